@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { APP_NAME } from './src/app/settings';
+
+// Registers "main" (the name Expo's native template asks for) and mounts the web page.
+registerRootComponent(App);
+if (APP_NAME !== 'main') AppRegistry.registerComponent(APP_NAME, () => App);

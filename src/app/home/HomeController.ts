@@ -1,0 +1,42 @@
+import type { AccessRights } from '../../model/loginData';
+import { Controller } from '../screen/Controller';
+import { menuTiles, type MenuEntry } from './menu';
+
+interface State {
+  isLoading: boolean;
+  access: Record<string, AccessRights | undefined>;
+  tiles: MenuEntry[];
+}
+
+export class HomeController extends Controller<State> {
+  protected initialState(): State {
+    return { isLoading: true, access: {}, tiles: [] };
+  }
+
+  async open() {
+    let access: State['access'] = {};
+    try {
+      access = (await this.ports.login.read())?.access ?? {};
+    } catch (err) {
+      this.ports.log.warn('stored login could not be read', err);
+    }
+    this.setState({ isLoading: false, access, tiles: menuTiles(access) });
+  }
+
+  openTile = (tile: MenuEntry) => {
+    this.ports.nav.open(tile.route);
+  };
+
+  signOutHandler = async () => {
+    try {
+      await this.ports.login.clear();
+    } catch (err) {
+      // Still signed in: the screen stays as it was.
+      this.ports.log.warn('sign-out: the store could not be cleared', err);
+      return;
+    }
+    this.ports.origin.resetBaseURL();
+    this.ports.nav.popToTop();
+    this.ports.session.switchTo('Auth');
+  };
+}

@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Busy } from '../../widgets/Busy';
+import { Button } from '../../widgets/Button';
+import { colors, sm } from '../../widgets/styles';
+import { useControllerState } from '../screen/useController';
+import type { HomeController } from './HomeController';
+
+export function HomeView({ controller }: { controller: HomeController }) {
+  const { isLoading, tiles } = useControllerState(controller);
+  const { width } = useWindowDimensions();
+  if (isLoading) return <Busy />;
+  return (
+    <View style={sm.screen}>
+      {tiles.length === 0 ? (
+        <View style={sm.centre}>
+          <Text style={sm.message}>No feature of this app has been granted to you.</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid}>
+          {tiles.map((tile) => (
+            <Pressable
+              key={tile.label}
+              accessibilityRole="button"
+              testID="menu-tile"
+              onPress={() => controller.openTile(tile)}
+              style={[styles.tile, { width: width * 0.332 }]}
+            >
+              <MaterialCommunityIcons name={tile.icon} size={32} color={colors.primary} />
+              <Text style={styles.label}>{tile.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <View style={sm.footer}>
+        <Button title="sign out" onPress={controller.signOutHandler} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    height: 100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+    backgroundColor: colors.white,
+  },
+  label: { textAlign: 'center', marginTop: 6, color: colors.black },
+});

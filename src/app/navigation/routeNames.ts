@@ -1,0 +1,33 @@
+export const APP_ROUTES = [
+  'AllocBooking',
+  'Home',
+  'TripHome',
+  'Trip',
+  'VehAllocate',
+  'AddRoute',
+  'AddGR',
+  'TripFilter',
+  'VehicleFilter',
+  'RouteChange',
+  'GRStatusChange',
+  'AddConsignorConsignee',
+  'SearchCustomer',
+  'PODTracking',
+  'PODDetails',
+  'PendingPODRemarks',
+  'MarketVehicleAllocation',
+  'BookingSelect',
+  'VendorSelect',
+  'VehicleSelect',
+  'ConsignorConsigneeSelect',
+  'VehicleAdd',
+  'GenericSelect',
+  'VehicleTracking',
+  'EmptyTrip',
+  'GRInvoiceTracking',
+  'InvoiceDetails',
+  'VendorDeal',
+] as const;
+
+export type AppRoute = (typeof APP_ROUTES)[number];
+export type RouteName = AppRoute | 'Login';

@@ -1,0 +1,25 @@
+import { userOrigin } from '../../model/loginData';
+import { Controller } from '../screen/Controller';
+
+/** Decides the branch at launch from what the last login left on the phone. */
+export class AuthLoadingController extends Controller<Record<string, never>> {
+  protected initialState() {
+    return {};
+  }
+
+  async open() {
+    let own: string | null = null;
+    try {
+      // A record that cannot be read, or has no server settings, counts as signed out.
+      own = userOrigin(await this.ports.login.read());
+    } catch (err) {
+      this.ports.log.warn('stored login could not be read', err);
+    }
+    if (own) {
+      this.ports.origin.setBaseURL(own);
+      this.ports.session.switchTo('App');
+    } else {
+      this.ports.session.switchTo('Auth');
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { LOADING_MANAGER_ROLE } from './constants';
+import type { Id } from './records';
+
+export const LOGIN_DATA_KEY = 'ft_data';
+/** The token lives apart from the rest, in the platform's secret store. */
+export const TOKEN_KEY = 'ft_token';
+
+export interface AccessRights {
+  Read?: unknown;
+  [right: string]: unknown;
+}
+
+export interface LoginData {
+  token?: string;
+  user?: { _id?: Id; full_name?: string; user_type?: string[] | string; [key: string]: unknown };
+  configs?: {
+    domain?: string;
+    port?: string | number;
+    client_allowed?: { clientId?: string; name?: string }[];
+    [key: string]: unknown;
+  };
+  access?: Record<string, AccessRights | undefined>;
+  error_message?: string;
+  [key: string]: unknown;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes every key of the app. */
+  clear(): Promise<void>;
+}
+
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Read afresh on every use; nothing is held in memory. */
+export interface LoginStore {
+  read(): Promise<LoginData | null>;
+  readToken(): Promise<string | undefined>;
+  write(data: LoginData): Promise<void>;
+  /** Clears the whole store, token included. */
+  clear(): Promise<void>;
+}
+
+function parse(text: string | null): LoginData | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LoginData) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createLoginStore(kv: KeyValueStore, secrets: SecretStore): LoginStore {
+  async function readToken(): Promise<string | undefined> {
+    const token = await secrets.get(TOKEN_KEY);
+    if (token !== null) return token;
+    // A record written before the token moved out may still carry it.
+    const data = parse(await kv.getItem(LOGIN_DATA_KEY));
+    return typeof data?.token === 'string' ? data.token : undefined;
+  }
+  return {
+    async read() {
+      const data = parse(await kv.getItem(LOGIN_DATA_KEY));
+      if (data === null) return null;
+      const token = await secrets.get(TOKEN_KEY);
+      return token === null ? data : { ...data, token };
+    },
+    readToken,
+    async write(data) {
+      const { token, ...rest } = data;
+      if (typeof token === 'string') await secrets.set(TOKEN_KEY, token);
+      else await secrets.remove(TOKEN_KEY);
+      await kv.setItem(LOGIN_DATA_KEY, JSON.stringify(rest));
+    },
+    async clear() {
+      await kv.clear();
+      await secrets.remove(TOKEN_KEY);
+    },
+  };
+}
+
+/** The user's own server, "domain:port", or null when either part is missing. */
+export function userOrigin(data: LoginData | null | undefined): string | null {
+  const domain = data?.configs?.domain;
+  const port = data?.configs?.port;
+  if (!domain || !port) return null;
+  return `${domain}:${port}`;
+}
+
+export function isLoadingManager(data: LoginData): boolean {
+  const type = data.user?.user_type;
+  if (Array.isArray(type)) return type.includes(LOADING_MANAGER_ROLE);
+  if (typeof type === 'string') return type.includes(LOADING_MANAGER_ROLE);
+  return false;
+}

@@ -1,0 +1,26 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each one
+// must be read by its full name here.
+const env = {
+  origin1: process.env.EXPO_PUBLIC_ORIGIN_1,
+  origin2: process.env.EXPO_PUBLIC_ORIGIN_2,
+  origin3: process.env.EXPO_PUBLIC_ORIGIN_3,
+  origin4: process.env.EXPO_PUBLIC_ORIGIN_4,
+  map: process.env.EXPO_PUBLIC_MAP_ORIGIN,
+};
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const SERVER_ORIGINS: readonly string[] = Object.freeze([
+  setting(env.origin1, 'http://localhost:3011'),
+  setting(env.origin2, 'http://localhost:3009'),
+  setting(env.origin3, 'http://127.0.0.2:3011'),
+  setting(env.origin4, 'http://localhost:3005'),
+]);
+
+export const MAP_ORIGIN = setting(env.map, 'http://localhost:8081');
+
+/** Time limits, in milliseconds. A yard's network can hang a socket for minutes. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;

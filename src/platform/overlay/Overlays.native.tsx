@@ -1,0 +1,4 @@
+/** The phone shows toasts and alerts itself. */
+export function Overlays() {
+  return null;
+}

@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlays } from './overlayStore';
+
+export function Overlays() {
+  const state = useSyncExternalStore(overlays.subscribe, overlays.getState);
+  const alert = state.alerts[0];
+  return (
+    <>
+      {state.toast ? (
+        <View pointerEvents="none" style={styles.toastLayer}>
+          <Text accessibilityRole="alert" testID="toast" style={styles.toast}>
+            {state.toast.message}
+          </Text>
+        </View>
+      ) : null}
+      {alert ? (
+        <View style={styles.backdrop}>
+          <View accessibilityRole="alert" testID="alert" style={styles.dialog}>
+            <Text style={styles.title}>{alert.title}</Text>
+            <Text style={styles.message}>{alert.message}</Text>
+            <Pressable accessibilityRole="button" onPress={overlays.dismissAlert} style={styles.ok}>
+              <Text style={styles.okText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.92)',
+    color: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    maxWidth: '85%',
+    textAlign: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1001,
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '80%' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 16 },
+  ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
+  okText: { color: '#1e88e5', fontWeight: 'bold' },
+});

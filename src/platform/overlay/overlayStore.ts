@@ -1,0 +1,51 @@
+// The web's stand-in for the phone's toasts and alert dialog: a tiny store that the overlay
+// component draws.
+
+export interface AlertRequest {
+  title: string;
+  message: string;
+  onOk?: () => void;
+}
+
+export interface OverlayState {
+  toast: { id: number; message: string } | null;
+  alerts: AlertRequest[];
+}
+
+type Listener = () => void;
+
+function createOverlayStore() {
+  let state: OverlayState = { toast: null, alerts: [] };
+  let nextId = 1;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const listeners = new Set<Listener>();
+  const emit = (next: OverlayState) => {
+    state = next;
+    listeners.forEach((l) => l());
+  };
+  return {
+    getState: () => state,
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    showToast(message: string, durationMs: number) {
+      const id = nextId++;
+      emit({ ...state, toast: { id, message } });
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (state.toast?.id === id) emit({ ...state, toast: null });
+      }, durationMs);
+    },
+    showAlert(request: AlertRequest) {
+      emit({ ...state, alerts: [...state.alerts, request] });
+    },
+    dismissAlert() {
+      const [first, ...rest] = state.alerts;
+      emit({ ...state, alerts: rest });
+      first?.onOk?.();
+    },
+  };
+}
+
+export const overlays = createOverlayStore();

@@ -1,0 +1,33 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sm } from './styles';
+
+interface Props {
+  title: string;
+  onPress(): void;
+  disabled?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The full-width action button of every screen. */
+export function Button({ title, onPress, disabled, color, style, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        sm.button,
+        color ? { backgroundColor: color } : null,
+        disabled ? sm.buttonDisabled : null,
+        style,
+      ]}
+    >
+      <Text style={sm.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}

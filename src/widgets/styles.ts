@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+
+export const colors = {
+  primary: '#1e88e5',
+  error: '#d32f2f',
+  grey: '#9e9e9e',
+  lightGrey: '#d6d6d6',
+  background: '#f2f3f5',
+  white: '#ffffff',
+  black: '#000000',
+  orange: '#ff9800',
+  redOrange: '#fc4a1a',
+  purple: '#7b1fa2',
+  lightGreen: '#c8e6c9',
+};
+
+/** The named looks that every screen draws on. */
+export const sm = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  padded: { padding: 10 },
+  /** A screen's own error line, under its main button. */
+  errorLine: { color: colors.error, fontWeight: 'bold', textAlign: 'center', marginTop: 10 },
+  /** Caption in normal type, followed by its value in bold. */
+  caption: { fontWeight: 'normal', color: colors.black },
+  value: { fontWeight: 'bold', color: colors.black },
+  line: { marginVertical: 2, color: colors.black },
+  textBox: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    fontSize: 16,
+  },
+  heading: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  button: {
+    backgroundColor: colors.primary,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  buttonDisabled: { opacity: 0.5 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  footer: { padding: 10, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.lightGrey },
+  message: { textAlign: 'center', color: colors.black, fontSize: 15, marginHorizontal: 24, marginBottom: 12 },
+});
+
+/** The card look shared by lists and detail screens. */
+export const card = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    margin: 10,
+    padding: 12,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontWeight: 'bold', textDecorationLine: 'underline', marginBottom: 4, color: colors.black },
+});
