@@ -46,6 +46,35 @@ export const sm = StyleSheet.create({
   buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   footer: { padding: 10, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.lightGrey },
   message: { textAlign: 'center', color: colors.black, fontSize: 15, marginHorizontal: 24, marginBottom: 12 },
+  /** The error text under a form field. */
+  fieldError: { color: colors.error, fontSize: 12, fontWeight: 'bold', marginTop: 2, marginHorizontal: 4 },
+  /** The white bar under the header that holds a screen's search box. */
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 8, fontSize: 16, color: colors.black },
+  /** One tappable line of a picker list: its text on the left, its mark on the right. */
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  listRowMarked: { backgroundColor: colors.lightGreen },
+  listRowText: { flex: 1, fontSize: 16, color: colors.black },
+  /** Two or more buttons side by side, sharing the width. */
+  footerRow: { flexDirection: 'row', gap: 10 },
+  footerRowButton: { flex: 1 },
+  /** A chosen value shown as the second line of a filter row. */
+  chosenValue: { color: colors.purple, marginTop: 2 },
 });
 
 /** The card look shared by lists and detail screens. */

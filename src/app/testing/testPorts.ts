@@ -25,14 +25,17 @@ export class FakeHttp implements RequestHelpers {
   readonly calls: Call[] = [];
   private replies: { method: Call['method']; path: string | RegExp; reply: Reply; once: boolean }[] = [];
 
-  /** Later entries win over earlier ones; `once` replies are used up. */
-  when(method: Call['method'], path: string | RegExp, reply: Reply, once = false): this {
-    this.replies.unshift({ method, path, reply, once });
+  /** A standing reply; a later one for the same call wins. */
+  when(method: Call['method'], path: string | RegExp, reply: Reply): this {
+    this.replies.unshift({ method, path, reply, once: false });
     return this;
   }
 
+  /** A reply used once; several for one call are used in the order given, before standing ones. */
   once(method: Call['method'], path: string | RegExp, reply: Reply): this {
-    return this.when(method, path, reply, true);
+    const firstStanding = this.replies.findIndex((r) => !r.once);
+    this.replies.splice(firstStanding < 0 ? this.replies.length : firstStanding, 0, { method, path, reply, once: true });
+    return this;
   }
 
   /** A reply that waits until the test settles it. */

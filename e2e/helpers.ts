@@ -1,0 +1,16 @@
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = process.env.E2E_PASSWORD ?? 'demo123';
+
+export async function signIn(page: Page, userId: string, password = PASSWORD) {
+  await page.goto('/');
+  await page.getByPlaceholder('User Id').fill(userId);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+export async function tileLabels(page: Page): Promise<string[]> {
+  const tiles = page.getByTestId('menu-tile');
+  await expect(tiles.first()).toBeVisible();
+  return tiles.allInnerTexts().then((texts) => texts.map((t) => t.trim()));
+}

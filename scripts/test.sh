@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# The whole test run: static checks, unit and server tests, both bundles, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-chromium.sh
+[ -d node_modules ] || npm ci
+
+echo "== type check"; ./node_modules/.bin/tsc --noEmit
+echo "== lint"; ./node_modules/.bin/eslint . --max-warnings 0
+echo "== format"; ./node_modules/.bin/prettier --check . > /dev/null
+echo "== unit and server tests"; ./node_modules/.bin/jest --ci
+echo "== web bundle"; CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist > /dev/null
+echo "== android bundle"; CI=1 ./node_modules/.bin/expo export --platform android --output-dir dist-android > /dev/null
+echo "== browser tests"; ./node_modules/.bin/playwright test

@@ -1,0 +1,67 @@
+import { createTestPorts } from '../testing/testPorts';
+import { HomeController } from './HomeController';
+import { menuTiles } from './menu';
+
+const labels = (access: Parameters<typeof menuTiles>[0]) => menuTiles(access).map((t) => t.label);
+
+describe('home menu tiles', () => {
+  test.each([
+    ['a non-menu key is ignored', { Trip: { Read: true }, Reports: { Read: true } }, ['Trip']],
+    ['Read false gives no tile', { Trip: { Read: false }, Reports: { Read: true } }, []],
+    ['the server order wins over the menu order', { 'Empty Trip': { Read: 1 }, Trip: { Read: true } }, ['Empty Trip', 'Trip']],
+    ['a key without rights', { Trip: undefined, 'POD Tracking': {} }, []],
+    ['an empty record', {}, []],
+    ['no record', undefined, []],
+  ])('%s', (_, access, expected) => {
+    expect(labels(access)).toEqual(expected);
+  });
+
+  test('all seven in any order give seven tiles in that order', () => {
+    const order = [
+      'GR Invoice Tracking',
+      'Trip',
+      'Vehicle Tracking',
+      'Vehicle Allocation',
+      'Empty Trip',
+      'POD Tracking',
+      'Market Vehicle Allocation',
+    ];
+    expect(labels(Object.fromEntries(order.map((k) => [k, { Read: true }])))).toEqual(order);
+  });
+});
+
+describe('home screen', () => {
+  const data = { token: 't', configs: { domain: 'http://own', port: 1 }, access: { Trip: { Read: true } } };
+
+  test('opens with the stored rights and opens a tile route with no parameters', async () => {
+    const t = createTestPorts(data);
+    const c = new HomeController(t.ports, {});
+    expect(c.state.isLoading).toBe(true);
+    await c.open();
+    expect(c.state).toMatchObject({ isLoading: false, tiles: [{ label: 'Trip', route: 'TripHome' }] });
+    c.openTile(c.state.tiles[0]);
+    expect(t.nav.last).toEqual({ move: 'open', route: 'TripHome', params: undefined });
+  });
+
+  test('sign-out clears the whole store, resets the origin, cuts the stack and switches to sign-in', async () => {
+    const t = createTestPorts(data);
+    t.kv.items.set('other', 'x');
+    const c = new HomeController(t.ports, {});
+    await c.open();
+    await c.signOutHandler();
+    expect(t.kv.items.size).toBe(0);
+    expect(t.secrets.items.size).toBe(0);
+    expect(t.origin.resets).toBe(1);
+    expect(t.nav.moves).toEqual([{ move: 'popToTop' }]);
+    expect(t.session.branch).toBe('Auth');
+  });
+
+  test('a store that cannot be cleared stops the sign-out', async () => {
+    const t = createTestPorts(data);
+    t.kv.failClear = true;
+    const c = new HomeController(t.ports, {});
+    await c.signOutHandler();
+    expect(t.session.branch).toBeNull();
+    expect(t.origin.resets).toBe(0);
+  });
+});

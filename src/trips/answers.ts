@@ -1,0 +1,19 @@
+import type { Answer } from '../net/http';
+
+/** A non-empty text, or undefined; the server leaves keys out or sends other types. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The server refuses with `status` "ERROR", or with `error` set. */
+export function isRefusal(answer: Answer): boolean {
+  return answer.status === 'ERROR' || !!answer.error;
+}
+
+/** The `message` of the first entry of the answer's `response` list. */
+export function firstResponseMessage(answer: Answer): string | undefined {
+  const response = answer.response;
+  if (!Array.isArray(response) || response.length === 0) return undefined;
+  const first: unknown = response[0];
+  return first && typeof first === 'object' ? textOf((first as { message?: unknown }).message) : undefined;
+}

@@ -1,0 +1,88 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import { TRIP_STATUS } from '../../model/constants';
+import { pagedList, type Trip } from '../../model/records';
+import { GET_TRIPS_URL } from '../../net/catalogue';
+import { failureText, type Answer } from '../../net/http';
+import { textOf } from '../answers';
+
+export const MSG_NO_LIST = 'The server sent no trip list.';
+
+export interface TripHomeParams {
+  update?: boolean;
+}
+
+/** What the filter screen hands back; only the vehicle choice yields a filter here. */
+export type TripFilters = Record<string, unknown>;
+
+interface State {
+  /** A filtered reload is under way. */
+  isLoading: boolean;
+  trips: Trip[];
+  /** A list has arrived at least once. */
+  loaded: boolean;
+  /** Why the list could not be loaded before any list arrived; empty when it could. */
+  loadFailed: string;
+}
+
+export class TripHomeController extends Controller<State, TripHomeParams> {
+  // First load, filtered reloads and reloads on `update` all share one order.
+  private latest = latestWins();
+
+  protected initialState(): State {
+    return { isLoading: false, trips: [], loaded: false, loadFailed: '' };
+  }
+
+  open() {
+    return this.load({});
+  }
+
+  receiveParams(params: TripHomeParams) {
+    super.receiveParams(params);
+    if (params.update === true) return this.load({});
+  }
+
+  retryLoad = () => {
+    this.setState({ loadFailed: '' });
+    return this.load({});
+  };
+
+  openFilter = () => {
+    this.ports.nav.open('TripFilter', { onFiltersAdd: this.onFiltersAdd });
+  };
+
+  onFiltersAdd = (filters?: TripFilters) => {
+    this.setState({ isLoading: true });
+    return this.load({ ...(filters ?? {}) });
+  };
+
+  openTrip = (trip: Trip) => {
+    if (trip.status === TRIP_STATUS.ENDED) return;
+    this.ports.nav.open('Trip', { trip });
+  };
+
+  private async load(body: TripFilters) {
+    let latest = true;
+    try {
+      const answer = await this.latest(() => this.ports.http.POST(GET_TRIPS_URL, body));
+      if (answer === STALE) {
+        latest = false;
+        return;
+      }
+      const trips = pagedList<Trip>(answer);
+      if (trips === null) return this.failed(textOf((answer as Answer).message) ?? MSG_NO_LIST, answer);
+      this.setState({ trips, loaded: true, loadFailed: '' });
+    } catch (err) {
+      this.failed(failureText(err), err);
+    } finally {
+      // The busy indicator belongs to the latest request, whichever kind it was.
+      if (latest) this.setState({ isLoading: false });
+    }
+  }
+
+  private failed(message: string, detail: unknown) {
+    this.ports.log.warn('trip list could not be loaded', detail);
+    // Once a list is shown it stays; only a screen with nothing to show reports the failure.
+    if (!this.state.loaded) this.setState({ loadFailed: message });
+  }
+}
