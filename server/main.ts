@@ -1,0 +1,56 @@
+// Stand-in for the operator's HTTP/JSON server, so the whole app runs on one machine.
+//
+// Settings (environment variables):
+//   STANDIN_DB            database file                       (data/standin.db; the folder is created)
+//   STANDIN_ORIGIN_1..4   the four origins the app tries      (http://localhost:3011, http://localhost:3009,
+//                                                              http://127.0.0.2:3011, http://localhost:3005)
+//   STANDIN_OWN_ORIGIN    the users' own server after login   (http://127.0.0.1:3020)
+//   STANDIN_MAP_ORIGIN    the map proxy                       (http://localhost:8081)
+//   STANDIN_WEB           serves the web build                (http://localhost:8080)
+//   STANDIN_WEB_DIR       the web build folder                (dist)
+//   STANDIN_CORS_ORIGINS  comma-separated allowed origins     (STANDIN_WEB, plus its port on 127.0.0.1 and localhost)
+//   STANDIN_TRIP_COUNT    fill the trip table up to this many with generated trips (unset: the hand-made seed only)
+import { readSettings } from './src/config';
+import { DEMO_PASSWORD, DEMO_USERS, E2E } from './src/seed';
+import { startStandIn } from './src/standIn';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const standIn = await startStandIn({ ...settings });
+  const { urls } = standIn;
+
+  console.log(`Web app:         ${urls.web}/  (serves ${settings.webDir})`);
+  console.log(`Server origins:  1 ${urls.origin1}  2 ${urls.origin2}  3 ${urls.origin3}  4 ${urls.origin4}`);
+  console.log(`Own server:      ${urls.own}`);
+  console.log(`Map proxy:       ${urls.map}`);
+  console.log(`Database:        ${settings.dbPath}`);
+  console.log('');
+  console.log(`Demo users (password for all: ${DEMO_PASSWORD}):`);
+  for (const user of DEMO_USERS) console.log(`  ${user.userId.padEnd(9)} ${user.shows}`);
+  console.log('');
+  console.log(
+    `Browser-test trip: ${E2E.tripNo} (vehicle ${E2E.vehicleNo}, route ${E2E.routeName}); ` +
+      `no route yet: ${E2E.noRouteTripNo} (vehicle ${E2E.noRouteVehicleNo})`,
+  );
+  console.log('STANDIN READY');
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    standIn.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error('Stand-in did not close cleanly:', err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,120 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { registerLogin, requireToken, type OwnServer } from './auth';
+import type { DocStore } from './db';
+import { ApiError } from './errors';
+import { registerLookupRoutes } from './routes/lookups';
+import { registerTripRoutes } from './routes/trips';
+
+const CORS = {
+  methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+  allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+};
+
+function clientMessage(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body must be JSON';
+    default:
+      return err.message;
+  }
+}
+
+/** Every answer of a JSON listener, refusals included, is {"status":"ERROR","message":...}. */
+function jsonErrors(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof ApiError) {
+      return reply.code(err.statusCode).send({ status: 'ERROR', message: err.message, ...err.extra });
+    }
+    const code = err.statusCode ?? 500;
+    if (code >= 500) {
+      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, err);
+      return reply.code(500).send({ status: 'ERROR', message: 'Internal error' });
+    }
+    return reply.code(code).send({ status: 'ERROR', message: clientMessage(err) });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ status: 'ERROR', message: 'Not found' }));
+
+  // Bodies are read as JSON whatever their declared type, so a client that forgets the header
+  // still works; anything that does not parse is refused.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+}
+
+export interface ApiAppOptions {
+  store: DocStore;
+  /** The listener's name; null for the users' own server, which knows every user. */
+  listener: string | null;
+  corsOrigins: string[];
+  ownServer: () => OwnServer;
+}
+
+export async function buildApiApp({
+  store,
+  listener,
+  corsOrigins,
+  ownServer,
+}: ApiAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  jsonErrors(app);
+  await app.register(cors, { origin: corsOrigins, ...CORS });
+  registerLogin(app, { store, listener, ownServer });
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', requireToken(store));
+      registerTripRoutes(api, store);
+      registerLookupRoutes(api, store);
+    },
+    { prefix: '/api' },
+  );
+  return app;
+}
+
+/** The map proxy; place search comes later, for now everything is unknown. */
+export async function buildMapApp(corsOrigins: string[]): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  jsonErrors(app);
+  await app.register(cors, { origin: corsOrigins, ...CORS });
+  return app;
+}
+
+const NO_BUILD =
+  'The web build is missing.\n\nRun `npm run build:web` in the project folder, then reload this page.\n';
+
+/** Serves the web build; paths without an extension get index.html so the app's own routes reload. */
+export async function buildWebApp(webDir: string): Promise<FastifyInstance> {
+  const root = path.resolve(webDir);
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root, dotfiles: 'ignore', wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    if (path.posix.extname(pathname) !== '') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    if (!fs.existsSync(path.join(root, 'index.html'))) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(NO_BUILD);
+    }
+    return reply.sendFile('index.html');
+  });
+  return app;
+}

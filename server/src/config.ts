@@ -1,0 +1,104 @@
+import path from 'node:path';
+
+export const LISTENER_NAMES = ['origin1', 'origin2', 'origin3', 'origin4', 'own', 'map', 'web'] as const;
+export type ListenerName = (typeof LISTENER_NAMES)[number];
+/** Listeners that answer the app's API (the four known origins and the users' own server). */
+export const API_LISTENERS: readonly ListenerName[] = ['origin1', 'origin2', 'origin3', 'origin4', 'own'];
+
+export interface Settings {
+  dbPath: string;
+  /** The four origins the app tries in turn, origin1 first. */
+  origins: [string, string, string, string];
+  ownOrigin: string;
+  mapOrigin: string;
+  webOrigin: string;
+  webDir: string;
+  corsOrigins: string[];
+  /** Fill the trip table with generated trips up to this many; 0 leaves the seed alone. */
+  tripCount: number;
+}
+
+export const DEFAULTS = {
+  dbPath: 'data/standin.db',
+  origins: [
+    'http://localhost:3011',
+    'http://localhost:3009',
+    'http://127.0.0.2:3011',
+    'http://localhost:3005',
+  ],
+  ownOrigin: 'http://127.0.0.1:3020',
+  mapOrigin: 'http://localhost:8081',
+  webOrigin: 'http://localhost:8080',
+  webDir: 'dist',
+} as const;
+
+export interface Endpoint {
+  /** The origin as configured, e.g. http://localhost:3011. */
+  origin: string;
+  /** The address actually bound: "localhost" becomes 127.0.0.1. */
+  bindHost: string;
+  port: number;
+}
+
+function isLoopback(host: string): boolean {
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || host === '::1';
+}
+
+/** Splits an origin setting into what a listener binds. Only loopback addresses are accepted. */
+export function parseOrigin(origin: string, setting: string): Endpoint {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`${setting} is not a valid origin: ${origin}`);
+  }
+  if (url.protocol !== 'http:') throw new Error(`${setting} must be an http:// origin: ${origin}`);
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  const bindHost = host === 'localhost' ? '127.0.0.1' : host;
+  if (!isLoopback(bindHost)) throw new Error(`${setting} must name a loopback address: ${origin}`);
+  const port = url.port === '' ? 80 : Number(url.port);
+  return { origin: `${url.protocol}//${url.host}`, bindHost, port };
+}
+
+/** The web origin itself plus the same port on both loopback names, so either spelling works. */
+export function defaultCorsOrigins(webOrigin: string): string[] {
+  const url = new URL(webOrigin);
+  const port = url.port === '' ? '' : `:${url.port}`;
+  return [...new Set([`${url.protocol}//${url.host}`, `http://127.0.0.1${port}`, `http://localhost${port}`])];
+}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const webOrigin = text(env, 'STANDIN_WEB', DEFAULTS.webOrigin);
+  const cors = text(env, 'STANDIN_CORS_ORIGINS', '');
+  const countText = text(env, 'STANDIN_TRIP_COUNT', '0');
+  const tripCount = Number(countText);
+  if (!Number.isInteger(tripCount) || tripCount < 0) {
+    throw new Error(`STANDIN_TRIP_COUNT must be a whole number: ${countText}`);
+  }
+  return {
+    dbPath: path.resolve(text(env, 'STANDIN_DB', DEFAULTS.dbPath)),
+    origins: [
+      text(env, 'STANDIN_ORIGIN_1', DEFAULTS.origins[0]),
+      text(env, 'STANDIN_ORIGIN_2', DEFAULTS.origins[1]),
+      text(env, 'STANDIN_ORIGIN_3', DEFAULTS.origins[2]),
+      text(env, 'STANDIN_ORIGIN_4', DEFAULTS.origins[3]),
+    ],
+    ownOrigin: text(env, 'STANDIN_OWN_ORIGIN', DEFAULTS.ownOrigin),
+    mapOrigin: text(env, 'STANDIN_MAP_ORIGIN', DEFAULTS.mapOrigin),
+    webOrigin,
+    webDir: path.resolve(text(env, 'STANDIN_WEB_DIR', DEFAULTS.webDir)),
+    corsOrigins:
+      cors === ''
+        ? defaultCorsOrigins(webOrigin)
+        : cors
+            .split(',')
+            .map((o) => o.trim())
+            .filter((o) => o !== ''),
+    tripCount,
+  };
+}

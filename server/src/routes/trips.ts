@@ -1,0 +1,314 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requestUser } from '../auth';
+import type { DocStore } from '../db';
+import {
+  ApiError,
+  badRequest,
+  dateField,
+  isPlainObject,
+  notFound,
+  objectBody,
+  success,
+  type JsonObject,
+} from '../errors';
+import { applyPatch, keyPath } from '../patch';
+import {
+  GR_STATUSES,
+  TRIP_STATUS,
+  type GrDoc,
+  type RouteDoc,
+  type TripDoc,
+  type VehicleDoc,
+} from '../records';
+
+type PopulatedTrip = Omit<TripDoc, 'route'> & {
+  route?: { _id: string; name?: string; route_distance?: number };
+  gr: GrDoc[];
+};
+
+/**
+ * Fills in route records and GR lists. GRs and routes are read once and indexed, so a list of
+ * thousands of trips costs one pass over each collection.
+ */
+function populate(store: DocStore, trips: TripDoc[], grs?: GrDoc[]): PopulatedTrip[] {
+  const routes = new Map(
+    store
+      .collection<RouteDoc>('routes')
+      .all()
+      .map((r) => [r._id, r]),
+  );
+  const grsByTrip = new Map<string, GrDoc[]>();
+  for (const gr of grs ?? store.collection<GrDoc>('trip_gr').all()) {
+    const list = grsByTrip.get(gr.trip);
+    if (list) list.push(gr);
+    else grsByTrip.set(gr.trip, [gr]);
+  }
+  return trips.map((trip) => {
+    const { route: routeId, ...rest } = trip;
+    const route = routeId ? routes.get(routeId) : undefined;
+    return {
+      ...rest,
+      ...(routeId
+        ? {
+            route: route
+              ? { _id: route._id, name: route.name, route_distance: route.route_distance }
+              : { _id: routeId },
+          }
+        : {}),
+      gr: grsByTrip.get(trip._id) ?? [],
+    };
+  });
+}
+
+function populateOne(store: DocStore, trip: TripDoc): PopulatedTrip {
+  return populate(store, [trip], store.collection<GrDoc>('trip_gr').where('trip', trip._id))[0];
+}
+
+/** Newest allocation first; trips never allocated go last. */
+function byAllocationDesc(a: TripDoc, b: TripDoc): number {
+  const ta = a.allocation_date ? Date.parse(a.allocation_date) : -Infinity;
+  const tb = b.allocation_date ? Date.parse(b.allocation_date) : -Infinity;
+  if (ta !== tb) return tb > ta ? 1 : -1;
+  return b.trip_no - a.trip_no;
+}
+
+/** A route given as an id or as a record carrying one; '' or null means none given. */
+function routeIdOf(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'string') return value;
+  if (isPlainObject(value) && typeof value._id === 'string' && value._id !== '') return value._id;
+  badRequest('route must be a route id or a route record with an _id');
+}
+
+function knownRoute(store: DocStore, id: string): RouteDoc {
+  return store.collection<RouteDoc>('routes').get(id) ?? notFound(`Route ${id} not found`);
+}
+
+function stringList(value: unknown, field: string): string[] {
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
+    badRequest(`${field} must be a list of ids`);
+  }
+  return value as string[];
+}
+
+/** A business refusal of a bulk status change: nothing is written. */
+class Refusal extends Error {
+  constructor(
+    reason: string,
+    readonly detail: string,
+  ) {
+    super(reason);
+  }
+}
+
+function planStart(store: DocStore, trip: TripDoc, body: JsonObject, date: string): TripDoc {
+  const no = trip.trip_no;
+  if (trip.status !== TRIP_STATUS.NOT_STARTED) {
+    if (trip.status === TRIP_STATUS.STARTED)
+      throw new Refusal('Trip has already started', `Trip ${no} has already started`);
+    if (trip.status === TRIP_STATUS.ENDED)
+      throw new Refusal('Trip has already ended', `Trip ${no} has already ended`);
+    throw new Refusal('Trip cannot be started', `Trip ${no} cannot be started: it is "${trip.status}"`);
+  }
+  const routeId = routeIdOf(body.route) ?? trip.route ?? null;
+  if (!routeId) throw new Refusal('Trip has no route', `Trip ${no} has no route: choose one before starting`);
+  const route = store.collection<RouteDoc>('routes').get(routeId);
+  if (!route) throw new Refusal('Route not found', `Trip ${no}: route ${routeId} not found`);
+  const routeName =
+    typeof body.route_name === 'string' && body.route_name !== '' ? body.route_name : route.name;
+  return {
+    ...trip,
+    status: TRIP_STATUS.STARTED,
+    route: route._id,
+    route_name: routeName,
+    statuses: [...trip.statuses, { status: TRIP_STATUS.STARTED, date, remark: remarkOf(body) }],
+  };
+}
+
+function planEnd(trip: TripDoc, body: JsonObject, date: string): TripDoc {
+  const no = trip.trip_no;
+  if (trip.status === TRIP_STATUS.NOT_STARTED)
+    throw new Refusal('Trip has not started yet', `Trip ${no} has not started yet`);
+  if (trip.status === TRIP_STATUS.ENDED)
+    throw new Refusal('Trip has already ended', `Trip ${no} has already ended`);
+  if (trip.status !== TRIP_STATUS.STARTED && trip.status !== TRIP_STATUS.EMPTY)
+    throw new Refusal('Trip cannot be ended', `Trip ${no} cannot be ended: it is "${trip.status}"`);
+  const start = [...trip.statuses].reverse().find((s) => s.status === TRIP_STATUS.STARTED);
+  if (!start && trip.status !== TRIP_STATUS.EMPTY)
+    throw new Refusal('Trip has not started yet', `Trip ${no} has not started yet`);
+  if (start && Date.parse(date) < Date.parse(start.date))
+    throw new Refusal('Trip end date is before its start', `Trip ${no}: trip end date is before its start`);
+  return {
+    ...trip,
+    status: TRIP_STATUS.ENDED,
+    statuses: [...trip.statuses, { status: TRIP_STATUS.ENDED, date, remark: remarkOf(body) }],
+  };
+}
+
+function remarkOf(body: JsonObject): string {
+  if (body.remark === undefined || body.remark === null) return '';
+  if (typeof body.remark !== 'string') badRequest('remark must be text');
+  return body.remark;
+}
+
+/** Route given in an update: stored on a trip as its id, on a GR as {_id, name}. */
+function takeRoute(
+  store: DocStore,
+  patch: JsonObject,
+): { given: boolean; route: RouteDoc | null; rest: JsonObject } {
+  const rest: JsonObject = {};
+  let given = false;
+  let route: RouteDoc | null = null;
+  for (const [key, value] of Object.entries(patch)) {
+    const head = keyPath(key)[0];
+    if (key === 'route') {
+      given = true;
+      const id = routeIdOf(value);
+      route = id === null ? null : knownRoute(store, id);
+    } else if (head === 'route') {
+      badRequest('route is set by its id, not by its parts');
+    } else rest[key] = value;
+  }
+  return { given, route, rest };
+}
+
+function updateBody(body: unknown): JsonObject {
+  const patch = objectBody(body);
+  if (Object.keys(patch).length === 0) badRequest('Nothing to update');
+  return patch;
+}
+
+export function registerTripRoutes(api: FastifyInstance, store: DocStore): void {
+  const trips = store.collection<TripDoc>('trips');
+  const grs = store.collection<GrDoc>('trip_gr');
+  const vehicles = store.collection<VehicleDoc>('vehicles');
+
+  api.post('/trips/get', async (request) => {
+    const body = objectBody(request.body);
+    let list: TripDoc[];
+    if (body._id !== undefined) {
+      if (typeof body._id !== 'string') badRequest('_id must be a trip id');
+      const one = trips.get(body._id);
+      list = one ? [one] : [];
+    } else {
+      list = trips.all();
+    }
+    if (body.vehicles !== undefined) {
+      const wanted = new Set(stringList(body.vehicles, 'vehicles'));
+      if (wanted.size > 0) list = list.filter((t) => t.vehicle !== undefined && wanted.has(t.vehicle._id));
+    }
+    list.sort(byAllocationDesc);
+    const data = list.length === 1 ? [populateOne(store, list[0])] : populate(store, list);
+    return success('Trips found', { data: { data, total: data.length } });
+  });
+
+  api.put('/trips/bulkStatusUpdate', async (request, reply) => {
+    const body = objectBody(request.body);
+    const ids = [...new Set(stringList(body.tripIds, 'tripIds'))];
+    if (ids.length === 0) badRequest('tripIds must name at least one trip');
+    const status = body.status;
+    if (status !== TRIP_STATUS.STARTED && status !== TRIP_STATUS.ENDED) {
+      badRequest(`status must be "${TRIP_STATUS.STARTED}" or "${TRIP_STATUS.ENDED}"`);
+    }
+    const date = dateField(body.date, 'date');
+    remarkOf(body);
+    // Every trip is checked before anything is written, so a refusal leaves all of them as they were.
+    const planned: TripDoc[] = [];
+    try {
+      for (const id of ids) {
+        const trip = trips.get(id);
+        if (!trip) {
+          throw new ApiError(404, 'Trip not found', {
+            error: true,
+            response: [{ message: `Trip ${id} not found` }],
+          });
+        }
+        planned.push(
+          status === TRIP_STATUS.STARTED ? planStart(store, trip, body, date) : planEnd(trip, body, date),
+        );
+      }
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+      return reply.send({
+        status: 'ERROR',
+        error: true,
+        message: err.message,
+        response: [{ message: err.detail }],
+      });
+    }
+    store.transaction(() => {
+      for (const trip of planned) {
+        trips.save(trip);
+        const vehicle = trip.vehicle ? vehicles.get(trip.vehicle._id) : undefined;
+        if (vehicle)
+          vehicles.save({ ...vehicle, status: status === TRIP_STATUS.STARTED ? 'In Trip' : 'Available' });
+      }
+    });
+    const verb = status === TRIP_STATUS.STARTED ? 'started' : 'ended';
+    return success('Trip status updated', {
+      response: planned.map((t) => ({ message: `Trip ${t.trip_no} ${verb}` })),
+    });
+  });
+
+  api.put<{ Params: { id: string } }>('/trips/update/:id', async (request) => {
+    const trip = trips.get(request.params.id) ?? notFound('Trip not found');
+    const { given, route, rest } = takeRoute(store, updateBody(request.body));
+    for (const key of Object.keys(rest)) {
+      // The GR list is built from trip_gr on every read; storing one here would be shadowed.
+      if (keyPath(key)[0] === 'gr') badRequest('GRs are changed through /api/trip_gr/update');
+    }
+    const updated = applyPatch(trip, rest);
+    if (given) {
+      if (route) updated.route = route._id;
+      else delete updated.route;
+    }
+    trips.save(updated);
+    return success('Trip updated', { data: populateOne(store, updated) });
+  });
+
+  api.put<{ Params: { id: string } }>('/trip_gr/update/:id', async (request) => {
+    const gr = grs.get(request.params.id) ?? notFound('GR not found');
+    const { given, route, rest } = takeRoute(store, updateBody(request.body));
+    if ('trip' in rest) {
+      if (typeof rest.trip !== 'string' || !trips.get(rest.trip)) badRequest('trip must name a known trip');
+    }
+    for (const key of Object.keys(rest)) {
+      if (key !== 'trip' && keyPath(key)[0] === 'trip') badRequest('trip is set by its id, not by its parts');
+    }
+    const updated = applyPatch(gr, rest);
+    if (given) {
+      if (route) updated.route = { _id: route._id, name: route.name };
+      else delete updated.route;
+    }
+    grs.save(updated);
+    return success('GR updated', { data: updated });
+  });
+
+  api.put<{ Params: { id: string } }>('/trip_gr/update_status/:id', async (request) => {
+    const gr = grs.get(request.params.id) ?? notFound('GR not found');
+    const body = objectBody(request.body);
+    const status = body.status;
+    if (typeof status !== 'string' || !(GR_STATUSES as readonly string[]).includes(status)) {
+      badRequest(`Unknown GR status: ${JSON.stringify(status ?? null)}`);
+    }
+    const given = body.updated_status ?? {};
+    if (!isPlainObject(given)) badRequest('updated_status must be a record');
+    const date = dateField(given.date, 'updated_status.date');
+    const updated: GrDoc = {
+      ...gr,
+      status,
+      statuses: [
+        ...gr.statuses,
+        {
+          status,
+          user_full_name: requestUser(request).full_name,
+          date,
+          systemDate: new Date().toISOString(),
+        },
+      ],
+    };
+    grs.save(updated);
+    return success(`GR status updated to ${status}`, { data: updated });
+  });
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApiApp, buildMapApp, buildWebApp } from './app';
+import type { OwnServer } from './auth';
+import { API_LISTENERS, DEFAULTS, defaultCorsOrigins, parseOrigin, type ListenerName } from './config';
+import { DocStore } from './db';
+import { fillTrips, seedIfEmpty } from './seed';
+
+export interface StandInOptions {
+  dbPath: string;
+  origins?: [string, string, string, string];
+  ownOrigin?: string;
+  mapOrigin?: string;
+  webOrigin?: string;
+  webDir?: string;
+  corsOrigins?: string[];
+  tripCount?: number;
+  /** Bind each listener's host on a free port instead of the configured one (tests). */
+  anyPort?: boolean;
+}
+
+export interface StandIn {
+  /** Where each listener answers, keyed origin1..origin4, own, map, web. */
+  urls: Record<ListenerName, string>;
+  close(): Promise<void>;
+}
+
+const SETTING: Record<ListenerName, string> = {
+  origin1: 'STANDIN_ORIGIN_1',
+  origin2: 'STANDIN_ORIGIN_2',
+  origin3: 'STANDIN_ORIGIN_3',
+  origin4: 'STANDIN_ORIGIN_4',
+  own: 'STANDIN_OWN_ORIGIN',
+  map: 'STANDIN_MAP_ORIGIN',
+  web: 'STANDIN_WEB',
+};
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const origins = options.origins ?? DEFAULTS.origins;
+  const configured: Record<ListenerName, string> = {
+    origin1: origins[0],
+    origin2: origins[1],
+    origin3: origins[2],
+    origin4: origins[3],
+    own: options.ownOrigin ?? DEFAULTS.ownOrigin,
+    map: options.mapOrigin ?? DEFAULTS.mapOrigin,
+    web: options.webOrigin ?? DEFAULTS.webOrigin,
+  };
+  // Refuse bad settings before anything is opened.
+  const endpoints = Object.fromEntries(
+    Object.entries(configured).map(([name, origin]) => [
+      name,
+      parseOrigin(origin, SETTING[name as ListenerName]),
+    ]),
+  ) as Record<ListenerName, ReturnType<typeof parseOrigin>>;
+  const corsOrigins = options.corsOrigins ?? defaultCorsOrigins(configured.web);
+
+  const store = new DocStore(options.dbPath);
+  const apps: FastifyInstance[] = [];
+  const urls = {} as Record<ListenerName, string>;
+  let own: OwnServer | undefined;
+  const ownServer = (): OwnServer => {
+    if (!own) throw new Error('The own-server listener is not up yet');
+    return own;
+  };
+
+  const close = async (): Promise<void> => {
+    await Promise.allSettled(apps.map((app) => app.close()));
+    store.close();
+  };
+
+  try {
+    seedIfEmpty(store);
+    if (options.tripCount) fillTrips(store, options.tripCount);
+
+    const build = (name: ListenerName): Promise<FastifyInstance> => {
+      if (name === 'map') return buildMapApp(corsOrigins);
+      if (name === 'web') return buildWebApp(options.webDir ?? DEFAULTS.webDir);
+      return buildApiApp({ store, listener: name === 'own' ? null : name, corsOrigins, ownServer });
+    };
+    const order: ListenerName[] = [...API_LISTENERS, 'map', 'web'];
+    for (const name of order) {
+      const { bindHost, port, origin } = endpoints[name];
+      const app = await build(name);
+      apps.push(app);
+      try {
+        await app.listen({ host: bindHost, port: options.anyPort ? 0 : port });
+      } catch (err) {
+        throw new Error(`Cannot listen on ${origin} (${SETTING[name]}): ${(err as Error).message}`);
+      }
+      const address = app.server.address();
+      const bound = typeof address === 'object' && address ? address.port : port;
+      const url = new URL(origin);
+      url.port = String(bound);
+      urls[name] = url.origin;
+      if (name === 'own') own = { domain: `${url.protocol}//${url.hostname}`, port: bound };
+    }
+  } catch (err) {
+    await close();
+    throw err;
+  }
+  return { urls, close };
+}
