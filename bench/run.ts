@@ -48,6 +48,75 @@ async function coldLoad(browser: Browser, path: string, ready: (page: import('@p
   return ms;
 }
 
+const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
+
+/** Signs in through the API and returns what the app keeps in the page's storage. */
+async function storedLogin(): Promise<Record<string, string>> {
+  const res = await fetch(`${ORIGIN_1}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 'manager', password: process.env.BENCH_PASSWORD ?? 'demo123' }),
+  });
+  const { token, ...rest } = (await res.json()) as { token: string };
+  return { ft_data: JSON.stringify(rest), ft_token: token };
+}
+
+/** Time from tapping the "Trip" tile to the first trip card, and the page's JS heap once it settles. */
+async function tripList(browser: Browser, storage: Record<string, string>) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(WEB + '/');
+  const tile = page.getByTestId('menu-tile').filter({ hasText: /^Trip$/ });
+  await tile.waitFor();
+  const start = Date.now();
+  await tile.click();
+  await page.getByText(/^Trip Status:/).first().waitFor();
+  const firstRowsMs = Date.now() - start;
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
+  await context.close();
+  return { firstRowsMs, heapMiB: heap / 1024 / 1024, nodes };
+}
+
+async function tripListFigures(browser: Browser) {
+  const rows: { count: number; ms: number; heap: number; nodes: number }[] = [];
+  for (const count of [50, 5000]) {
+    const server = await startStandIn({ STANDIN_TRIP_COUNT: String(count) });
+    try {
+      const storage = await storedLogin();
+      const runs = [];
+      for (let i = 0; i < Math.max(3, Math.floor(LOADS / 2)); i++) runs.push(await tripList(browser, storage));
+      rows.push({
+        count,
+        ms: median(runs.map((r) => r.firstRowsMs)),
+        heap: median(runs.map((r) => r.heapMiB)),
+        nodes: median(runs.map((r) => r.nodes)),
+      });
+    } finally {
+      await server.stop();
+    }
+  }
+  const [small, large] = rows;
+  console.log('trip list (median of runs)      50 trips   5000 trips   ratio');
+  console.log(
+    `  time to first rows (ms)     ${small.ms.toFixed(0).padStart(8)}   ${large.ms.toFixed(0).padStart(10)}   ${(large.ms / small.ms).toFixed(2)}`,
+  );
+  console.log(
+    `  JS heap after load (MiB)    ${small.heap.toFixed(1).padStart(8)}   ${large.heap.toFixed(1).padStart(10)}   ${(large.heap / small.heap).toFixed(2)}`,
+  );
+  console.log(
+    `  DOM nodes                   ${small.nodes.toFixed(0).padStart(8)}   ${large.nodes.toFixed(0).padStart(10)}   ${(large.nodes / small.nodes).toFixed(2)}`,
+  );
+}
+
 async function main() {
   if (!existsSync('dist/index.html')) {
     execSync('CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist', { stdio: 'ignore' });
@@ -69,8 +138,12 @@ async function main() {
         `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
     );
   } finally {
-    await browser.close();
     await server.stop();
+  }
+  try {
+    if (process.env.BENCH_SKIP_TRIPS !== '1') await tripListFigures(browser);
+  } finally {
+    await browser.close();
   }
 }
 

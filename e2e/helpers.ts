@@ -10,7 +10,7 @@ export async function signIn(page: Page, userId: string, password = PASSWORD) {
 }
 
 export async function tileLabels(page: Page): Promise<string[]> {
-  const tiles = page.getByTestId('menu-tile');
-  await expect(tiles.first()).toBeVisible();
-  return tiles.allInnerTexts().then((texts) => texts.map((t) => t.trim()));
+  const labels = page.getByTestId('menu-tile-label');
+  await expect(labels.first()).toBeVisible();
+  return labels.allInnerTexts().then((texts) => texts.map((t) => t.trim()));
 }

@@ -33,7 +33,9 @@ test.describe('signing in and out', () => {
     await expect(page.getByText(/^Please enter correct username and password\./)).toBeVisible();
   });
 
-  test('a signed-in reload opens Home; sign-out returns to Login and a reload stays there', async ({ page }) => {
+  test('a signed-in reload opens Home; sign-out returns to Login and a reload stays there', async ({
+    page,
+  }) => {
     await signIn(page, 'manager');
     expect(await tileLabels(page)).toEqual([
       'Trip',

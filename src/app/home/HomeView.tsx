@@ -28,7 +28,9 @@ export function HomeView({ controller }: { controller: HomeController }) {
               style={[styles.tile, { width: width * 0.332 }]}
             >
               <MaterialCommunityIcons name={tile.icon} size={32} color={colors.primary} />
-              <Text style={styles.label}>{tile.label}</Text>
+              <Text style={styles.label} testID="menu-tile-label">
+                {tile.label}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>

@@ -8,7 +8,11 @@ describe('home menu tiles', () => {
   test.each([
     ['a non-menu key is ignored', { Trip: { Read: true }, Reports: { Read: true } }, ['Trip']],
     ['Read false gives no tile', { Trip: { Read: false }, Reports: { Read: true } }, []],
-    ['the server order wins over the menu order', { 'Empty Trip': { Read: 1 }, Trip: { Read: true } }, ['Empty Trip', 'Trip']],
+    [
+      'the server order wins over the menu order',
+      { 'Empty Trip': { Read: 1 }, Trip: { Read: true } },
+      ['Empty Trip', 'Trip'],
+    ],
     ['a key without rights', { Trip: undefined, 'POD Tracking': {} }, []],
     ['an empty record', {}, []],
     ['no record', undefined, []],
