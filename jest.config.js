@@ -1,3 +1,5 @@
+process.env.TZ = 'Asia/Kolkata';
+
 /** Two projects: the app under the Expo preset, the stand-in server under plain Node. */
 module.exports = {
   projects: [

@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState, type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { DateTimePicker } from '../platform/datetime/DateTimePicker';
+import type { DateTimeMode } from '../platform/datetime/types';
+import { colors, sm } from './styles';
+
+export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons';
+
+const ICON_SETS = { MaterialCommunityIcons, Ionicons } as const;
+
+export interface FormFieldProps extends Omit<
+  TextInputProps,
+  'onChangeText' | 'secureTextEntry' | 'editable' | 'placeholder'
+> {
+  /** The form key of the field, passed back with every report. */
+  name: string;
+  /** The whole new text on each change, or the picked date of a date entry. */
+  onChangeText: (name: string, value: string | Date) => void;
+  /** The input lost the focus. */
+  onTouch: (name: string) => void;
+  iconSize?: number;
+  /** Shown as the placeholder. */
+  label?: string;
+  iconName?: string;
+  /** Leading icon names for each phone system, in place of `iconName`. */
+  ios?: string;
+  android?: string;
+  /** MaterialCommunityIcons when absent. */
+  iconFamily?: IconFamily;
+  /** Shown under the field, and marks it, when true-like. */
+  error?: string | false | null;
+  /** Hidden entry with a show/hide toggle. */
+  secureTextEntry?: boolean;
+  /** Makes the field a date entry that changes only through the picker dialog. */
+  dateTextEntry?: DateTimeMode;
+  disabled?: boolean;
+}
+
+function LeadingIcon({ name, family, size }: { name?: string; family?: IconFamily; size: number }) {
+  if (!name) return null;
+  const Icon = ICON_SETS[family ?? 'MaterialCommunityIcons'] ?? MaterialCommunityIcons;
+  return (
+    <Icon
+      name={
+        name as ComponentProps<typeof MaterialCommunityIcons>['name'] &
+          ComponentProps<typeof Ionicons>['name']
+      }
+      size={size}
+      color={colors.grey}
+      style={styles.icon}
+    />
+  );
+}
+
+function FormFieldView({
+  name,
+  onChangeText,
+  onTouch,
+  iconSize = 24,
+  label,
+  iconName,
+  ios,
+  android,
+  iconFamily,
+  error,
+  secureTextEntry,
+  dateTextEntry,
+  disabled,
+  onFocus,
+  onBlur,
+  style,
+  ...input
+}: FormFieldProps) {
+  const [isPasswordConcealed, setPasswordConcealed] = useState(!!secureTextEntry);
+  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
+  // A date entry changes only through its picker, so neither kind may take the focus: a
+  // read-only box in a browser still would, and would fire the caller's opener.
+  const takesInput = !disabled && !dateTextEntry;
+  const inError = !!error;
+  const leadingName = Platform.select({
+    ios: ios ?? iconName,
+    android: android ?? iconName,
+    default: iconName ?? android ?? ios,
+  });
+
+  return (
+    <View>
+      <View testID={`${name}-row`} style={[styles.row, inError ? styles.rowInError : null]}>
+        {dateTextEntry ? (
+          <MaterialCommunityIcons
+            name="clock-outline"
+            size={iconSize}
+            color={colors.grey}
+            style={styles.icon}
+          />
+        ) : (
+          <LeadingIcon name={leadingName} family={iconFamily} size={iconSize} />
+        )}
+        <View style={sm.flex} pointerEvents={takesInput ? 'auto' : 'none'}>
+          <TextInput
+            accessibilityLabel={label}
+            placeholderTextColor={colors.grey}
+            {...input}
+            style={[styles.input, disabled ? styles.inputDisabled : null, style]}
+            placeholder={label}
+            secureTextEntry={isPasswordConcealed}
+            editable={takesInput}
+            focusable={takesInput}
+            onChangeText={(text) => onChangeText(name, text)}
+            onFocus={takesInput ? onFocus : undefined}
+            onBlur={
+              takesInput
+                ? (e) => {
+                    onTouch(name);
+                    onBlur?.(e);
+                  }
+                : undefined
+            }
+          />
+        </View>
+        {dateTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`pick ${label ?? name}`}
+            accessibilityState={{ disabled: !!disabled }}
+            disabled={disabled}
+            testID={`${name}-calendar`}
+            onPress={() => setDateTimePickerVisible(true)}
+            style={styles.iconButton}
+          >
+            <MaterialCommunityIcons name="calendar" size={iconSize} color={colors.primary} />
+          </Pressable>
+        ) : null}
+        {secureTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isPasswordConcealed ? 'show text' : 'hide text'}
+            testID={`${name}-eye`}
+            onPress={() => setPasswordConcealed((concealed) => !concealed)}
+            style={styles.iconButton}
+          >
+            <MaterialCommunityIcons
+              name={isPasswordConcealed ? 'eye' : 'eye-off'}
+              size={iconSize}
+              color={colors.grey}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {inError ? (
+        <Text style={sm.fieldError} testID={`${name}-error`}>
+          {error}
+        </Text>
+      ) : null}
+      {dateTextEntry ? (
+        <DateTimePicker
+          mode={dateTextEntry}
+          isVisible={isDateTimePickerVisible}
+          onConfirm={(date) => {
+            onChangeText(name, date);
+            setDateTimePickerVisible(false);
+          }}
+          onCancel={() => setDateTimePickerVisible(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The labelled one-line input of every form. Long forms redraw on each keystroke of any field,
+ * so a field redraws only when one of its own inputs changes.
+ */
+export const FormField = memo(FormFieldView);
+FormField.displayName = 'FormField';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    marginTop: 8,
+  },
+  rowInError: { borderBottomColor: colors.error },
+  icon: { marginHorizontal: 10 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.black },
+  inputDisabled: { color: colors.grey },
+  iconButton: { paddingHorizontal: 10, paddingVertical: 6 },
+});

@@ -1,0 +1,144 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import { anyList } from '../../model/records';
+import { failureText } from '../../net/http';
+import { serverMessage } from '../serverMessage';
+
+/** A record of the list: every one has an `_id`; a row shows its `name`, else its `bookNo`. */
+export type ChoiceRecord = Record<string, unknown> & { _id?: unknown; name?: unknown; bookNo?: unknown };
+
+export interface GenericSelectParams {
+  /** The header title, and the search box's placeholder. */
+  headerTitle?: string;
+  /** Path on the current origin that the list is fetched from. */
+  dataAPI?: string;
+  /** Fetch with GET, the request record as query string. */
+  get?: boolean;
+  /** Fetch with POST, the request record as body; only when `get` is not set. */
+  post?: boolean;
+  /** A fixed list, offered whole when neither `get` nor `post` is set. */
+  data?: ChoiceRecord[];
+  /** Sent with every fetch. */
+  params?: Record<string, unknown>;
+  /** The request key that carries a search text of three characters or more. */
+  queryKey?: string;
+  /** The keys of the chosen row that are handed back. */
+  dataArr?: string[];
+  onSelect?: (record: Record<string, unknown>) => void;
+  single?: boolean;
+}
+
+interface State {
+  isLoading: boolean;
+  queryTerm: string;
+  /** The rows shown. */
+  dataArr: ChoiceRecord[];
+  /** The chosen record, as it will be handed back. */
+  data: Record<string, unknown>;
+}
+
+export const MSG_NO_LIST = 'The server sent no list to choose from.';
+const DEFAULT_KEYS = ['name', 'code', 'vehicle_types'];
+
+/** The text a row shows. */
+export function rowText(row: ChoiceRecord): string {
+  const text = row.name || row.bookNo;
+  return text === undefined || text === null ? '' : String(text);
+}
+
+/** The part of a row that goes back to the opener. */
+export function handBack(row: ChoiceRecord, keys: string[] | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (!keys) {
+    out._id = row._id;
+    for (const key of DEFAULT_KEYS) if (row[key]) out[key] = row[key];
+    return out;
+  }
+  for (const key of keys) {
+    const value = row[key];
+    if (!value) continue;
+    if (Array.isArray(value)) out[key] = [...value];
+    else if (typeof value === 'object') out[key] = (value as { _id?: unknown })._id;
+    else out[key] = value;
+  }
+  return out;
+}
+
+function copy(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) out[key] = Array.isArray(value) ? [...value] : value;
+  return out;
+}
+
+export class GenericSelectController extends Controller<State, GenericSelectParams> {
+  private latest = latestWins();
+  private handedBack = false;
+
+  protected initialState(): State {
+    return { isLoading: false, queryTerm: '', dataArr: [], data: {} };
+  }
+
+  get title(): string {
+    return this.params.headerTitle ?? '';
+  }
+
+  get canSelect(): boolean {
+    return !!this.state.data._id;
+  }
+
+  open() {
+    return this.fetchList('');
+  }
+
+  onQueryChange = (text: string) => {
+    this.setState({ queryTerm: text });
+    // One or two characters are too few to search on; the earlier list stays.
+    if (text.length > 0 && text.length < 3) return;
+    return this.fetchList(text);
+  };
+
+  private async fetchList(text: string) {
+    const { get, post, data, dataAPI, queryKey, params } = this.params;
+    const { http, toast } = this.ports;
+    this.setState({ isLoading: true, dataArr: [] });
+    const request: Record<string, unknown> = { ...(params ?? {}) };
+    if (queryKey && text.length >= 3) request[queryKey] = text;
+    let rows: ChoiceRecord[] = [];
+    try {
+      const answer = await this.latest(async () => {
+        if (get) return http.GET(dataAPI ?? '', request);
+        if (post) return http.POST(dataAPI ?? '', request);
+        return { data: data ?? [] };
+      });
+      if (answer === STALE) return;
+      const list = anyList<ChoiceRecord>(answer);
+      if (list) rows = list.filter((row) => row !== null && typeof row === 'object');
+      else toast.show(serverMessage(answer) ?? MSG_NO_LIST, 'long');
+    } catch (err) {
+      toast.show(failureText(err), 'long');
+    }
+    this.setState({ isLoading: false, dataArr: rows });
+  }
+
+  chooseRow = (row: ChoiceRecord) => {
+    this.setState({ data: handBack(row, this.params.dataArr) });
+  };
+
+  isChosen(row: ChoiceRecord): boolean {
+    const chosen = this.state.data._id;
+    return !!chosen && row._id === chosen;
+  }
+
+  clearHandler = () => {
+    // Answers still on their way would refill the list; the list stays empty until the text changes.
+    void this.latest(async () => undefined);
+    this.setState({ queryTerm: '', dataArr: [], data: {}, isLoading: false });
+  };
+
+  selectHandler = () => {
+    if (!this.canSelect || this.handedBack) return;
+    this.handedBack = true;
+    this.params.onSelect?.(copy(this.state.data));
+    this.ports.nav.goBack();
+  };
+}

@@ -1,0 +1,135 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+import { Controller } from '../../app/screen/Controller';
+import { GPS_STATUSES, SEGMENT_TYPES, VEHICLE_STATUSES } from '../../model/constants';
+import type { GenericSelectParams } from '../genericSelect/GenericSelectController';
+import type { ChosenVehicle } from '../vehicleFilter/VehicleFilterController';
+
+export type FilterFlag =
+  'trip' | 'vehicle' | 'vehicle_status' | 'gps_status' | 'segment_type' | 'driver' | 'consignor' | 'date';
+
+export type TripFilterOptions = Partial<Record<FilterFlag, boolean>>;
+
+/** What "apply" hands back; the openers lay these keys over their own request body. */
+export interface TripFilters {
+  vehicles?: string[];
+  status?: string;
+  'gpsData.status'?: string;
+  segment_type?: string;
+}
+
+export interface TripFilterParams {
+  onFiltersAdd?: (filters: TripFilters) => void;
+  /** Which rows show; absent: trip, vehicle, driver, consignor and date. */
+  options?: TripFilterOptions;
+}
+
+type ChoiceKey = 'status' | 'gpsData.status' | 'segment_type';
+
+interface State {
+  vehicles: ChosenVehicle[];
+  status?: string;
+  'gpsData.status'?: string;
+  segment_type?: string;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface FilterRow {
+  flag: FilterFlag;
+  icon: IconName;
+  caption: string;
+}
+
+/** Every row, in the order shown. */
+export const FILTER_ROWS: readonly FilterRow[] = [
+  { flag: 'trip', icon: 'road-variant', caption: 'Trip Number' },
+  { flag: 'vehicle', icon: 'truck', caption: 'Vehicle Number' },
+  { flag: 'vehicle_status', icon: 'truck', caption: 'Vehicle Status' },
+  { flag: 'gps_status', icon: 'truck', caption: 'Vehicle GPS Status' },
+  { flag: 'segment_type', icon: 'truck', caption: 'Segment Type' },
+  { flag: 'driver', icon: 'steering', caption: 'Driver' },
+  { flag: 'consignor', icon: 'account', caption: 'Consignor' },
+  { flag: 'date', icon: 'calendar', caption: 'Date' },
+];
+
+const DEFAULT_OPTIONS: TripFilterOptions = {
+  trip: true,
+  vehicle: true,
+  driver: true,
+  consignor: true,
+  date: true,
+};
+
+/** The three rows that choose from a fixed list in GenericSelect. */
+const CHOICES: Partial<Record<FilterFlag, { key: ChoiceKey; headerTitle: string; list: readonly string[] }>> =
+  {
+    vehicle_status: { key: 'status', headerTitle: 'Vehicle Status', list: VEHICLE_STATUSES },
+    gps_status: { key: 'gpsData.status', headerTitle: 'GPS Status', list: GPS_STATUSES },
+    segment_type: { key: 'segment_type', headerTitle: 'Segment Type', list: SEGMENT_TYPES },
+  };
+
+export class TripFilterController extends Controller<State, TripFilterParams> {
+  protected initialState(): State {
+    return { vehicles: [] };
+  }
+
+  get rows(): FilterRow[] {
+    const options = this.params.options ?? DEFAULT_OPTIONS;
+    return FILTER_ROWS.filter((row) => options[row.flag] === true);
+  }
+
+  /** The chosen value that a row shows under its caption, if any. */
+  chosenValue(flag: FilterFlag): string | undefined {
+    if (flag === 'vehicle') {
+      const numbers = this.state.vehicles.map((v) => v.vehicle_reg_no ?? '').join(', ');
+      return numbers || undefined;
+    }
+    const choice = CHOICES[flag];
+    return choice ? this.state[choice.key] : undefined;
+  }
+
+  pressRow = (flag: FilterFlag) => {
+    if (flag === 'vehicle') return this.openVehicleFilter();
+    const choice = CHOICES[flag];
+    if (!choice) return;
+    const params: GenericSelectParams = {
+      headerTitle: choice.headerTitle,
+      data: choice.list.map((text) => ({ _id: text, name: text })),
+      single: true,
+      onSelect: (record) => {
+        if (typeof record._id === 'string') this.setState({ [choice.key]: record._id });
+      },
+    };
+    this.ports.nav.open('GenericSelect', params);
+  };
+
+  private openVehicleFilter() {
+    this.ports.nav.open('VehicleFilter', { onVehicleSelect: this.onVehicleSelect });
+  }
+
+  onVehicleSelect = (vehicles: ChosenVehicle[]) => {
+    this.setState({ vehicles: vehicles.map((v) => ({ _id: v._id, vehicle_reg_no: v.vehicle_reg_no })) });
+  };
+
+  get filters(): TripFilters {
+    const { vehicles, ...chosen } = this.state;
+    const filters: TripFilters = {};
+    if (vehicles.length > 0) filters.vehicles = vehicles.map((v) => v._id);
+    for (const key of ['status', 'gpsData.status', 'segment_type'] as const) {
+      if (chosen[key] !== undefined) filters[key] = chosen[key];
+    }
+    return filters;
+  }
+
+  applyHandler = () => {
+    this.params.onFiltersAdd?.(this.filters);
+    this.ports.nav.goBack();
+  };
+
+  resetHandler = () => {
+    this.params.onFiltersAdd?.({});
+    this.ports.nav.goBack();
+  };
+}

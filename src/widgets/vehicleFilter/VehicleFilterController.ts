@@ -1,0 +1,83 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import { dataList, type Vehicle } from '../../model/records';
+import { PATHS } from '../../net/catalogue';
+import { failureText } from '../../net/http';
+import { serverMessage } from '../serverMessage';
+
+/** A ticked vehicle, as handed back. */
+export interface ChosenVehicle {
+  _id: string;
+  vehicle_reg_no?: string;
+}
+
+export interface VehicleFilterParams {
+  onVehicleSelect?: (vehicles: ChosenVehicle[]) => void;
+}
+
+interface State {
+  isLoading: boolean;
+  queryTerm: string;
+  /** The search results. */
+  vehicles: Vehicle[];
+  /** In the order ticked. */
+  selectedVehicles: ChosenVehicle[];
+}
+
+export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
+
+export class VehicleFilterController extends Controller<State, VehicleFilterParams> {
+  private latest = latestWins();
+
+  protected initialState(): State {
+    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [] };
+  }
+
+  get canSelect(): boolean {
+    return this.state.selectedVehicles.length > 0;
+  }
+
+  isTicked(vehicle: Vehicle): boolean {
+    return this.state.selectedVehicles.some((v) => v._id === vehicle._id);
+  }
+
+  onQueryChange = async (text: string) => {
+    this.setState({ queryTerm: text });
+    // Fewer than three characters search nothing; the earlier results stay.
+    if (text.length < 3) return;
+    const { http, toast } = this.ports;
+    this.setState({ isLoading: true, vehicles: [] });
+    let vehicles: Vehicle[] = [];
+    try {
+      const answer = await this.latest(() => http.POST(PATHS.REG_VEHICLE_TRIM, { vehicle_no: text }));
+      if (answer === STALE) return;
+      const list = dataList<Vehicle>(answer);
+      if (list) vehicles = list.filter((v) => v !== null && typeof v === 'object');
+      else toast.show(serverMessage(answer) ?? MSG_NO_VEHICLES, 'long');
+    } catch (err) {
+      toast.show(failureText(err), 'long');
+    }
+    this.setState({ isLoading: false, vehicles });
+  };
+
+  toggleVehicle = (vehicle: Vehicle) => {
+    const { selectedVehicles } = this.state;
+    this.setState({
+      selectedVehicles: this.isTicked(vehicle)
+        ? selectedVehicles.filter((v) => v._id !== vehicle._id)
+        : [...selectedVehicles, { _id: vehicle._id, vehicle_reg_no: vehicle.vehicle_reg_no }],
+    });
+  };
+
+  clearHandler = () => {
+    // A search still on its way must not bring results back after the clear.
+    void this.latest(async () => undefined);
+    this.setState({ queryTerm: '', vehicles: [], selectedVehicles: [], isLoading: false });
+  };
+
+  selectVehiclesHandler = () => {
+    if (!this.canSelect) return;
+    this.params.onVehicleSelect?.(this.state.selectedVehicles.map((v) => ({ ...v })));
+    this.ports.nav.goBack();
+  };
+}
