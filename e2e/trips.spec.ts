@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signIn } from './helpers';
+
+const VEHICLE = 'MH12TS4401';
+const dayjsLike = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function pickDate(page: Page, date: string, time: string) {
+  await page.getByTestId('trip-date-picker').click();
+  await page.getByTestId('datetime-date').fill(date);
+  await page.getByTestId('datetime-time').fill(time);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+async function toast(page: Page) {
+  const t = page.getByTestId('toast');
+  await expect(t).toBeVisible();
+  return (await t.innerText()).trim();
+}
+
+// The web keeps lower screens of the stack in the page, hidden: look at what shows.
+const shown = (page: Page, text: string | RegExp, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true });
+
+function tripCard(page: Page, tripNo: number) {
+  return shown(page, `${VEHICLE} (${tripNo})`).first();
+}
+
+test('the trip road: filter, open, change route, start, move a GR two steps, end', async ({ page }) => {
+  await signIn(page, 'manager');
+  await page
+    .getByTestId('menu-tile')
+    .filter({ has: page.getByText('Trip', { exact: true }) })
+    .click();
+  await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
+
+  // Filter by one vehicle.
+  await page.getByRole('button', { name: 'filter' }).click();
+  await page.getByText('Vehicle Number').click();
+  await page.getByTestId('search-box').fill(VEHICLE);
+  await page.getByRole('button', { name: VEHICLE }).click();
+  await page.getByRole('button', { name: 'select vehicles' }).click();
+  await expect(page.getByTestId('filter-vehicle')).toContainText(VEHICLE);
+  await page.getByRole('button', { name: 'apply' }).click();
+  await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
+
+  // Open the not-started trip and give it another route.
+  await tripCard(page, 1001).click();
+  await expect(page.getByText('Trip start D&T :')).toBeVisible();
+  await page.getByTestId('route-pencil').click();
+  await page.getByPlaceholder('Search Route').fill('Nashik');
+  await page.getByRole('button', { name: 'Pune - Nashik' }).first().click();
+  await page.getByRole('button', { name: 'change route' }).click();
+  await expect(shown(page, 'Pune - Nashik')).toBeVisible();
+
+  // Start it, dated yesterday morning.
+  const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+  await pickDate(page, dayjsLike(yesterday), '09:00');
+  await page.getByRole('button', { name: 'trip start' }).click();
+  expect(await toast(page)).toMatch(/^Trip Start /);
+  // Several cards again: the reload asked for every trip, not the filtered one.
+  await expect(shown(page, /^Trip Status:/).nth(3)).toBeVisible();
+
+  // The list came back unfiltered; the trip is running now.
+  await tripCard(page, 1001).click();
+  await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
+
+  // Two GR steps, each returning to a fresh trip screen.
+  for (const step of ['Loading Started', 'Loading Ended']) {
+    await page.getByTestId('gr-status-button').first().click();
+    await expect(page.getByRole('combobox')).toHaveValue(step);
+    await page.getByRole('button', { name: 'update status' }).click();
+    await expect(shown(page, `Status : ${step}`, true)).toBeVisible();
+  }
+
+  // An end before the start is refused; one now is accepted.
+  await pickDate(page, '2020-01-01', '10:00');
+  await page.getByRole('button', { name: 'trip end' }).click();
+  expect(await toast(page)).toBe('Trip end date must be later than trip start date');
+  await expect(page.getByRole('button', { name: 'trip end' })).toBeEnabled();
+  await page.getByTestId('trip-date-picker').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'trip end' }).click();
+
+  // Back on the reloaded list, trip 1001 has ended and no longer opens.
+  const ended = page
+    .getByRole('button')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(`${VEHICLE} (1001)`) });
+  await expect(ended.getByText('Trip ended', { exact: true })).toBeVisible();
+  await ended.click();
+  await expect(shown(page, 'Status: Trip ended', true)).toHaveCount(0);
+});

@@ -1,0 +1,79 @@
+import { Controller } from '../../app/screen/Controller';
+import { CONSTANTS, type KeyLabel } from '../../model/constants';
+import type { TripGR } from '../../model/records';
+import { PATHS } from '../../net/catalogue';
+import { failureText } from '../../net/http';
+import { textOf } from '../answers';
+
+export const MSG_CHANGED = 'GR status updated.';
+export const MSG_REFUSED = 'The GR status could not be changed.';
+
+export interface GRStatusParams {
+  gr?: TripGR;
+  onGRStatusChange?: (grId: string) => void;
+}
+
+interface State {
+  /** Null only when the opener gave no GR. */
+  currentGR: TripGR | null;
+  grStatus: string;
+  grStatusDate: Date;
+  isLoading: boolean;
+  pickerVisible: boolean;
+}
+
+/** The steps after `status`; every step when `status` is not one of them. */
+export function offeredSteps(status: string | undefined): KeyLabel[] {
+  const at = CONSTANTS.GR_STATUS.findIndex((step) => step.key === status);
+  return CONSTANTS.GR_STATUS.slice(at + 1);
+}
+
+export class GRStatusChangeController extends Controller<State, GRStatusParams> {
+  readonly steps = offeredSteps(this.params.gr?.status);
+
+  protected initialState(): State {
+    return {
+      currentGR: this.params.gr ?? null,
+      grStatus: '',
+      grStatusDate: this.ports.clock.now(),
+      isLoading: false,
+      pickerVisible: false,
+    };
+  }
+
+  open() {
+    this.setState({ grStatus: this.steps[0]?.label ?? '' });
+  }
+
+  setGrStatus = (grStatus: string) => this.setState({ grStatus });
+
+  openDatePicker = () => this.setState({ pickerVisible: true });
+  closeDatePicker = () => this.setState({ pickerVisible: false });
+  onDatePicked = (grStatusDate: Date) => this.setState({ grStatusDate, pickerVisible: false });
+
+  changeGRStatus = async () => {
+    const { currentGR: gr, grStatus, grStatusDate, isLoading } = this.state;
+    if (!gr || isLoading || !grStatus) return;
+    this.setState({ isLoading: true });
+    try {
+      const answer = await this.ports.http.PUT(PATHS.TRIP_GR_UPDATE_STATUS + gr._id, {
+        status: grStatus,
+        updated_status: { date: grStatusDate.toISOString() },
+      });
+      const message = textOf(answer.message);
+      if (!answer.status || answer.status === 'ERROR') {
+        this.ports.toast.show(message ?? MSG_REFUSED, 'long');
+        return;
+      }
+      this.params.onGRStatusChange?.(gr._id);
+      this.ports.toast.show(message ?? MSG_CHANGED, 'long');
+      const trip = typeof gr.trip === 'object' ? gr.trip._id : gr.trip;
+      if (trip) this.ports.nav.returnToTrip(trip);
+      else this.ports.nav.goBack();
+    } catch (err) {
+      this.ports.toast.show(failureText(err), 'long');
+    } finally {
+      this.setState({ isLoading: false });
+    }
+  };
+}

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createTestPorts } from '../../app/testing/testPorts';
+import type { Trip } from '../../model/records';
+import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
+import { RequestError, type Answer } from '../../net/http';
+import { TripController } from './TripController';
+import { TripView } from './TripView';
+
+jest.mock('../../platform/datetime/DateTimePicker', () =>
+  jest.requireActual('../../platform/datetime/memory'),
+);
+// The real icon loads its font later and redraws outside the test's control.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+
+const ID = 'a'.repeat(24);
+const base: Trip = {
+  _id: ID,
+  status: 'Trip not started',
+  driver: { name: 'Ravi' },
+  route_name: 'Pune - Nashik',
+  category: 'Loaded',
+  ownershipType: 'Own',
+  gr: [
+    {
+      _id: 'b'.repeat(24),
+      grNumber: 'GR-77',
+      customer: { name: 'Acme' },
+      consignor: { name: 'Acme Pune' },
+      consignee: { name: 'Acme Nashik' },
+      route: { name: 'Pune - Nashik' },
+      status: 'Loading Started',
+    },
+    { _id: 'c'.repeat(24), status: 'GR Not Assigned' },
+  ],
+};
+
+async function show(trip: Trip | string, reply?: Answer) {
+  const t = createTestPorts();
+  if (reply) t.http.once('POST', GET_TRIPS_URL, reply);
+  const c = new TripController(t.ports, { trip });
+  await c.open();
+  render(<TripView controller={c} />);
+  return { ...t, c };
+}
+
+describe('GR cards', () => {
+  test('number each GR, with its GR number in parentheses when it has one, and NA for missing names', async () => {
+    await show(base);
+    const cards = screen.getAllByTestId('gr-card');
+    expect(cards[0]).toHaveTextContent(
+      'GR Details #1 (GR-77)Customer : AcmeConsignor : Acme PuneConsignee : Acme NashikRoute : Pune - NashikStatus : Loading Started',
+    );
+    expect(cards[1]).toHaveTextContent(
+      /^GR Details #2\s*Customer : NAConsignor : NAConsignee : NARoute : NAStatus : GR Not Assigned$/,
+    );
+    expect(screen.getAllByTestId('gr-status-button')).toHaveLength(2);
+  });
+
+  test('before the start a GR card only says to start first; "add gr status" always opens', async () => {
+    const { nav, toast } = await show(base);
+    fireEvent.press(screen.getAllByTestId('gr-card')[0]);
+    expect(toast.last).toBe('Start the trip first');
+    fireEvent.press(screen.getAllByTestId('gr-status-button')[1]);
+    expect(nav.moves).toEqual([
+      expect.objectContaining({
+        route: 'GRStatusChange',
+        params: expect.objectContaining({ gr: expect.objectContaining({ trip: ID }) }),
+      }),
+    ]);
+  });
+});
+
+describe('lines and buttons by trip', () => {
+  test.each([
+    ['Trip not started', 'trip start', 'Trip start D&T :', 'Trip start remark :'],
+    ['Trip started', 'trip end', 'Trip end D&T :', 'Trip end remark :'],
+    ['Empty trip', 'trip end', 'Trip end D&T :', 'Trip end remark :'],
+    ['Trip ended', null, 'Trip end D&T :', 'Trip end remark :'],
+  ])('%s: action %s', async (status, action, dateCaption, remarkCaption) => {
+    await show({ ...base, status });
+    if (action) expect(screen.getByTestId('trip-action')).toHaveTextContent(action);
+    else expect(screen.queryByTestId('trip-action')).toBeNull();
+    expect(screen.getByText(dateCaption)).toBeTruthy();
+    expect(screen.getByText(remarkCaption)).toBeTruthy();
+    expect(screen.getByTestId('route-pencil')).toBeTruthy();
+  });
+
+  test('the start lines show only when a start is recorded', async () => {
+    await show({
+      ...base,
+      status: 'Trip started',
+      statuses: [{ status: 'Trip started', date: '2026-03-09T06:30:07.000Z', remark: 'on time' }],
+    });
+    expect(screen.getByText(/^Trip start D&T : 9 Mar 2026, \d{1,2}:\d{2}:07 (am|pm)$/)).toBeTruthy();
+    expect(screen.getByText('Trip start remark: on time')).toBeTruthy();
+  });
+
+  test('no start recorded: no start lines', async () => {
+    await show({ ...base, status: 'Empty trip' });
+    expect(screen.queryByText(/^Trip start D&T/)).toBeNull();
+    expect(screen.queryByText(/^Trip start remark/)).toBeNull();
+  });
+
+  test.each([
+    [{ ownershipType: 'Own' }, null, false],
+    [{ ownershipType: 'Market' }, 'add vendor deal ', false],
+    [
+      { ownershipType: 'Market', vendorDeal: { acknowledge: { status: true } } },
+      'add vendor deal (Deal Acknowledged)',
+      true,
+    ],
+    [{ ownershipType: 'Market', vendorDeal: { acknowledge: { status: false } } }, 'add vendor deal ', false],
+  ])('vendor deal button for %j', async (extra, caption, disabled) => {
+    await show({ ...base, ...extra });
+    const button = screen.queryByText(/^add vendor deal/);
+    if (caption === null) return expect(button).toBeNull();
+    expect(button).toHaveTextContent(caption, { normalizer: (text) => text });
+    const pressable = screen.getByRole('button', { name: caption.trim() });
+    if (disabled) expect(pressable).toBeDisabled();
+    else expect(pressable).toBeEnabled();
+  });
+
+  test('an empty trip category has no "add more gr in this trip"', async () => {
+    await show({ ...base, category: 'Empty' });
+    expect(screen.queryByText('add more gr in this trip')).toBeNull();
+  });
+
+  test('missing driver shows NA', async () => {
+    await show({ ...base, driver: undefined });
+    expect(screen.getByText('Driver: NA')).toBeTruthy();
+  });
+});
+
+describe('entry', () => {
+  test('the calendar opens the picker and a pick becomes the date', async () => {
+    await show(base);
+    expect(screen.queryByTestId('datetime-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('trip-date-picker'));
+    expect(screen.getByText('picker: datetime')).toBeTruthy();
+    fireEvent.press(screen.getByText('pick'));
+    expect(screen.queryByTestId('datetime-dialog')).toBeNull();
+    expect(screen.getByText(/^Trip start D&T : 12 Mar 2026, /)).toBeTruthy();
+  });
+
+  test('a missing route shows the error line; a chosen route shows on the route line', async () => {
+    const { c } = await show({ ...base, route_name: undefined });
+    await act(() => c.startTrip());
+    expect(screen.getByText('Route not provided.')).toBeTruthy();
+    act(() => c.onRouteChange({ route: 'r'.repeat(24), route_name: 'Chosen' }));
+    expect(screen.getByText('Route: Chosen')).toBeTruthy();
+  });
+
+  test('the button reads "please wait..." while the request is under way and is usable after a failure', async () => {
+    const { http } = await show({ ...base, statuses: [], remark: '' });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter remark here...'), 'left');
+    const held = http.hold('PUT', TRIP_BULK_UPDATE_URL);
+    fireEvent.press(screen.getByTestId('trip-action'));
+    expect(screen.getByTestId('trip-action')).toHaveTextContent('please wait...');
+    expect(screen.getByTestId('trip-action')).toBeDisabled();
+    await act(async () => held.reject(new RequestError('offline')));
+    expect(screen.getByTestId('trip-action')).toHaveTextContent('trip start');
+    expect(screen.getByTestId('trip-action')).toBeEnabled();
+    expect(screen.getByDisplayValue('left')).toBeTruthy();
+  });
+});
+
+describe('loading', () => {
+  test('busy while an id is fetched', async () => {
+    const t = createTestPorts();
+    t.http.hold('POST', GET_TRIPS_URL);
+    const c = new TripController(t.ports, { trip: ID });
+    void c.open();
+    render(<TripView controller={c} />);
+    expect(screen.getByTestId('busy')).toBeTruthy();
+  });
+
+  test('a trip that cannot be loaded offers "try again"', async () => {
+    const { http } = await show(ID, { data: { data: [] } });
+    expect(screen.getByText('The server sent no such trip.')).toBeTruthy();
+    http.once('POST', GET_TRIPS_URL, { data: { data: [base] } });
+    fireEvent.press(screen.getByText('try again'));
+    expect(await screen.findByText('Driver: Ravi')).toBeTruthy();
+  });
+});

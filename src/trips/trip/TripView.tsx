@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useControllerState } from '../../app/screen/useController';
+import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
+import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
+import { Busy } from '../../widgets/Busy';
+import { Button } from '../../widgets/Button';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { colors, sm } from '../../widgets/styles';
+import { DATE_TIME, showDate } from '../format';
+import { GRCard } from './GRCard';
+import { canStartOrEnd, type TripController } from './TripController';
+import { Line } from '../Line';
+
+export function TripView({ controller }: { controller: TripController }) {
+  const state = useControllerState(controller);
+  const { trip, loadFailed } = state;
+  if (!trip) {
+    return loadFailed ? <LoadFailed message={loadFailed} onRetry={controller.retryLoad} /> : <Busy />;
+  }
+
+  const notStarted = trip.status === TRIP_STATUS.NOT_STARTED;
+  const step = notStarted ? 'start' : 'end';
+  const acknowledged = trip.vendorDeal?.acknowledge?.status === true;
+  const actionTitle = state.isLoading ? 'please wait...' : notStarted ? 'trip start' : 'trip end';
+
+  return (
+    <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+      <Line caption="Driver: " value={trip.driver?.name || 'NA'} />
+      <View style={sm.row}>
+        <Line caption="Route: " value={state.route_name} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change route"
+          testID="route-pencil"
+          onPress={controller.openRouteChange}
+          style={styles.icon}
+        >
+          <MaterialCommunityIcons name="pencil" size={20} color={colors.primary} />
+        </Pressable>
+      </View>
+      <Line caption="Status: " value={trip.status ?? ''} />
+      {state.tripStartDate ? (
+        <Line caption="Trip start D&T :" value={` ${showDate(state.tripStartDate, DATE_TIME)}`} />
+      ) : null}
+      {state.tripStartRemark ? <Line caption="Trip start remark: " value={state.tripStartRemark} /> : null}
+      <View style={sm.row}>
+        <Line caption={`Trip ${step} D&T :`} value={` ${showDate(state.date, DATE_TIME)}`} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pick date and time"
+          testID="trip-date-picker"
+          onPress={controller.openDatePicker}
+          style={styles.icon}
+        >
+          <MaterialCommunityIcons name="calendar" size={20} color={colors.primary} />
+        </Pressable>
+      </View>
+      <Text style={sm.line}>{`Trip ${step} remark :`}</Text>
+      <TextInput
+        style={sm.textBox}
+        placeholder="Enter remark here..."
+        placeholderTextColor={colors.grey}
+        value={state.remark}
+        onChangeText={controller.setRemark}
+      />
+      {(trip.gr ?? []).map((gr, index) => (
+        <GRCard
+          key={gr._id ?? index}
+          gr={gr}
+          number={index + 1}
+          onOpen={controller.openGR}
+          onStatus={controller.openGRStatus}
+        />
+      ))}
+      {trip.category !== TRIP_CATEGORY_EMPTY ? (
+        <Button title="add more gr in this trip" onPress={controller.addGr} style={styles.gap} />
+      ) : null}
+      {trip.ownershipType === 'Market' ? (
+        <Button
+          title={acknowledged ? 'add vendor deal (Deal Acknowledged)' : 'add vendor deal '}
+          disabled={acknowledged}
+          onPress={controller.openVendorDeal}
+          style={styles.gap}
+        />
+      ) : null}
+      {canStartOrEnd(trip.status) ? (
+        <Button
+          title={actionTitle}
+          testID="trip-action"
+          disabled={state.isLoading}
+          onPress={notStarted ? controller.startTrip : controller.endTrip}
+          style={styles.gap}
+        />
+      ) : null}
+      {state.error ? <Text style={sm.errorLine}>{state.errorText}</Text> : null}
+      <DateTimePicker
+        mode="datetime"
+        isVisible={state.pickerVisible}
+        onConfirm={controller.onDatePicked}
+        onCancel={controller.closeDatePicker}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 6 },
+  gap: { marginTop: 10 },
+});

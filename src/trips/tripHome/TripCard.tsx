@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TRIP_STATUS } from '../../model/constants';
+import type { Trip } from '../../model/records';
+import { card, colors, sm } from '../../widgets/styles';
+import { SHORT_DATE, showDate } from '../format';
+import { Line } from '../Line';
+
+const VENDOR_OWNERSHIPS = ['Market', 'Associate'];
+
+function vendorName(trip: Trip): string | undefined {
+  if (!trip.ownershipType || !VENDOR_OWNERSHIPS.includes(trip.ownershipType)) return undefined;
+  return trip.vendor?.name || undefined;
+}
+
+interface Props {
+  trip: Trip;
+  onPress(trip: Trip): void;
+}
+
+function TripCardBase({ trip, onPress }: Props) {
+  const vendor = vendorName(trip);
+  const ended = trip.status === TRIP_STATUS.ENDED;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="trip-card"
+      onPress={() => onPress(trip)}
+      style={[card.card, styles.card, trip.status === TRIP_STATUS.STARTED ? styles.started : null]}
+    >
+      <View style={sm.flex}>
+        <Text style={[sm.line, sm.value]}>
+          {`${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})/(${trip.category ?? ''})`}
+        </Text>
+        <Line caption="Driver: " value={trip.driver?.name || trip.driver_name || 'NA'} />
+        <Line caption="OwnerShip Type: " value={trip.ownershipType || 'NA'} />
+        {vendor ? <Text style={[sm.line, sm.value]}>{`Vendor: ${vendor}`}</Text> : null}
+        <Line caption="Route: " value={trip.route_name || 'NA'} />
+        <Line
+          caption="Trip Status: "
+          value={trip.status || 'NA'}
+          valueStyle={ended ? styles.endedStatus : undefined}
+        />
+      </View>
+      <View style={styles.side}>
+        <Text style={styles.date} testID="trip-date">
+          {showDate(trip.allocation_date, SHORT_DATE)}
+        </Text>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.black} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Memoised: the list has no paging and may hold thousands of cards. */
+export const TripCard = memo(TripCardBase);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  started: { backgroundColor: colors.orange },
+  endedStatus: { color: colors.redOrange },
+  side: { alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  date: { fontSize: 12, fontWeight: 'bold', color: colors.black },
+});
