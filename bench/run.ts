@@ -38,7 +38,11 @@ function bundleSize() {
 }
 
 /** Milliseconds from navigation start until `text` is on screen, in a fresh browser context each time. */
-async function coldLoad(browser: Browser, path: string, ready: (page: import('@playwright/test').Page) => Promise<void>) {
+async function coldLoad(
+  browser: Browser,
+  path: string,
+  ready: (page: import('@playwright/test').Page) => Promise<void>,
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto(WEB + path, { waitUntil: 'commit' });
@@ -73,7 +77,10 @@ async function tripList(browser: Browser, storage: Record<string, string>) {
   await tile.waitFor();
   const start = Date.now();
   await tile.click();
-  await page.getByText(/^Trip Status:/).first().waitFor();
+  await page
+    .getByText(/^Trip Status:/)
+    .first()
+    .waitFor();
   const firstRowsMs = Date.now() - start;
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
@@ -93,7 +100,8 @@ async function tripListFigures(browser: Browser) {
     try {
       const storage = await storedLogin();
       const runs = [];
-      for (let i = 0; i < Math.max(3, Math.floor(LOADS / 2)); i++) runs.push(await tripList(browser, storage));
+      for (let i = 0; i < Math.max(3, Math.floor(LOADS / 2)); i++)
+        runs.push(await tripList(browser, storage));
       rows.push({
         count,
         ms: median(runs.map((r) => r.firstRowsMs)),
@@ -122,7 +130,9 @@ async function main() {
     execSync('CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist', { stdio: 'ignore' });
   }
   const size = bundleSize();
-  console.log(`main web bundle ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB raw, ${(size.gzip / 1024).toFixed(1)} KiB gzipped`);
+  console.log(
+    `main web bundle ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB raw, ${(size.gzip / 1024).toFixed(1)} KiB gzipped`,
+  );
 
   const server = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

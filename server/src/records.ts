@@ -106,45 +106,5 @@ export interface VehicleDoc extends Doc {
   gpsData: GpsData;
 }
 
-export const TRIP_STATUS = {
-  NOT_STARTED: 'Trip not started',
-  STARTED: 'Trip started',
-  ENDED: 'Trip ended',
-  EMPTY: 'Empty trip',
-} as const;
-
-export const GR_STATUSES = [
-  'GR Not Assigned',
-  'GR Assigned',
-  'Vehicle Arrived for loading',
-  'Loading Started',
-  'Loading Ended',
-  'Vehicle Arrived for unloading',
-  'Unloading Started',
-  'Unloading Ended',
-  'Trip cancelled',
-  'GR Acknowledged',
-] as const;
-
-export const SEGMENT_TYPES = [
-  'Goods',
-  'HONDA',
-  'Container 10T',
-  'Container 12T',
-  'Associate Vehicle',
-  'M&M',
-  'MSIL',
-  'Container 6T',
-  'Market',
-  'Other',
-] as const;
-
-export const FEATURES = [
-  'Vehicle Allocation',
-  'Trip',
-  'POD Tracking',
-  'Market Vehicle Allocation',
-  'Empty Trip',
-  'Vehicle Tracking',
-  'GR Invoice Tracking',
-] as const;
+// The vocabulary is the app's own, so the two can never drift apart.
+export { SEGMENT_TYPES, TRIP_STATUS, grItemStatus as GR_STATUSES } from '../../src/model/constants';

@@ -13,6 +13,7 @@ import type {
   UserDoc,
   VehicleDoc,
 } from './records';
+import { GR_STATUSES } from './records';
 
 export const DEMO_PASSWORD = 'demo123';
 
@@ -226,17 +227,7 @@ const ADDRESSES = [
 ];
 
 /** The order a GR moves through; a cancelled GR leaves it after its first step. */
-const GR_FLOW = [
-  'GR Not Assigned',
-  'GR Assigned',
-  'Vehicle Arrived for loading',
-  'Loading Started',
-  'Loading Ended',
-  'Vehicle Arrived for unloading',
-  'Unloading Started',
-  'Unloading Ended',
-  'GR Acknowledged',
-];
+const GR_FLOW: string[] = GR_STATUSES.filter((s) => s !== 'Trip cancelled');
 
 const HOUR = 3_600_000;
 

@@ -43,7 +43,10 @@ describe('login', () => {
     expect(t.origin.changes).toBe(1);
     expect(t.origin.setCalls).toEqual(['http://own:3020']);
     expect(t.session.branch).toBe('App');
-    expect(JSON.parse(t.kv.items.get('ft_data')!)).toMatchObject({ user: manager.user, configs: manager.configs });
+    expect(JSON.parse(t.kv.items.get('ft_data')!)).toMatchObject({
+      user: manager.user,
+      configs: manager.configs,
+    });
     expect(t.secrets.items.get('ft_token')).toBe('tok-1');
     expect(t.c.state.loading).toBe(true);
   });
@@ -64,25 +67,38 @@ describe('login', () => {
     const t = setup(unknown, new RequestError('No server address is left to try.'));
     await t.c.loginHandler();
     expect(t.origin.resets).toBe(1);
-    expect(t.c.state.errorText).toBe('Please enter correct username and password.\nNo server address is left to try.');
+    expect(t.c.state.errorText).toBe(
+      'Please enter correct username and password.\nNo server address is left to try.',
+    );
   });
 
   test.each([
-    ['settings without a port', { ...manager, configs: { domain: 'http://own' } }, 'Add domain and port in clientconfig'],
-    ['settings with port 0', { ...manager, configs: { domain: 'http://own', port: 0 } }, 'Add domain and port in clientconfig'],
+    [
+      'settings without a port',
+      { ...manager, configs: { domain: 'http://own' } },
+      'Add domain and port in clientconfig',
+    ],
+    [
+      'settings with port 0',
+      { ...manager, configs: { domain: 'http://own', port: 0 } },
+      'Add domain and port in clientconfig',
+    ],
     [
       'a user who is not a loading manager',
       { ...manager, user: { user_type: ['Accountant'] } },
       'Only Loading Manager can login in this app.',
     ],
-  ])('%s is refused in place: nothing stored, origin left as the attempt left it', async (_, answer, text) => {
-    const t = setup(answer);
-    await t.c.loginHandler();
-    expect(t.c.state).toMatchObject({ loading: false, error: true, errorText: text });
-    expect(t.kv.items.size).toBe(0);
-    expect(t.origin.resets).toBe(0);
-    expect(t.origin.setCalls).toEqual([]);
-  });
+  ])(
+    '%s is refused in place: nothing stored, origin left as the attempt left it',
+    async (_, answer, text) => {
+      const t = setup(answer);
+      await t.c.loginHandler();
+      expect(t.c.state).toMatchObject({ loading: false, error: true, errorText: text });
+      expect(t.kv.items.size).toBe(0);
+      expect(t.origin.resets).toBe(0);
+      expect(t.origin.setCalls).toEqual([]);
+    },
+  );
 
   test.each([
     ['a refused password', { error_message: 'Wrong password' }, /Wrong password/],

@@ -23,11 +23,14 @@ describe('stored login data', () => {
     await expect(store.readToken()).resolves.toBeUndefined();
   });
 
-  test.each([['not json{'], ['[1,2]'], ['"text"']])('an unreadable value %s reads as nothing', async (text) => {
-    const kv = new MemoryStore();
-    kv.items.set('ft_data', text);
-    await expect(createLoginStore(kv, new MemorySecrets()).read()).resolves.toBeNull();
-  });
+  test.each([['not json{'], ['[1,2]'], ['"text"']])(
+    'an unreadable value %s reads as nothing',
+    async (text) => {
+      const kv = new MemoryStore();
+      kv.items.set('ft_data', text);
+      await expect(createLoginStore(kv, new MemorySecrets()).read()).resolves.toBeNull();
+    },
+  );
 
   test.each([
     [{ domain: 'http://a', port: '80' }, 'http://a:80'],

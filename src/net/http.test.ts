@@ -53,7 +53,11 @@ describe('request helpers', () => {
 
   test.each([
     ['before any login: no Authorization header', undefined, { 'Content-Type': 'application/json' }],
-    ['with a stored login: the bare token', 'tok-123', { 'Content-Type': 'application/json', Authorization: 'tok-123' }],
+    [
+      'with a stored login: the bare token',
+      'tok-123',
+      { 'Content-Type': 'application/json', Authorization: 'tok-123' },
+    ],
   ])('GET and POST headers, %s', async (_, token, expected) => {
     const { helpers, sent } = setup({ token });
     await helpers.GET('/x');

@@ -2,7 +2,7 @@ import { createTestPorts } from '../testing/testPorts';
 import { AuthLoadingController } from './AuthLoadingController';
 
 describe('start-up', () => {
-  test('a stored login moves the origin to the user\'s own server and opens the signed-in branch', async () => {
+  test("a stored login moves the origin to the user's own server and opens the signed-in branch", async () => {
     const t = createTestPorts({ token: 't', configs: { domain: 'http://10.9.9.9', port: '4000' } });
     await new AuthLoadingController(t.ports, {}).open();
     expect(t.origin.setCalls).toEqual(['http://10.9.9.9:4000']);

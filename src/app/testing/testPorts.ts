@@ -34,7 +34,12 @@ export class FakeHttp implements RequestHelpers {
   /** A reply used once; several for one call are used in the order given, before standing ones. */
   once(method: Call['method'], path: string | RegExp, reply: Reply): this {
     const firstStanding = this.replies.findIndex((r) => !r.once);
-    this.replies.splice(firstStanding < 0 ? this.replies.length : firstStanding, 0, { method, path, reply, once: true });
+    this.replies.splice(firstStanding < 0 ? this.replies.length : firstStanding, 0, {
+      method,
+      path,
+      reply,
+      once: true,
+    });
     return this;
   }
 

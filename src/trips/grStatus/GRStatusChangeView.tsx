@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import type { GRStatusEntry } from '../../model/records';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { Button } from '../../widgets/Button';
+import { IconButton } from '../../widgets/IconButton';
 import { card, colors, sm } from '../../widgets/styles';
 import { DATE_TIME, showDate } from '../format';
 import type { GRStatusChangeController } from './GRStatusChangeController';
@@ -56,15 +56,12 @@ export function GRStatusChangeView({ controller }: { controller: GRStatusChangeC
           <Text style={sm.caption}>Status Date :</Text>
           <Text style={sm.value}>{` ${showDate(grStatusDate, DATE_TIME)}`}</Text>
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pick date and time"
+        <IconButton
+          name="calendar"
+          label="Pick date and time"
           testID="gr-date-picker"
           onPress={controller.openDatePicker}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="calendar" size={20} color={colors.primary} />
-        </Pressable>
+        />
       </View>
       {steps.length === 0 ? (
         <Text style={sm.message}>{MSG_LAST_STEP}</Text>
@@ -93,7 +90,6 @@ export function GRStatusChangeView({ controller }: { controller: GRStatusChangeC
 
 const styles = StyleSheet.create({
   picker: { flex: 1 },
-  icon: { padding: 6 },
   heading: { textAlign: 'left', marginBottom: 4 },
   rule: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey, marginBottom: 6 },
 });

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
+import { IconButton } from '../../widgets/IconButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
 import { DATE_TIME, showDate } from '../format';
@@ -30,15 +30,12 @@ export function TripView({ controller }: { controller: TripController }) {
       <Line caption="Driver: " value={trip.driver?.name || 'NA'} />
       <View style={sm.row}>
         <Line caption="Route: " value={state.route_name} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change route"
+        <IconButton
+          name="pencil"
+          label="Change route"
           testID="route-pencil"
           onPress={controller.openRouteChange}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="pencil" size={20} color={colors.primary} />
-        </Pressable>
+        />
       </View>
       <Line caption="Status: " value={trip.status ?? ''} />
       {state.tripStartDate ? (
@@ -47,15 +44,12 @@ export function TripView({ controller }: { controller: TripController }) {
       {state.tripStartRemark ? <Line caption="Trip start remark: " value={state.tripStartRemark} /> : null}
       <View style={sm.row}>
         <Line caption={`Trip ${step} D&T :`} value={` ${showDate(state.date, DATE_TIME)}`} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pick date and time"
+        <IconButton
+          name="calendar"
+          label="Pick date and time"
           testID="trip-date-picker"
           onPress={controller.openDatePicker}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="calendar" size={20} color={colors.primary} />
-        </Pressable>
+        />
       </View>
       <Text style={sm.line}>{`Trip ${step} remark :`}</Text>
       <TextInput
@@ -106,6 +100,5 @@ export function TripView({ controller }: { controller: TripController }) {
 }
 
 const styles = StyleSheet.create({
-  icon: { padding: 6 },
   gap: { marginTop: 10 },
 });

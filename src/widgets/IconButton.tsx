@@ -1,0 +1,29 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from './styles';
+
+interface Props {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+  onPress(): void;
+  testID?: string;
+}
+
+/** A small tappable glyph beside a line: the route pencil, the calendar. */
+export function IconButton({ name, label, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <MaterialCommunityIcons name={name} size={20} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { padding: 6 } });

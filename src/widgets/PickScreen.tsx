@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { FlatList, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Busy } from './Busy';
+import { Button } from './Button';
+import { colors, sm } from './styles';
+
+interface SearchProps {
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  onClear(): void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID?: string;
+  clearTestID?: string;
+}
+
+interface ListProps<T> {
+  items: T[];
+  keyOf(item: T, index: number): string;
+  textOf(item: T): string;
+  isMarked(item: T): boolean;
+  /** A radio for one choice, a tick box for several. */
+  kind: 'radio' | 'tick';
+  onPick(item: T): void;
+  /** Redraws the rows when the choice changes. */
+  extraData: unknown;
+  rowTestID?: string;
+}
+
+interface FooterProps {
+  title: string;
+  disabled: boolean;
+  onPress(): void;
+  testID?: string;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const MARKS: Record<'radio' | 'tick', [IconName, IconName]> = {
+  radio: ['radiobox-marked', 'radiobox-blank'],
+  tick: ['checkbox-marked', 'checkbox-blank-outline'],
+};
+
+/** The picker screens' shape: a search bar, the rows to choose from, and one footer button. */
+export function PickScreen<T>({
+  search,
+  list,
+  footer,
+  busy = false,
+}: {
+  search: SearchProps;
+  list: ListProps<T>;
+  footer: FooterProps;
+  busy?: boolean;
+}) {
+  const [on, off] = MARKS[list.kind];
+  return (
+    <View style={sm.screen}>
+      <View style={sm.searchBar}>
+        <MaterialCommunityIcons name="magnify" size={24} color={colors.grey} />
+        <TextInput
+          testID={search.testID ?? 'search-box'}
+          accessibilityLabel={search.placeholder}
+          style={sm.searchInput}
+          placeholder={search.placeholder}
+          placeholderTextColor={colors.grey}
+          value={search.value}
+          onChangeText={search.onChangeText}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize={search.autoCapitalize}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="clear search"
+          testID={search.clearTestID ?? 'clear-search'}
+          onPress={search.onClear}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} />
+        </Pressable>
+      </View>
+      {busy ? (
+        <Busy />
+      ) : (
+        <FlatList
+          style={sm.flex}
+          data={list.items}
+          extraData={list.extraData}
+          keyExtractor={list.keyOf}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const marked = list.isMarked(item);
+            const text = list.textOf(item);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                accessibilityState={list.kind === 'radio' ? { selected: marked } : { checked: marked }}
+                testID={list.rowTestID}
+                onPress={() => list.onPick(item)}
+                style={[sm.listRow, marked ? sm.listRowMarked : null]}
+              >
+                <Text style={sm.listRowText}>{text}</Text>
+                <MaterialCommunityIcons
+                  name={marked ? on : off}
+                  size={22}
+                  color={marked ? colors.primary : colors.grey}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      <View style={sm.footer}>
+        <Button
+          title={footer.title}
+          disabled={footer.disabled}
+          onPress={footer.onPress}
+          testID={footer.testID}
+        />
+      </View>
+    </View>
+  );
+}
