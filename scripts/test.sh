@@ -12,4 +12,5 @@ echo "== format"; ./node_modules/.bin/prettier --check . > /dev/null
 echo "== unit and server tests"; ./node_modules/.bin/jest --ci
 echo "== web bundle"; CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist > /dev/null
 echo "== android bundle"; CI=1 ./node_modules/.bin/expo export --platform android --output-dir dist-android > /dev/null
+echo "== android manifest"; ./node_modules/.bin/tsx scripts/check-android-manifest.ts
 echo "== browser tests"; ./node_modules/.bin/playwright test
