@@ -28,6 +28,10 @@ function tripCard(page: Page, tripNo: number) {
 }
 
 test('the trip road: filter, open, change route, start, move a GR two steps, end', async ({ page }) => {
+  const apiOrigins = new Set<string>();
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) apiOrigins.add(new URL(r.url()).origin);
+  });
   await signIn(page, 'manager');
   await page
     .getByTestId('menu-tile')
@@ -89,6 +93,8 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
     .filter({ visible: true })
     .filter({ has: page.getByText(`${VEHICLE} (1001)`) });
   await expect(ended.getByText('Trip ended', { exact: true })).toBeVisible();
+  // After the login every request went to the user's own server, not the one that answered it.
+  expect([...apiOrigins]).toEqual(['http://127.0.0.1:3020']);
   await ended.click();
   await expect(shown(page, 'Status: Trip ended', true)).toHaveCount(0);
 });
