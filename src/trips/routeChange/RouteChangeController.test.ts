@@ -40,7 +40,7 @@ describe('search', () => {
   test.each([
     ['no answer', new RequestError('offline')],
     ['an answer without a list', { status: 'ERROR', message: 'bad' }],
-  ])('%s is logged and keeps the list', async (_, reply) => {
+  ])('%s is logged, told in a short toast, and keeps the list', async (_, reply) => {
     const { c, http, log, toast } = setup();
     http.once('GET', URL.GET_ROUTE, found(route(1)));
     await c.getRoute('Pun');
@@ -48,7 +48,7 @@ describe('search', () => {
     await c.getRoute('Pune');
     expect(c.state.routes).toEqual([route(1)]);
     expect(log.warnings).toHaveLength(1);
-    expect(toast.shown).toEqual([]);
+    expect(toast.shown).toEqual([{ message: reply instanceof Error ? 'offline' : 'bad', length: 'short' }]);
   });
 
   test('an older answer arriving last does not replace the newer one', async () => {

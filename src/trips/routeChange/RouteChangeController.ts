@@ -8,6 +8,7 @@ import { isRefusal, textOf } from '../answers';
 export const MIN_SEARCH = 3;
 export const MSG_NOT_CHANGED = 'The route could not be changed.';
 const MSG_NO_ADDRESS = 'No address was given to store the route.';
+export const MSG_NO_ROUTES = 'The server sent no list of routes.';
 
 export interface RouteChoice {
   route: string;
@@ -47,10 +48,12 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
       const answer = await this.latest(() => this.ports.http.GET(URL.GET_ROUTE, { name: search }));
       if (answer === STALE) return;
       const routes = dataList<TransportRoute>(answer);
-      if (routes === null) this.ports.log.warn('route search: the answer held no list', answer);
-      else this.setState({ routes });
+      if (routes !== null) return this.setState({ routes });
+      this.ports.log.warn('route search: the answer held no list', answer);
+      this.ports.toast.show(textOf(answer.message) ?? MSG_NO_ROUTES, 'short');
     } catch (err) {
       this.ports.log.warn('route search failed', failureText(err));
+      this.ports.toast.show(failureText(err), 'short');
     }
   };
 

@@ -84,7 +84,7 @@ describe('filtered reload', () => {
   test.each([
     ['no answer', new RequestError('timed out')],
     ['an answer without the list', { status: 'ERROR', message: 'bad filter' }],
-  ])('%s ends the busy state and keeps the list, logging only', async (_, reply) => {
+  ])('%s ends the busy state and keeps the list, saying so', async (_, reply) => {
     const { c, http, log, toast } = await opened();
     const before = c.state.trips;
     http.once('POST', GET_TRIPS_URL, reply);
@@ -92,7 +92,9 @@ describe('filtered reload', () => {
     expect(c.state).toMatchObject({ isLoading: false, loadFailed: '', loaded: true });
     expect(c.state.trips).toBe(before);
     expect(log.warnings).toHaveLength(1);
-    expect(toast.shown).toEqual([]);
+    expect(toast.last).toMatch(
+      /^The trip list could not be reloaded; the list shown is the earlier one\.\n(timed out|bad filter)$/,
+    );
   });
 });
 
@@ -115,13 +117,14 @@ describe('reload on new parameters', () => {
     expect(http.calls).toHaveLength(1);
   });
 
-  test('a failed update keeps the list and is logged', async () => {
-    const { c, http, log } = await opened();
+  test('a failed update keeps the list, is logged and told', async () => {
+    const { c, http, log, toast } = await opened();
     const before = c.state.trips;
     http.once('POST', GET_TRIPS_URL, new RequestError('offline'));
     await c.receiveParams({ update: true });
     expect(c.state.trips).toBe(before);
     expect(log.warnings).toHaveLength(1);
+    expect(toast.shown).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { failureText, type Answer } from '../../net/http';
 import { textOf } from '../answers';
 
 export const MSG_NO_LIST = 'The server sent no trip list.';
+export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
 
 export interface TripHomeParams {
   update?: boolean;
@@ -82,7 +83,8 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
 
   private failed(message: string, detail: unknown) {
     this.ports.log.warn('trip list could not be loaded', detail);
-    // Once a list is shown it stays; only a screen with nothing to show reports the failure.
+    // Once a list is shown it stays, but the user must know it is not the one asked for.
     if (!this.state.loaded) this.setState({ loadFailed: message });
+    else this.ports.toast.show(`${MSG_RELOAD_FAILED}\n${message}`, 'long');
   }
 }
