@@ -3,7 +3,7 @@ import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
 import { PATHS } from '../../net/catalogue';
 import { failureText } from '../../net/http';
-import { textOf } from '../answers';
+import { serverMessage } from '../../net/answers';
 
 export const MSG_CHANGED = 'GR status updated.';
 export const MSG_REFUSED = 'The GR status could not be changed.';
@@ -60,7 +60,7 @@ export class GRStatusChangeController extends Controller<State, GRStatusParams> 
         status: grStatus,
         updated_status: { date: grStatusDate.toISOString() },
       });
-      const message = textOf(answer.message);
+      const message = serverMessage(answer);
       if (!answer.status || answer.status === 'ERROR') {
         this.ports.toast.show(message ?? MSG_REFUSED, 'long');
         return;

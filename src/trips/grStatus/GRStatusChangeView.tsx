@@ -7,7 +7,7 @@ import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { Button } from '../../widgets/Button';
 import { IconButton } from '../../widgets/IconButton';
 import { card, colors, sm } from '../../widgets/styles';
-import { DATE_TIME, showDate } from '../format';
+import { DATE_TIME, showDate } from '../../model/dates';
 import type { GRStatusChangeController } from './GRStatusChangeController';
 
 export const MSG_LAST_STEP = 'This GR has reached its last step; there is no further status to set.';

@@ -3,7 +3,7 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import { dataList, type TransportRoute } from '../../model/records';
 import { URL } from '../../net/catalogue';
 import { failureText } from '../../net/http';
-import { isRefusal, textOf } from '../answers';
+import { isRefusal, serverMessage } from '../../net/answers';
 
 export const MIN_SEARCH = 3;
 export const MSG_NOT_CHANGED = 'The route could not be changed.';
@@ -50,7 +50,7 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
       const routes = dataList<TransportRoute>(answer);
       if (routes !== null) return this.setState({ routes });
       this.ports.log.warn('route search: the answer held no list', answer);
-      this.ports.toast.show(textOf(answer.message) ?? MSG_NO_ROUTES, 'short');
+      this.ports.toast.show(serverMessage(answer) ?? MSG_NO_ROUTES, 'short');
     } catch (err) {
       this.ports.log.warn('route search failed', failureText(err));
       this.ports.toast.show(failureText(err), 'short');
@@ -78,7 +78,7 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
         if (!url) throw new Error(MSG_NO_ADDRESS);
         const answer = await this.ports.http.PUT(url, { route, route_name });
         if (isRefusal(answer)) {
-          this.ports.toast.show(textOf(answer.message) ?? MSG_NOT_CHANGED, 'long');
+          this.ports.toast.show(serverMessage(answer) ?? MSG_NOT_CHANGED, 'long');
           return;
         }
       }

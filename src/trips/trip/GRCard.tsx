@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TripGR } from '../../model/records';
 import { Button } from '../../widgets/Button';
 import { card } from '../../widgets/styles';
-import { Line } from '../Line';
+import { Line } from '../../widgets/Line';
 
 function grTitle(gr: TripGR, number: number): string {
   return `GR Details #${number} ${gr.grNumber ? `(${gr.grNumber})` : ''}`;

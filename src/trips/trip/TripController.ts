@@ -4,7 +4,7 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, pagedList, type Trip, type TripGR } from '../../model/records';
 import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { failureText, type Answer } from '../../net/http';
-import { firstResponseMessage, isRefusal, textOf } from '../answers';
+import { firstResponseMessage, isRefusal, serverMessage } from '../../net/answers';
 import type { RouteChoice } from '../routeChange/RouteChangeController';
 
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -193,10 +193,10 @@ export class TripController extends Controller<State, TripParams> {
     const body = { tripIds, route, route_name, remark, status: updated_status, date: date.toISOString() };
     await this.send(body, (answer) => {
       if (isRefusal(answer)) {
-        this.toast(textOf(answer.message) ?? firstResponseMessage(answer) ?? MSG_START_REFUSED);
+        this.toast(serverMessage(answer) ?? firstResponseMessage(answer) ?? MSG_START_REFUSED);
         return;
       }
-      const message = textOf(answer.message);
+      const message = serverMessage(answer);
       this.toast(message ? `Trip Start ${message}` : 'Trip started.');
       this.ports.nav.replace('TripHome', { update: true });
     });
@@ -217,7 +217,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     await this.send(body, (answer) => {
       const refused = isRefusal(answer);
-      const message = firstResponseMessage(answer) ?? textOf(answer.message);
+      const message = firstResponseMessage(answer) ?? serverMessage(answer);
       this.toast(message ?? (refused ? MSG_END_REFUSED : 'Trip ended.'));
       if (!refused) this.ports.nav.replace('TripHome', { update: true });
     });

@@ -8,10 +8,10 @@ import { Button } from '../../widgets/Button';
 import { IconButton } from '../../widgets/IconButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
-import { DATE_TIME, showDate } from '../format';
+import { DATE_TIME, showDate } from '../../model/dates';
 import { GRCard } from './GRCard';
 import { canStartOrEnd, type TripController } from './TripController';
-import { Line } from '../Line';
+import { Line } from '../../widgets/Line';
 
 export function TripView({ controller }: { controller: TripController }) {
   const state = useControllerState(controller);

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TRIP_STATUS } from '../../model/constants';
 import type { Trip } from '../../model/records';
 import { card, colors, sm } from '../../widgets/styles';
-import { SHORT_DATE, showDate } from '../format';
-import { Line } from '../Line';
+import { SHORT_DATE, showDate } from '../../model/dates';
+import { Line } from '../../widgets/Line';
 
 const VENDOR_OWNERSHIPS = ['Market', 'Associate'];
 

@@ -3,8 +3,8 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_STATUS } from '../../model/constants';
 import { pagedList, type Trip } from '../../model/records';
 import { GET_TRIPS_URL } from '../../net/catalogue';
-import { failureText, type Answer } from '../../net/http';
-import { textOf } from '../answers';
+import { failureText } from '../../net/http';
+import { serverMessage } from '../../net/answers';
 
 export const MSG_NO_LIST = 'The server sent no trip list.';
 export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
@@ -71,7 +71,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
         return;
       }
       const trips = pagedList<Trip>(answer);
-      if (trips === null) return this.failed(textOf((answer as Answer).message) ?? MSG_NO_LIST, answer);
+      if (trips === null) return this.failed(serverMessage(answer) ?? MSG_NO_LIST, answer);
       this.setState({ trips, loaded: true, loadFailed: '' });
     } catch (err) {
       this.failed(failureText(err), err);

@@ -2,7 +2,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { anyList } from '../../model/records';
 import { failureText } from '../../net/http';
-import { serverMessage } from '../serverMessage';
+import { serverMessage } from '../../net/answers';
 
 /** A record of the list: every one has an `_id`; a row shows its `name`, else its `bookNo`. */
 export type ChoiceRecord = Record<string, unknown> & { _id?: unknown; name?: unknown; bookNo?: unknown };

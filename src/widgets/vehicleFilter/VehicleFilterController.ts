@@ -3,7 +3,7 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import { dataList, type Vehicle } from '../../model/records';
 import { PATHS } from '../../net/catalogue';
 import { failureText } from '../../net/http';
-import { serverMessage } from '../serverMessage';
+import { serverMessage } from '../../net/answers';
 
 /** A ticked vehicle, as handed back. */
 export interface ChosenVehicle {

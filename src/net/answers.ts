@@ -1,8 +1,13 @@
-import type { Answer } from '../net/http';
+import type { Answer } from './http';
 
 /** A non-empty text, or undefined; the server leaves keys out or sends other types. */
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The server's own `message` of an answer, when it sent one. */
+export function serverMessage(answer: unknown): string | undefined {
+  return textOf((answer as { message?: unknown } | null | undefined)?.message);
 }
 
 /** The server refuses with `status` "ERROR", or with `error` set. */

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { sm } from '../widgets/styles';
+import { sm } from './styles';
 
 /** A caption in normal type followed by its value in bold, as one line of text. */
 export function Line({
