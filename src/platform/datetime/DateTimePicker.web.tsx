@@ -41,6 +41,8 @@ export function readDateTime(
 }
 
 /** The browser has no picker dialog of the phone's kind, so this is a small one of our own. */
+const TITLES = { date: 'Pick a date', time: 'Pick a time', datetime: 'Pick a date and time' } as const;
+
 export function DateTimePicker({ mode, isVisible, onConfirm, onCancel }: DateTimePickerProps) {
   if (!isVisible) return null;
   return (
@@ -64,7 +66,7 @@ function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisi
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog} testID="datetime-dialog">
-        <Text style={styles.title}>{mode === 'time' ? 'Pick a time' : 'Pick a date'}</Text>
+        <Text style={styles.title}>{TITLES[mode]}</Text>
         {mode !== 'time' ? (
           <TextInput
             testID="datetime-date"

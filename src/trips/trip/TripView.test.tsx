@@ -126,9 +126,13 @@ describe('lines and buttons by trip', () => {
     expect(screen.queryByText('add more gr in this trip')).toBeNull();
   });
 
-  test('missing driver shows NA', async () => {
-    await show({ ...base, driver: undefined });
-    expect(screen.getByText('Driver: NA')).toBeTruthy();
+  test.each([
+    [{ driver: undefined, driver_name: undefined }, 'Driver: NA'],
+    [{ driver: undefined, driver_name: 'Bhola Singh' }, 'Driver: Bhola Singh'],
+    [{ driver: { name: '' }, driver_name: 'Bhola Singh' }, 'Driver: Bhola Singh'],
+  ])('driver %j shows %s', async (fields, line) => {
+    await show({ ...base, ...fields });
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });
 

@@ -27,7 +27,8 @@ export function TripView({ controller }: { controller: TripController }) {
 
   return (
     <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
-      <Line caption="Driver: " value={trip.driver?.name || 'NA'} />
+      {/* The list falls back to the name kept on the trip; the detail must not say less. */}
+      <Line caption="Driver: " value={trip.driver?.name || trip.driver_name || 'NA'} />
       <View style={sm.row}>
         <Line caption="Route: " value={state.route_name} />
         <IconButton
