@@ -9,6 +9,7 @@ export interface StackNavigation {
   setParams(params: object): void;
   replace(name: string, params?: object): void;
   popToTop(): void;
+  canGoBack(): boolean;
   popTo(name: string, params?: object, options?: { merge?: boolean }): void;
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
 }
@@ -26,7 +27,10 @@ export function navigationPort(navigation: StackNavigation): NavigationPort {
     goBack: () => navigation.goBack(),
     setParams: (params) => navigation.setParams(params),
     replace: (route, params) => navigation.replace(route, params),
-    popToTop: () => navigation.popToTop(),
+    // At the first screen already there is nothing to cut, and the stack would not handle it.
+    popToTop: () => {
+      if (navigation.canGoBack()) navigation.popToTop();
+    },
     returnToTrip: (trip) => navigation.reset(returnToTripState(trip)),
     backTo: (route, params) => navigation.popTo(route, params, { merge: true }),
   };

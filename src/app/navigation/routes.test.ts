@@ -1,4 +1,4 @@
-import { returnToTripState } from './navigationPort';
+import { navigationPort, returnToTripState, type StackNavigation } from './navigationPort';
 import { APP_ROUTES } from './routeNames';
 import { APP_ROUTE_TABLE, LOGIN_ROUTE } from './routes';
 
@@ -37,5 +37,17 @@ describe('route table', () => {
       index: 2,
       routes: [{ name: 'Home' }, { name: 'TripHome' }, { name: 'Trip', params: { trip: trip._id } }],
     });
+  });
+});
+
+describe('navigation port', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('cutting back with screens above (%s) pops %i times', (canGoBack, pops) => {
+    const popToTop = jest.fn();
+    const stack = { canGoBack: () => canGoBack, popToTop } as unknown as StackNavigation;
+    navigationPort(stack).popToTop();
+    expect(popToTop).toHaveBeenCalledTimes(pops);
   });
 });

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { log } from '../../platform/log';
 import { livePorts } from '../livePorts';
 import { navigationPort, type StackNavigation } from '../navigation/navigationPort';
 import { SessionContext } from '../navigation/session';
@@ -31,13 +32,12 @@ export function hostScreen<C extends Controller<object, object>>(def: ScreenDef<
       () =>
         new def.Controller(livePorts(navigationPort(navigation), session), (route.params ?? {}) as Params),
     );
-    const { log } = livePorts(navigationPort(navigation), session);
     const seenParams = useRef(route.params);
 
     useEffect(() => {
       Promise.resolve(controller.open()).catch((err) => log.warn('screen failed to open', err));
       return () => controller.dispose();
-    }, [controller, log]);
+    }, [controller]);
 
     useEffect(() => {
       if (seenParams.current === route.params) return;
@@ -45,7 +45,7 @@ export function hostScreen<C extends Controller<object, object>>(def: ScreenDef<
       Promise.resolve(controller.receiveParams((route.params ?? {}) as Params)).catch((err) =>
         log.warn('screen failed to take new parameters', err),
       );
-    }, [controller, log, route.params]);
+    }, [controller, route.params]);
 
     useLayoutEffect(() => {
       if (!def.headerButton) return;
