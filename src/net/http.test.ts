@@ -1,4 +1,4 @@
-import { createRequestHelpers, RequestError } from './http';
+import { createRequestHelpers, RequestAborted, RequestError } from './http';
 
 interface Sent {
   url: string;
@@ -113,5 +113,67 @@ describe('request helpers', () => {
     });
     await expect(helpers.GET('/x')).rejects.toThrow(/could not be reached/);
     await expect(helpers.GET('/x')).rejects.not.toThrow(/secret-token/);
+  });
+});
+
+describe('time limit and cancelling', () => {
+  /** An answer whose body arrives in chunks, `gapMs` apart; aborting the request breaks it, as fetch does. */
+  function trickle(init: RequestInit, chunks: string[], gapMs: number): Response {
+    const encoder = new TextEncoder();
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+      },
+      async pull(controller) {
+        await new Promise((r) => setTimeout(r, gapMs));
+        if (i < chunks.length) controller.enqueue(encoder.encode(chunks[i++]));
+        else controller.close();
+      },
+    });
+    return new Response(body);
+  }
+
+  const helpersFor = (respond: (init: RequestInit) => Promise<Response>, timeoutMs = 80) =>
+    createRequestHelpers({
+      readToken: async () => undefined,
+      fetch: ((_: string, init: RequestInit) => respond(init)) as unknown as typeof fetch,
+      currentOrigin: () => 'http://first:3011',
+      timeoutMs,
+    });
+
+  test('a long answer that keeps arriving is read to its end, well past the limit', async () => {
+    const parts = ['{"data":[', '1,', '2,', '3,', '4,', '5', ']}'];
+    const helpers = helpersFor(async (init) => trickle(init, parts, 40));
+    // Seven chunks 40 ms apart take about 320 ms in all, four times the 80 ms limit.
+    await expect(helpers.POST('/api/trips/get')).resolves.toEqual({ data: [1, 2, 3, 4, 5] });
+  });
+
+  test('an answer that starts and then stalls for longer than the limit fails as timed out', async () => {
+    const helpers = helpersFor(async (init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"data":'));
+          init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+        },
+      });
+      return new Response(body);
+    });
+    await expect(helpers.POST('/x')).rejects.toThrow(/did not answer within/);
+  });
+
+  test('a request of closed screen ends as cancelled, not as a network failure', async () => {
+    const life = new AbortController();
+    const helpers = helpersFor(
+      (init) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+      10_000,
+    ).withSignal(life.signal);
+    const pending = helpers.GET('/x');
+    life.abort();
+    await expect(pending).rejects.toBeInstanceOf(RequestAborted);
+    await expect(helpers.GET('/x')).rejects.toBeInstanceOf(RequestAborted);
   });
 });

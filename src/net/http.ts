@@ -4,8 +4,8 @@ import { queryString } from './query';
 
 /** Every answer is read whole; screens judge it by its own keys. */
 export type Answer = Record<string, unknown>;
-export type Params = Record<string, unknown> | undefined;
-export type Headers = Record<string, string>;
+export type QueryParams = Record<string, unknown> | undefined;
+export type HeaderMap = Record<string, string>;
 
 /** A request that could not be sent, answered or read. The text is safe to show. */
 export class RequestError extends Error {
@@ -15,12 +15,22 @@ export class RequestError extends Error {
   }
 }
 
+/** The screen that sent the request has closed; nobody is waiting for the answer. */
+export class RequestAborted extends RequestError {
+  constructor() {
+    super('The request was cancelled.');
+    this.name = 'RequestAborted';
+  }
+}
+
 export interface RequestHelpers {
-  GET(path: string, params?: Params): Promise<Answer>;
+  GET(path: string, params?: QueryParams): Promise<Answer>;
   POST(path: string, body?: unknown): Promise<Answer>;
-  PUT(path: string, body?: unknown, headers?: Headers): Promise<Answer>;
-  HTTP_GET(address: string, params?: Params): Promise<Answer>;
-  HTTP_POST(address: string, params?: Params): Promise<Answer>;
+  PUT(path: string, body?: unknown, headers?: HeaderMap): Promise<Answer>;
+  HTTP_GET(address: string, params?: QueryParams): Promise<Answer>;
+  HTTP_POST(address: string, params?: QueryParams): Promise<Answer>;
+  /** The same helpers, whose requests end (with RequestAborted) once `signal` aborts. */
+  withSignal(signal: AbortSignal): RequestHelpers;
 }
 
 export interface HttpDeps {
@@ -34,15 +44,15 @@ export interface HttpDeps {
 
 const MULTIPART = 'multipart/form-data';
 
-export function createRequestHelpers(deps: HttpDeps): RequestHelpers {
+export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): RequestHelpers {
   const doFetch = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const currentOrigin = deps.currentOrigin ?? getBaseURL;
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const uploadTimeoutMs = deps.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
 
-  async function baseHeaders(): Promise<Headers> {
+  async function baseHeaders(): Promise<HeaderMap> {
     const token = await deps.readToken();
-    const headers: Headers = { 'Content-Type': 'application/json' };
+    const headers: HeaderMap = { 'Content-Type': 'application/json' };
     if (token !== undefined && token !== null) headers.Authorization = String(token);
     return headers;
   }
@@ -54,20 +64,35 @@ export function createRequestHelpers(deps: HttpDeps): RequestHelpers {
   }
 
   async function send(address: string, init: RequestInit, limit: number): Promise<Answer> {
+    if (signal?.aborted) throw new RequestAborted();
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), limit);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An inactivity limit: every chunk that arrives gives the answer another full period.
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, limit);
+    };
+    const cancel = () => abort.abort();
+    signal?.addEventListener('abort', cancel);
+    arm();
     let text: string;
     try {
       const res = await doFetch(address, { ...init, signal: abort.signal });
-      text = await res.text();
+      arm();
+      text = await readBody(res, arm);
     } catch {
-      throw new RequestError(
-        abort.signal.aborted
-          ? `The server did not answer within ${Math.round(limit / 1000)} seconds.`
-          : 'The server could not be reached. Check the network and try again.',
-      );
+      if (timedOut) {
+        throw new RequestError(`The server did not answer within ${Math.round(limit / 1000)} seconds.`);
+      }
+      if (signal?.aborted) throw new RequestAborted();
+      throw new RequestError('The server could not be reached. Check the network and try again.');
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
     try {
       return JSON.parse(text) as Answer;
@@ -87,7 +112,7 @@ export function createRequestHelpers(deps: HttpDeps): RequestHelpers {
       return send(address, { method: 'POST', headers, body: JSON.stringify(body ?? {}) }, timeoutMs);
     },
     async PUT(path, body, extra = {}) {
-      const headers: Headers = { ...(await baseHeaders()), Accept: 'application/json', ...extra };
+      const headers: HeaderMap = { ...(await baseHeaders()), Accept: 'application/json', ...extra };
       const address = onOrigin(path);
       const multipart = extra['Content-Type'] === MULTIPART;
       if (multipart) {
@@ -109,7 +134,23 @@ export function createRequestHelpers(deps: HttpDeps): RequestHelpers {
       const headers = await baseHeaders();
       return send(`${address}?${queryString(params)}`, { method: 'POST', headers }, timeoutMs);
     },
+    withSignal: (next) => createRequestHelpers(deps, next),
   };
+}
+
+/** Reads the body chunk by chunk where the platform streams it, so that each chunk re-arms the limit. */
+async function readBody(res: Response, onProgress: () => void): Promise<string> {
+  const reader = res.body && typeof TextDecoder !== 'undefined' ? res.body.getReader() : undefined;
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onProgress();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 /** The text of a thrown failure, for a toast or an error line. */

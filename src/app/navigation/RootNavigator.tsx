@@ -1,40 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import { hostScreen } from '../screen/ScreenHost';
-import type { Branch } from '../ports';
-import { AuthLoadingController } from '../startup/AuthLoadingController';
-import { AuthLoadingView } from '../startup/AuthLoadingView';
-import { APP_ROUTE_TABLE, LOGIN_ROUTE, type RouteDef } from './routes';
+import type { StackBranch } from '../ports';
+import { APP_ROUTE_TABLE, AUTH_LOADING_ROUTE, LOGIN_ROUTE, type RouteDef } from './routes';
 import { SessionContext } from './session';
 
 const Stack = createNativeStackNavigator();
 
-const AuthLoadingScreen = hostScreen({ Controller: AuthLoadingController, View: AuthLoadingView });
-const hosts = new Map<string, ReturnType<typeof hostScreen>>(
-  [...APP_ROUTE_TABLE, LOGIN_ROUTE].map((r) => [r.name, hostScreen(r.screen)]),
-);
 
 function screens(table: readonly RouteDef[]) {
   return table.map((r) => (
     <Stack.Screen
       key={r.name}
       name={r.name}
-      component={hosts.get(r.name)!}
-      options={({ route }) => ({ title: r.title((route.params ?? {}) as Record<string, unknown>) })}
+      component={r.screen.Host}
+      options={({ route }) => ({ title: r.title(route.params ?? {}) })}
     />
   ));
 }
 
 /** The root switch: a branch that is left is dropped with all its screens. */
 export function RootNavigator() {
-  const [branch, setBranch] = useState<Branch | 'AuthLoading'>('AuthLoading');
+  const [branch, setBranch] = useState<StackBranch | 'AuthLoading'>('AuthLoading');
   const session = useMemo(() => ({ switchTo: setBranch }), []);
   return (
     <SessionContext.Provider value={session}>
       {branch === 'AuthLoading' ? (
         <Stack.Navigator key="AuthLoading" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AuthLoading" component={AuthLoadingScreen} />
+          <Stack.Screen name="AuthLoading" component={AUTH_LOADING_ROUTE.screen.Host} />
         </Stack.Navigator>
       ) : branch === 'App' ? (
         <Stack.Navigator key="App" initialRouteName="Home">

@@ -1,12 +1,10 @@
 import type { Trip } from '../../model/records';
 import type { NavigationPort } from '../ports';
-import type { RouteName } from './routeNames';
 
 /** The subset of React Navigation's stack object that the port needs. */
 export interface StackNavigation {
   push(name: string, params?: object): void;
   goBack(): void;
-  setParams(params: object): void;
   replace(name: string, params?: object): void;
   popToTop(): void;
   canGoBack(): boolean;
@@ -23,10 +21,9 @@ export function returnToTripState(trip: Trip | string) {
 
 export function navigationPort(navigation: StackNavigation): NavigationPort {
   return {
-    open: (route: RouteName, params?: object) => navigation.push(route, params),
+    open: (route, ...params) => navigation.push(route, params[0]),
     goBack: () => navigation.goBack(),
-    setParams: (params) => navigation.setParams(params),
-    replace: (route, params) => navigation.replace(route, params),
+    replace: (route, ...params) => navigation.replace(route, params[0]),
     // At the first screen already there is nothing to cut, and the stack would not handle it.
     popToTop: () => {
       if (navigation.canGoBack()) navigation.popToTop();

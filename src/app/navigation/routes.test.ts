@@ -24,7 +24,6 @@ describe('route table', () => {
     ['AddConsignorConsignee', {}, 'Add Consignee'],
     ['GenericSelect', { headerTitle: 'Select driver' }, 'Select driver'],
     ['VendorDeal', {}, 'Vendor Deal'],
-    ['VendorDeal', { tit: 'Deal with Acme' }, 'Deal with Acme'],
     ['GRStatusChange', {}, ''],
     ['VehicleSelect', {}, 'Vehicle Filter'],
     ['AllocBooking', {}, 'Select Customer & Booking'],

@@ -1,82 +1,91 @@
+import { allocationScreens } from '../../allocation/screens';
 import { LoginController } from '../../auth/LoginController';
 import { LoginView } from '../../auth/LoginView';
+import { dealScreens } from '../../deals/screens';
+import { documentScreens } from '../../documents/screens';
 import type { Trip } from '../../model/records';
-import { HomeController } from '../home/HomeController';
-import { HomeView } from '../home/HomeView';
-import { NotAvailableController } from '../placeholder/NotAvailableController';
-import { NotAvailableView } from '../placeholder/NotAvailableView';
-import type { Controller, Params } from '../screen/Controller';
-import type { AnyScreenDef, ScreenDef } from '../screen/ScreenHost';
+import { trackingScreens } from '../../tracking/screens';
 import { tripScreens } from '../../trips/screens';
 import { widgetScreens } from '../../widgets/screens';
-import type { AppRoute } from './routeNames';
+import { HomeController } from '../home/HomeController';
+import { HomeView } from '../home/HomeView';
+import { AuthLoadingController } from '../startup/AuthLoadingController';
+import { AuthLoadingView } from '../startup/AuthLoadingView';
+import { defineScreen, type Screen } from '../screen/ScreenHost';
+import type { ParamsOf, RouteName } from './params';
+import { APP_ROUTES, type AppRoute } from './routeNames';
 
-export interface RouteDef {
-  name: AppRoute | 'Login';
-  title: (params: Params) => string;
-  screen: ScreenDef<Controller<object, object>>;
-}
-
-const notAvailable: ScreenDef<NotAvailableController> = {
-  Controller: NotAvailableController,
-  View: NotAvailableView,
-};
+type Title<R extends RouteName> = (params: ParamsOf<R>) => string;
 
 const fixed = (title: string) => () => title;
 
 /** "MH12AB1234 (1001)" from a trip record; a bare id has nothing to show yet. */
-export function tripTitle(params: Params): string {
-  const trip = params.trip as Trip | string | undefined;
+export function tripTitle(params: { trip?: Trip | string }): string {
+  const trip = params.trip;
   if (!trip || typeof trip !== 'object') return 'Trip';
   return `${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})`;
 }
 
-function def<C extends Controller<object, object>>(
-  name: RouteDef['name'],
-  title: RouteDef['title'],
-  screen: ScreenDef<C> | AnyScreenDef,
-): RouteDef {
-  return { name, title, screen: screen as unknown as ScreenDef<Controller<object, object>> };
+/** The title each route opens with; a controller may name a better one once it knows more. */
+const TITLES: { [R in RouteName]: Title<R> } = {
+  AuthLoading: fixed(''),
+  Login: fixed('Haulvera'),
+  Home: fixed('Home'),
+  AllocBooking: fixed('Select Customer & Booking'),
+  TripHome: fixed('Trips'),
+  Trip: tripTitle,
+  VehAllocate: (p) => (p.addGr ? `Add Gr (Trip No. - ${p.trip?.trip_no ?? ''})` : 'Allocate Vehicle'),
+  AddRoute: fixed('Add Route'),
+  AddGR: tripTitle,
+  TripFilter: fixed('Filters'),
+  VehicleFilter: fixed('Vehicle Filter'),
+  RouteChange: fixed('Change Route'),
+  GRStatusChange: fixed(''),
+  AddConsignorConsignee: (p) => (p.addConsignor ? 'Add Consignor' : 'Add Consignee'),
+  SearchCustomer: fixed('Select Customer'),
+  PODTracking: fixed('POD Tracking'),
+  PODDetails: fixed('POD Details'),
+  PendingPODRemarks: fixed('Pending POD Remarks'),
+  MarketVehicleAllocation: fixed('Market Vehicle Allocation'),
+  BookingSelect: fixed('Select Booking'),
+  VendorSelect: fixed('Select Vendor'),
+  VehicleSelect: fixed('Vehicle Filter'),
+  ConsignorConsigneeSelect: fixed('Select Consignor'),
+  VehicleAdd: fixed('Add Vehicle & Driver'),
+  GenericSelect: (p) => p.headerTitle ?? '',
+  VehicleTracking: fixed('Vehicle Tracking'),
+  EmptyTrip: fixed('Empty Trip Allocation'),
+  GRInvoiceTracking: fixed('GR Invoice Tracking'),
+  InvoiceDetails: fixed('Invoice Details'),
+  VendorDeal: fixed('Vendor Deal'),
+};
+
+/** Every screen by route; a missing or misspelt route does not compile. */
+const SCREENS: { [R in RouteName]: Screen<R> } = {
+  AuthLoading: defineScreen('AuthLoading', { Controller: AuthLoadingController, View: AuthLoadingView }),
+  Login: defineScreen('Login', { Controller: LoginController, View: LoginView }),
+  Home: defineScreen('Home', { Controller: HomeController, View: HomeView }),
+  ...tripScreens,
+  ...widgetScreens,
+  ...allocationScreens,
+  ...documentScreens,
+  ...trackingScreens,
+  ...dealScreens,
+};
+
+export interface RouteDef {
+  name: RouteName;
+  title(params: object): string;
+  screen: Screen<RouteName>;
 }
 
-export const LOGIN_ROUTE: RouteDef = def('Login', fixed('Haulvera'), {
-  Controller: LoginController,
-  View: LoginView,
-});
+function routeDef<R extends RouteName>(name: R): RouteDef {
+  const title = TITLES[name];
+  return { name, title: (params) => title(params as ParamsOf<R>), screen: SCREENS[name] };
+}
+
+export const AUTH_LOADING_ROUTE: RouteDef = routeDef('AuthLoading');
+export const LOGIN_ROUTE: RouteDef = routeDef('Login');
 
 /** Every route of the signed-in stack, with its title. */
-export const APP_ROUTE_TABLE: readonly RouteDef[] = [
-  def('Home', fixed('Home'), { Controller: HomeController, View: HomeView }),
-  def('AllocBooking', fixed('Select Customer & Booking'), notAvailable),
-  def('TripHome', fixed('Trips'), tripScreens.TripHome ?? notAvailable),
-  def('Trip', tripTitle, tripScreens.Trip ?? notAvailable),
-  def(
-    'VehAllocate',
-    (p) =>
-      p.addGr ? `Add Gr (Trip No. - ${(p.trip as Trip | undefined)?.trip_no ?? ''})` : 'Allocate Vehicle',
-    notAvailable,
-  ),
-  def('AddRoute', fixed('Add Route'), notAvailable),
-  def('AddGR', tripTitle, notAvailable),
-  def('TripFilter', fixed('Filters'), widgetScreens.TripFilter ?? notAvailable),
-  def('VehicleFilter', fixed('Vehicle Filter'), widgetScreens.VehicleFilter ?? notAvailable),
-  def('RouteChange', fixed('Change Route'), tripScreens.RouteChange ?? notAvailable),
-  def('GRStatusChange', fixed(''), tripScreens.GRStatusChange ?? notAvailable),
-  def('AddConsignorConsignee', (p) => (p.addConsignor ? 'Add Consignor' : 'Add Consignee'), notAvailable),
-  def('SearchCustomer', fixed('Select Customer'), notAvailable),
-  def('PODTracking', fixed('POD Tracking'), notAvailable),
-  def('PODDetails', fixed('POD Details'), notAvailable),
-  def('PendingPODRemarks', fixed('Pending POD Remarks'), notAvailable),
-  def('MarketVehicleAllocation', fixed('Market Vehicle Allocation'), notAvailable),
-  def('BookingSelect', fixed('Select Booking'), notAvailable),
-  def('VendorSelect', fixed('Select Vendor'), notAvailable),
-  def('VehicleSelect', fixed('Vehicle Filter'), notAvailable),
-  def('ConsignorConsigneeSelect', fixed('Select Consignor'), notAvailable),
-  def('VehicleAdd', fixed('Add Vehicle & Driver'), notAvailable),
-  def('GenericSelect', (p) => String(p.headerTitle ?? ''), widgetScreens.GenericSelect ?? notAvailable),
-  def('VehicleTracking', fixed('Vehicle Tracking'), notAvailable),
-  def('EmptyTrip', fixed('Empty Trip Allocation'), notAvailable),
-  def('GRInvoiceTracking', fixed('GR Invoice Tracking'), notAvailable),
-  def('InvoiceDetails', fixed('Invoice Details'), notAvailable),
-  def('VendorDeal', (p) => String(p.tit ?? 'Vendor Deal'), notAvailable),
-];
+export const APP_ROUTE_TABLE: readonly RouteDef[] = APP_ROUTES.map((name: AppRoute) => routeDef(name));

@@ -1,22 +1,32 @@
-import type { Ports } from '../ports';
+import type { NavigationPort, Ports } from '../ports';
+import type { AlertPort } from '../../platform/alert/types';
+import type { ToastPort } from '../../platform/toast/types';
 
-export type Params = Record<string, unknown>;
 type Listener = () => void;
 
 /**
  * One screen's logic: a state record, handlers, and what happens when the screen opens or is
  * handed new parameters. Reaches the world only through `ports`, so it runs in tests without
  * any drawing.
+ *
+ * A closed screen is inert: `dispose` aborts its requests still under way, clears its timers, and
+ * from then on its state, navigation, toasts and alerts no longer move. Screens get this by using
+ * `this.ports` and `this.setTimer`; nothing else is needed.
  */
-export abstract class Controller<S extends object, P extends object = Params> {
+export abstract class Controller<S extends object, P extends object = Record<string, never>> {
   private listeners = new Set<Listener>();
-  private disposed = false;
+  private readonly life = new AbortController();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The injected ports, bound to this screen's life. */
+  protected readonly ports: Ports;
   state: S;
 
   constructor(
-    protected readonly ports: Ports,
+    ports: Ports,
     protected params: P,
   ) {
+    this.ports = this.bind(ports);
+    // Runs before the subclass's own fields are set: initialState may read `ports` and `params` only.
     this.state = this.initialState();
   }
 
@@ -30,8 +40,13 @@ export abstract class Controller<S extends object, P extends object = Params> {
     this.params = params;
   }
 
+  /** The header title once the screen knows better than its route's title; undefined keeps that one. */
+  headerTitle(): string | undefined {
+    return undefined;
+  }
+
   setState(patch: Partial<S>): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((l) => l());
   }
@@ -43,15 +58,40 @@ export abstract class Controller<S extends object, P extends object = Params> {
 
   getState = (): S => this.state;
 
-  /** Answers that arrive after the screen has closed change nothing. */
+  /** A timer that ends with the screen. */
+  protected setTimer(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The screen has closed. */
   dispose(): void {
-    this.disposed = true;
+    if (this.isDisposed) return;
+    this.life.abort();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
     this.listeners.clear();
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.life.signal.aborted;
+  }
+
+  private bind(ports: Ports): Ports {
+    const live = () => !this.isDisposed;
+    const nav: NavigationPort = {
+      open: (...args) => live() && ports.nav.open(...args),
+      goBack: () => live() && ports.nav.goBack(),
+      replace: (...args) => live() && ports.nav.replace(...args),
+      popToTop: () => live() && ports.nav.popToTop(),
+      returnToTrip: (trip) => live() && ports.nav.returnToTrip(trip),
+      backTo: (route, params) => live() && ports.nav.backTo(route, params),
+    };
+    const toast: ToastPort = { show: (...args) => live() && ports.toast.show(...args) };
+    const alert: AlertPort = { show: (...args) => live() && ports.alert.show(...args) };
+    return { ...ports, http: ports.http.withSignal(this.life.signal), nav, toast, alert };
   }
 }
-
-export type ControllerClass<C extends Controller<object, object>> = new (ports: Ports, params: never) => C;

@@ -1,20 +1,31 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '../../platform/log';
 import { livePorts } from '../livePorts';
 import { navigationPort, type StackNavigation } from '../navigation/navigationPort';
+import type { ParamsOf, RouteName } from '../navigation/params';
 import { SessionContext } from '../navigation/session';
 import type { Ports } from '../ports';
-import type { Controller, Params } from './Controller';
+import type { Controller } from './Controller';
+import { useControllerState } from './useController';
 
 export interface HeaderButton {
   label: string;
   onPress(): void;
 }
 
-export interface ScreenDef<C extends Controller<object, object>> {
-  Controller: new (ports: Ports, params: Params) => C;
+/** A screen as written: its controller class (taking the route's parameters) and its view. */
+export interface ScreenParts<R extends RouteName, C extends Controller<object, ParamsOf<R>>> {
+  Controller: new (ports: Ports, params: ParamsOf<R>) => C;
   View: ComponentType<{ controller: C }>;
   headerButton?: (controller: C) => HeaderButton;
 }
@@ -24,32 +35,48 @@ interface HostProps {
   navigation: StackNavigation & { setOptions(options: object): void };
 }
 
+/** A screen bound to its route, ready for the stack: what the route table holds. */
+export interface Screen<R extends RouteName> {
+  route: R;
+  Host: (props: HostProps) => ReactElement;
+}
+
 /** Binds one controller to one stack entry for the entry's whole life. */
-export function hostScreen<C extends Controller<object, object>>(def: ScreenDef<C>) {
-  function Host({ route, navigation }: HostProps) {
+export function defineScreen<R extends RouteName, C extends Controller<object, ParamsOf<R>>>(
+  route: R,
+  parts: ScreenParts<R, C>,
+): Screen<R> {
+  const paramsOf = (given: object | undefined) => (given ?? {}) as ParamsOf<R>;
+
+  function Host({ route: entry, navigation }: HostProps) {
     const session = useContext(SessionContext);
     const [controller] = useState(
-      () =>
-        new def.Controller(livePorts(navigationPort(navigation), session), (route.params ?? {}) as Params),
+      () => new parts.Controller(livePorts(navigationPort(navigation), session), paramsOf(entry.params)),
     );
-    const seenParams = useRef(route.params);
+    const seenParams = useRef(entry.params);
+    const state = useControllerState(controller);
 
     useEffect(() => {
-      Promise.resolve(controller.open()).catch((err) => log.warn('screen failed to open', err));
+      Promise.resolve(controller.open()).catch((err: unknown) => log.warn('screen failed to open', err));
       return () => controller.dispose();
     }, [controller]);
 
     useEffect(() => {
-      if (seenParams.current === route.params) return;
-      seenParams.current = route.params;
-      Promise.resolve(controller.receiveParams((route.params ?? {}) as Params)).catch((err) =>
+      if (seenParams.current === entry.params) return;
+      seenParams.current = entry.params;
+      Promise.resolve(controller.receiveParams(paramsOf(entry.params))).catch((err: unknown) =>
         log.warn('screen failed to take new parameters', err),
       );
-    }, [controller, route.params]);
+    }, [controller, entry.params]);
+
+    const title = controller.headerTitle();
+    useLayoutEffect(() => {
+      if (title !== undefined) navigation.setOptions({ title });
+    }, [navigation, title, state]);
 
     useLayoutEffect(() => {
-      if (!def.headerButton) return;
-      const button = def.headerButton(controller);
+      if (!parts.headerButton) return;
+      const button = parts.headerButton(controller);
       navigation.setOptions({
         headerRight: () => (
           <Pressable accessibilityRole="button" onPress={button.onPress} style={styles.headerButton}>
@@ -59,20 +86,13 @@ export function hostScreen<C extends Controller<object, object>>(def: ScreenDef<
       });
     }, [controller, navigation]);
 
-    return <def.View controller={controller} />;
+    return <parts.View controller={controller} />;
   }
-  Host.displayName = `Host(${def.View.displayName ?? def.View.name ?? 'Screen'})`;
-  return Host;
+  Host.displayName = `Host(${route})`;
+  return { route, Host };
 }
 
 const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
   headerButtonText: { color: '#1e88e5', fontSize: 16, fontWeight: '600' },
 });
-
-export type AnyScreenDef = ScreenDef<Controller<object, object>>;
-
-/** Drops the controller's own type so that screens of every kind fit one route table. */
-export function screenDef<C extends Controller<object, object>>(def: ScreenDef<C>): AnyScreenDef {
-  return def as unknown as AnyScreenDef;
-}

@@ -1,12 +1,10 @@
 import { Controller } from '../../app/screen/Controller';
 import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
-import { failureText } from '../../net/http';
-import { serverMessage } from '../../net/answers';
+import { changeGRStatus, MSG_GR_STATUS_REFUSED } from '../requests';
 
 export const MSG_CHANGED = 'GR status updated.';
-export const MSG_REFUSED = 'The GR status could not be changed.';
+export const MSG_REFUSED = MSG_GR_STATUS_REFUSED;
 
 export interface GRStatusParams {
   gr?: TripGR;
@@ -55,25 +53,16 @@ export class GRStatusChangeController extends Controller<State, GRStatusParams> 
     const { currentGR: gr, grStatus, grStatusDate, isLoading } = this.state;
     if (!gr || isLoading || !grStatus) return;
     this.setState({ isLoading: true });
-    try {
-      const answer = await this.ports.http.PUT(PATHS.TRIP_GR_UPDATE_STATUS + gr._id, {
-        status: grStatus,
-        updated_status: { date: grStatusDate.toISOString() },
-      });
-      const message = serverMessage(answer);
-      if (!answer.status || answer.status === 'ERROR') {
-        this.ports.toast.show(message ?? MSG_REFUSED, 'long');
-        return;
-      }
-      this.params.onGRStatusChange?.(gr._id);
-      this.ports.toast.show(message ?? MSG_CHANGED, 'long');
-      const trip = typeof gr.trip === 'object' ? gr.trip._id : gr.trip;
-      if (trip) this.ports.nav.returnToTrip(trip);
-      else this.ports.nav.goBack();
-    } catch (err) {
-      this.ports.toast.show(failureText(err), 'long');
-    } finally {
-      this.setState({ isLoading: false });
-    }
+    const result = await changeGRStatus(this.ports.http, gr._id, {
+      status: grStatus,
+      updated_status: { date: grStatusDate.toISOString() },
+    });
+    this.setState({ isLoading: false });
+    if (!result.ok) return this.ports.toast.show(result.message, 'long');
+    this.params.onGRStatusChange?.(gr._id);
+    this.ports.toast.show(result.value ?? MSG_CHANGED, 'long');
+    const trip = typeof gr.trip === 'object' ? gr.trip._id : gr.trip;
+    if (trip) this.ports.nav.returnToTrip(trip);
+    else this.ports.nav.goBack();
   };
 }

@@ -51,6 +51,18 @@ describe('search', () => {
     expect(toast.shown).toEqual([{ message: reply instanceof Error ? 'offline' : 'bad', length: 'short' }]);
   });
 
+  test('shortening the text below three characters drops the answer still on its way', async () => {
+    const { c, http } = setup();
+    http.once('GET', URL.GET_ROUTE, found(route(1)));
+    await c.getRoute('Pun');
+    const late = http.hold('GET', URL.GET_ROUTE);
+    const pending = c.getRoute('Pune');
+    await c.getRoute('Pu');
+    late.resolve(found(route(4)));
+    await pending;
+    expect(c.state).toMatchObject({ search: 'Pu', routes: [route(1)] });
+  });
+
   test('an older answer arriving last does not replace the newer one', async () => {
     const { c, http } = setup();
     const older = http.hold('GET', URL.GET_ROUTE);

@@ -1,14 +1,12 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
-import { dataList, type TransportRoute } from '../../model/records';
-import { URL } from '../../net/catalogue';
-import { failureText } from '../../net/http';
-import { isRefusal, serverMessage } from '../../net/answers';
+import type { TransportRoute } from '../../model/records';
+import { MSG_NO_ROUTES, MSG_ROUTE_NOT_CHANGED, searchRoutes, storeRoute } from '../requests';
 
 export const MIN_SEARCH = 3;
-export const MSG_NOT_CHANGED = 'The route could not be changed.';
+export const MSG_NOT_CHANGED = MSG_ROUTE_NOT_CHANGED;
 const MSG_NO_ADDRESS = 'No address was given to store the route.';
-export const MSG_NO_ROUTES = 'The server sent no list of routes.';
+export { MSG_NO_ROUTES };
 
 export interface RouteChoice {
   route: string;
@@ -43,24 +41,21 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
 
   getRoute = async (search: string) => {
     this.setState({ search });
-    if (search.length < MIN_SEARCH) return;
-    try {
-      const answer = await this.latest(() => this.ports.http.GET(URL.GET_ROUTE, { name: search }));
-      if (answer === STALE) return;
-      const routes = dataList<TransportRoute>(answer);
-      if (routes !== null) return this.setState({ routes });
-      this.ports.log.warn('route search: the answer held no list', answer);
-      this.ports.toast.show(serverMessage(answer) ?? MSG_NO_ROUTES, 'short');
-    } catch (err) {
-      this.ports.log.warn('route search failed', failureText(err));
-      this.ports.toast.show(failureText(err), 'short');
+    if (search.length < MIN_SEARCH) {
+      // The list stays, but an answer for a longer text must not replace it any more.
+      this.latest.drop();
+      return;
     }
+    const result = await this.latest(() => searchRoutes(this.ports.http, search));
+    if (result === STALE) return;
+    if (result.ok) return this.setState({ routes: result.value });
+    this.ports.log.warn('route search failed', result.answer ?? result.message);
+    this.ports.toast.show(result.message, 'short');
   };
 
   /** Empties the search and the list; the choice stays. */
   clearSearch = () => {
-    // Starting an empty task makes any search still under way stale.
-    void this.latest(async () => null);
+    this.latest.drop();
     this.setState({ search: '', routes: [] });
   };
 
@@ -72,22 +67,14 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
     const { route, route_name, isLoading } = this.state;
     if (!route || isLoading) return;
     const { url, noCall, onRouteChange } = this.params;
-    this.setState({ isLoading: true });
-    try {
-      if (!noCall) {
-        if (!url) throw new Error(MSG_NO_ADDRESS);
-        const answer = await this.ports.http.PUT(url, { route, route_name });
-        if (isRefusal(answer)) {
-          this.ports.toast.show(serverMessage(answer) ?? MSG_NOT_CHANGED, 'long');
-          return;
-        }
-      }
-      onRouteChange?.({ route, route_name });
-      this.ports.nav.goBack();
-    } catch (err) {
-      this.ports.toast.show(failureText(err), 'long');
-    } finally {
+    if (!noCall) {
+      if (!url) return this.ports.toast.show(MSG_NO_ADDRESS, 'long');
+      this.setState({ isLoading: true });
+      const result = await storeRoute(this.ports.http, url, { route, route_name });
       this.setState({ isLoading: false });
+      if (!result.ok) return this.ports.toast.show(result.message, 'long');
     }
+    onRouteChange?.({ route, route_name });
+    this.ports.nav.goBack();
   };
 }

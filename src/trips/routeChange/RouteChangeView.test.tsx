@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import { URL } from '../../net/catalogue';
-import { tripScreens } from '../screens';
+import { routeChangeHeader } from '../screens';
 import { RouteChangeController } from './RouteChangeController';
 import { RouteChangeView } from './RouteChangeView';
 
@@ -66,7 +66,7 @@ test('the footer shows its given caption, and "please wait..." while storing', a
 test('the header\'s "clear" empties the search as well', async () => {
   const { c } = show();
   await search('Pun');
-  const button = tripScreens.RouteChange!.headerButton!(c);
+  const button = routeChangeHeader(c);
   expect(button.label).toBe('clear');
   act(() => button.onPress());
   expect(c.state).toMatchObject({ search: '', routes: [] });

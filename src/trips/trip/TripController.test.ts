@@ -10,6 +10,7 @@ import {
   MSG_NOT_STARTED,
   MSG_NO_TRIP,
   MSG_START_FIRST,
+  MSG_START_IN_FUTURE,
   MSG_START_REFUSED,
   TripController,
   type TripParams,
@@ -71,13 +72,14 @@ describe('loading', () => {
     expect(record.gr?.[0].trip).toBeUndefined();
   });
 
-  test('an id is fetched and the record is set as the parameter for the title', async () => {
+  test('an id is fetched, and the fetched record names the title', async () => {
     const record = tripRecord({ route_name: undefined, route: undefined, statuses: undefined });
     const { c, http, nav } = await openWith(ID, found(record));
     expect(http.calls).toEqual([
       expect.objectContaining({ method: 'POST', path: GET_TRIPS_URL, body: { _id: ID } }),
     ]);
-    expect(nav.moves).toEqual([{ move: 'setParams', params: { trip: record } }]);
+    expect(nav.moves).toEqual([]);
+    expect(c.headerTitle()).toBe(`${record.vehicle_no} (${record.trip_no})`);
     expect(c.state).toMatchObject({ tripIds: [ID], route: '', route_name: '' });
     expect(c.state.tripStartDate).toBeUndefined();
     expect(c.state.tripStartRemark).toBeUndefined();
@@ -135,16 +137,7 @@ describe('new parameters', () => {
     http.once('POST', GET_TRIPS_URL, found(other));
     await c.receiveParams({ trip: OTHER });
     expect(c.state).toMatchObject({ tripIds: [OTHER], route_name: 'Other route' });
-    expect(nav.moves).toEqual([{ move: 'setParams', params: { trip: other } }]);
-  });
-
-  test('the echo of our own setParams keeps a route chosen meanwhile', async () => {
-    const record = tripRecord();
-    const { c, nav } = await openWith(ID, found(record));
-    c.onRouteChange({ route: 'p'.repeat(24), route_name: 'Picked' });
-    const echoed = nav.moves[0].move === 'setParams' ? nav.moves[0].params : {};
-    await c.receiveParams(echoed as TripParams);
-    expect(c.state).toMatchObject({ route: 'p'.repeat(24), route_name: 'Picked' });
+    expect(nav.moves).toEqual([]);
   });
 
   test('parameters without a trip change nothing', async () => {
@@ -209,13 +202,18 @@ describe('start', () => {
     expect(c.state).toMatchObject({ isLoading: false, error: false });
   });
 
-  test('a picked date in the future is sent as picked', async () => {
-    const { c, http } = await openWith(tripRecord());
-    const future = new Date('2027-01-01T00:00:00.000Z');
-    c.onDatePicked(future);
+  test('a start dated in the future is refused before sending: such a trip could never end', async () => {
+    const { c, http, toast, clock } = await openWith(tripRecord());
+    c.onDatePicked(new Date(clock.now().getTime() + 60_000));
+    await c.startTrip();
+    expect(http.calls).toEqual([]);
+    expect(toast.last).toBe(MSG_START_IN_FUTURE);
+
+    // The present minute itself is fine.
+    c.onDatePicked(clock.now());
     http.once('PUT', TRIP_BULK_UPDATE_URL, { status: 'SUCCESS', message: 'ok' });
     await c.startTrip();
-    expect((http.calls[0].body as { date: string }).date).toBe('2027-01-01T00:00:00.000Z');
+    expect((http.calls[0].body as { date: string }).date).toBe(clock.now().toISOString());
   });
 
   test.each([

@@ -1,10 +1,10 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
-import { isId, pagedList, type Trip, type TripGR } from '../../model/records';
-import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
-import { failureText, type Answer } from '../../net/http';
-import { firstResponseMessage, isRefusal, serverMessage } from '../../net/answers';
+import { isId, type Trip, type TripGR } from '../../model/records';
+import { PATHS } from '../../net/catalogue';
+import type { Result } from '../../net/result';
+import { endTrips, fetchTrip, MSG_NO_TRIP, startTrips } from '../requests';
 import type { RouteChoice } from '../routeChange/RouteChangeController';
 
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -13,9 +13,8 @@ export const MSG_END_BEFORE_START = 'Trip end date must be later than trip start
 export const MSG_END_IN_FUTURE = "Trip end date can't be set to future";
 export const MSG_START_FIRST = 'Start the trip first';
 export const MSG_ASSIGN_GRS = 'Assign all the existing GR(s) first';
-export const MSG_NO_TRIP = 'The server sent no such trip.';
-export const MSG_START_REFUSED = 'The trip could not be started.';
-export const MSG_END_REFUSED = 'The trip could not be ended.';
+export const MSG_START_IN_FUTURE = "Trip start date can't be set to future";
+export { MSG_END_REFUSED, MSG_NO_TRIP, MSG_START_REFUSED } from '../requests';
 const GR_NOT_ASSIGNED = 'GR Not Assigned';
 
 export interface TripParams {
@@ -56,10 +55,16 @@ export function canStartOrEnd(status: string | undefined): boolean {
   return status === TRIP_STATUS.NOT_STARTED || status === TRIP_STATUS.STARTED || status === TRIP_STATUS.EMPTY;
 }
 
+/** What the user typed for a trip, kept while a GR flow replaces this screen with a fresh one. */
+interface Draft {
+  remark: string;
+  date: Date;
+}
+
+const draftKey = (tripId: string) => `trip-end:${tripId}`;
+
 export class TripController extends Controller<State, TripParams> {
   private latest = latestWins();
-  /** The record as given or fetched, to tell our own echoed parameter from a new trip. */
-  private source: Trip | null = null;
   /** The loaded trip's `_id`, from which the route change address is built. */
   private loadedId = '';
 
@@ -90,10 +95,13 @@ export class TripController extends Controller<State, TripParams> {
     super.receiveParams(params);
     const given = params.trip;
     if (given === undefined || given === null) return;
-    // Our own setParams after a fetch comes back here; taking it up again would undo a route
-    // chosen through the pencil meanwhile.
-    if (typeof given === 'object' && given === this.source && given._id === this.loadedId) return;
     return this.take(given);
+  }
+
+  /** The vehicle and trip number once the trip is known; a bare id has nothing to show. */
+  headerTitle(): string | undefined {
+    const { trip } = this.state;
+    return trip ? `${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})` : undefined;
   }
 
   retryLoad = () => {
@@ -102,19 +110,14 @@ export class TripController extends Controller<State, TripParams> {
   };
 
   private async take(given: Trip | string | undefined) {
-    let trip: Trip | null;
-    try {
-      const found = await this.latest(() => this.find(given));
-      if (found === STALE) return;
-      trip = found;
-    } catch (err) {
-      return this.loadFailed(failureText(err), err);
-    }
-    if (trip === null) return this.loadFailed(MSG_NO_TRIP, given);
-    this.source = trip;
+    const found = await this.latest(() => this.find(given));
+    if (found === STALE) return;
+    if (!found.ok) return this.loadFailed(found.message, given);
+    const trip = found.value;
     this.loadedId = trip._id;
-    if (typeof given === 'string') this.ports.nav.setParams({ trip });
     const start = startEntry(trip);
+    const draft = this.ports.drafts.read<Draft>(draftKey(trip._id));
+    if (draft) this.setState({ remark: draft.remark, date: draft.date });
     this.setState({
       trip: withGrTrip(trip),
       tripIds: [trip._id],
@@ -126,13 +129,11 @@ export class TripController extends Controller<State, TripParams> {
     });
   }
 
-  private async find(given: Trip | string | undefined): Promise<Trip | null> {
-    if (isId(given)) {
-      const answer = await this.ports.http.POST(GET_TRIPS_URL, { _id: given });
-      const first: unknown = pagedList<Trip>(answer)?.[0];
-      return first && typeof first === 'object' && isId((first as Trip)._id) ? (first as Trip) : null;
-    }
-    return given && typeof given === 'object' && isId(given._id) ? given : null;
+  private async find(given: Trip | string | undefined): Promise<Result<Trip>> {
+    if (isId(given)) return fetchTrip(this.ports.http, given);
+    return given && typeof given === 'object' && isId(given._id)
+      ? { ok: true, value: given, answer: {} }
+      : { ok: false, message: MSG_NO_TRIP };
   }
 
   private loadFailed(message: string, detail: unknown) {
@@ -141,11 +142,23 @@ export class TripController extends Controller<State, TripParams> {
     else this.ports.toast.show(message, 'long');
   }
 
-  setRemark = (remark: string) => this.setState({ remark });
+  setRemark = (remark: string) => {
+    this.setState({ remark });
+    this.keepDraft();
+  };
 
   openDatePicker = () => this.setState({ pickerVisible: true });
   closeDatePicker = () => this.setState({ pickerVisible: false });
-  onDatePicked = (date: Date) => this.setState({ date, pickerVisible: false });
+  onDatePicked = (date: Date) => {
+    this.setState({ date, pickerVisible: false });
+    this.keepDraft();
+  };
+
+  private keepDraft() {
+    if (!this.loadedId) return;
+    const { remark, date } = this.state;
+    this.ports.drafts.write<Draft>(draftKey(this.loadedId), { remark, date });
+  }
 
   /** RouteChange has already stored the route on the server. */
   onRouteChange = ({ route, route_name }: RouteChoice) => {
@@ -190,16 +203,14 @@ export class TripController extends Controller<State, TripParams> {
     const { tripIds, route, route_name, remark, updated_status, date, isLoading } = this.state;
     if (isLoading) return;
     if (!route_name) return this.setState({ error: true, errorText: MSG_NO_ROUTE });
+    // A start in the future could never be ended, since an end may not lie in the future.
+    if (date.getTime() > this.ports.clock.now().getTime()) return this.toast(MSG_START_IN_FUTURE);
     const body = { tripIds, route, route_name, remark, status: updated_status, date: date.toISOString() };
-    await this.send(body, (answer) => {
-      if (isRefusal(answer)) {
-        this.toast(serverMessage(answer) ?? firstResponseMessage(answer) ?? MSG_START_REFUSED);
-        return;
-      }
-      const message = serverMessage(answer);
-      this.toast(message ? `Trip Start ${message}` : 'Trip started.');
-      this.ports.nav.replace('TripHome', { update: true });
-    });
+    const result = await this.send(() => startTrips(this.ports.http, body));
+    if (!result.ok) return this.toast(result.message);
+    this.toast(result.value ? `Trip Start ${result.value}` : 'Trip started.');
+    this.ports.drafts.remove(draftKey(this.loadedId));
+    this.ports.nav.replace('TripHome', { update: true });
   };
 
   endTrip = async () => {
@@ -215,23 +226,18 @@ export class TripController extends Controller<State, TripParams> {
       tripIds,
       updated_status: {},
     };
-    await this.send(body, (answer) => {
-      const refused = isRefusal(answer);
-      const message = firstResponseMessage(answer) ?? serverMessage(answer);
-      this.toast(message ?? (refused ? MSG_END_REFUSED : 'Trip ended.'));
-      if (!refused) this.ports.nav.replace('TripHome', { update: true });
-    });
+    const result = await this.send(() => endTrips(this.ports.http, body));
+    if (!result.ok) return this.toast(result.message);
+    this.toast(result.value ?? 'Trip ended.');
+    this.ports.drafts.remove(draftKey(this.loadedId));
+    this.ports.nav.replace('TripHome', { update: true });
   };
 
-  private async send(body: object, onAnswer: (answer: Answer) => void) {
+  private async send<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
     this.setState({ isLoading: true, error: false, errorText: '' });
-    try {
-      onAnswer(await this.ports.http.PUT(TRIP_BULK_UPDATE_URL, body));
-    } catch (err) {
-      this.toast(failureText(err));
-    } finally {
-      this.setState({ isLoading: false });
-    }
+    const result = await request();
+    this.setState({ isLoading: false });
+    return result;
   }
 
   private toast(message: string) {

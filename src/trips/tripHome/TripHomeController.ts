@@ -1,20 +1,16 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_STATUS } from '../../model/constants';
-import { pagedList, type Trip } from '../../model/records';
-import { GET_TRIPS_URL } from '../../net/catalogue';
-import { failureText } from '../../net/http';
-import { serverMessage } from '../../net/answers';
+import type { Trip } from '../../model/records';
+import type { TripFilters } from '../../widgets/tripFilter/TripFilterController';
+import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
 
-export const MSG_NO_LIST = 'The server sent no trip list.';
+export const MSG_NO_LIST = MSG_NO_TRIP_LIST;
 export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
 
 export interface TripHomeParams {
   update?: boolean;
 }
-
-/** What the filter screen hands back; only the vehicle choice yields a filter here. */
-export type TripFilters = Record<string, unknown>;
 
 interface State {
   /** A filtered reload is under way. */
@@ -63,22 +59,12 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   };
 
   private async load(body: TripFilters) {
-    let latest = true;
-    try {
-      const answer = await this.latest(() => this.ports.http.POST(GET_TRIPS_URL, body));
-      if (answer === STALE) {
-        latest = false;
-        return;
-      }
-      const trips = pagedList<Trip>(answer);
-      if (trips === null) return this.failed(serverMessage(answer) ?? MSG_NO_LIST, answer);
-      this.setState({ trips, loaded: true, loadFailed: '' });
-    } catch (err) {
-      this.failed(failureText(err), err);
-    } finally {
-      // The busy indicator belongs to the latest request, whichever kind it was.
-      if (latest) this.setState({ isLoading: false });
-    }
+    const result = await this.latest(() => fetchTrips(this.ports.http, body));
+    if (result === STALE) return;
+    // The busy indicator belongs to the latest request, whichever kind it was.
+    this.setState({ isLoading: false });
+    if (result.ok) this.setState({ trips: result.value, loaded: true, loadFailed: '' });
+    else this.failed(result.message, result.answer ?? result.message);
   }
 
   private failed(message: string, detail: unknown) {

@@ -117,6 +117,19 @@ describe('fetching', () => {
   });
 });
 
+test('shortening to one or two characters drops the answer for the longer text', async () => {
+  const { c, http } = setup();
+  http.once('GET', DRIVERS, { data: [ravi] });
+  await c.open();
+  const late = http.hold('GET', DRIVERS);
+  const pending = c.onQueryChange('pun');
+  await c.onQueryChange('pu');
+  late.resolve({ data: [raj] });
+  await pending;
+  expect(c.state).toMatchObject({ queryTerm: 'pu', isLoading: false });
+  expect(c.state.dataArr).not.toEqual([raj]);
+});
+
 describe('failures', () => {
   test('a thrown failure shows its text as a long toast and leaves an empty list', async () => {
     const { c, http, toast } = setup();

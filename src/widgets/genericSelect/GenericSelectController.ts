@@ -92,8 +92,13 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
 
   onQueryChange = (text: string) => {
     this.setState({ queryTerm: text });
-    // One or two characters are too few to search on; the earlier list stays.
-    if (text.length > 0 && text.length < 3) return;
+    // One or two characters are too few to search on; the earlier list stays, and an answer
+    // for a longer text still on its way no longer counts.
+    if (text.length > 0 && text.length < 3) {
+      this.latest.drop();
+      this.setState({ isLoading: false });
+      return;
+    }
     return this.fetchList(text);
   };
 
@@ -131,7 +136,7 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
 
   clearHandler = () => {
     // Answers still on their way would refill the list; the list stays empty until the text changes.
-    void this.latest(async () => undefined);
+    this.latest.drop();
     this.setState({ queryTerm: '', dataArr: [], data: {}, isLoading: false });
   };
 

@@ -43,8 +43,13 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
 
   onQueryChange = async (text: string) => {
     this.setState({ queryTerm: text });
-    // Fewer than three characters search nothing; the earlier results stay.
-    if (text.length < 3) return;
+    // Fewer than three characters search nothing; the earlier results stay, and an answer for a
+    // longer text still on its way no longer counts.
+    if (text.length < 3) {
+      this.latest.drop();
+      this.setState({ isLoading: false });
+      return;
+    }
     const { http, toast } = this.ports;
     this.setState({ isLoading: true, vehicles: [] });
     let vehicles: Vehicle[] = [];
@@ -71,7 +76,7 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
 
   clearHandler = () => {
     // A search still on its way must not bring results back after the clear.
-    void this.latest(async () => undefined);
+    this.latest.drop();
     this.setState({ queryTerm: '', vehicles: [], selectedVehicles: [], isLoading: false });
   };
 

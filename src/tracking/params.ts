@@ -1,0 +1,4 @@
+/** Parameters of the tracking screens. */
+export interface TrackingRouteParams {
+  VehicleTracking: Record<string, never>;
+}

@@ -1,0 +1,88 @@
+// The trip subsystem's calls, each with the rule that turns its answer into a result.
+import { isId, pagedList, type Trip, type TransportRoute } from '../model/records';
+import { firstResponseMessage, isRefusal, serverMessage } from '../net/answers';
+import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL, URL } from '../net/catalogue';
+import type { RequestHelpers } from '../net/http';
+import { accept, judge, listRule, refuse, type Result } from '../net/result';
+import { dataList } from '../model/records';
+
+export const MSG_NO_TRIP_LIST = 'The server sent no trip list.';
+export const MSG_NO_TRIP = 'The server sent no such trip.';
+export const MSG_START_REFUSED = 'The trip could not be started.';
+export const MSG_END_REFUSED = 'The trip could not be ended.';
+export const MSG_GR_STATUS_REFUSED = 'The GR status could not be changed.';
+export const MSG_ROUTE_NOT_CHANGED = 'The route could not be changed.';
+export const MSG_NO_ROUTES = 'The server sent no list of routes.';
+
+/** The trip list, all of it or filtered by the body's keys; the list sits in `data.data`. */
+export function fetchTrips(http: RequestHelpers, body: object): Promise<Result<Trip[]>> {
+  return judge(() => http.POST(GET_TRIPS_URL, body), listRule<Trip>(pagedList, MSG_NO_TRIP_LIST));
+}
+
+/** One trip by its id: the first record of the list, when it has an id. */
+export function fetchTrip(http: RequestHelpers, id: string): Promise<Result<Trip>> {
+  return judge(
+    () => http.POST(GET_TRIPS_URL, { _id: id }),
+    (answer) => {
+      const first: unknown = pagedList<Trip>(answer)?.[0];
+      return first && typeof first === 'object' && isId((first as Trip)._id)
+        ? accept(first as Trip)
+        : refuse(MSG_NO_TRIP);
+    },
+  );
+}
+
+/** A start counts as refused on `status` "ERROR" or `error`; its toast is "Trip Start " and the message. */
+export function startTrips(http: RequestHelpers, body: object): Promise<Result<string | undefined>> {
+  return judge(
+    () => http.PUT(TRIP_BULK_UPDATE_URL, body),
+    (answer) =>
+      isRefusal(answer)
+        ? refuse(serverMessage(answer) ?? firstResponseMessage(answer) ?? MSG_START_REFUSED)
+        : accept(serverMessage(answer)),
+  );
+}
+
+/** An end counts as refused on `error` or `status` "ERROR"; the first `response` message is its text. */
+export function endTrips(http: RequestHelpers, body: object): Promise<Result<string | undefined>> {
+  return judge(
+    () => http.PUT(TRIP_BULK_UPDATE_URL, body),
+    (answer) => {
+      const message = firstResponseMessage(answer) ?? serverMessage(answer);
+      return isRefusal(answer) ? refuse(message ?? MSG_END_REFUSED) : accept(message);
+    },
+  );
+}
+
+/** A GR step counts only with a `status` that is not "ERROR". */
+export function changeGRStatus(
+  http: RequestHelpers,
+  grId: string,
+  body: object,
+): Promise<Result<string | undefined>> {
+  return judge(
+    () => http.PUT(PATHS.TRIP_GR_UPDATE_STATUS + grId, body),
+    (answer) => {
+      const message = serverMessage(answer);
+      return !answer.status || answer.status === 'ERROR'
+        ? refuse(message ?? MSG_GR_STATUS_REFUSED)
+        : accept(message);
+    },
+  );
+}
+
+export function searchRoutes(http: RequestHelpers, name: string): Promise<Result<TransportRoute[]>> {
+  return judge(() => http.GET(URL.GET_ROUTE, { name }), listRule<TransportRoute>(dataList, MSG_NO_ROUTES));
+}
+
+/** Stores a route choice at the opener's update address (a trip's or a GR's). */
+export function storeRoute(
+  http: RequestHelpers,
+  url: string,
+  choice: { route: string; route_name: string },
+): Promise<Result<true>> {
+  return judge(
+    () => http.PUT(url, choice),
+    (answer) => (isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_ROUTE_NOT_CHANGED) : accept(true)),
+  );
+}
