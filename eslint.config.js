@@ -12,6 +12,31 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Type-aware rules: a promise nobody awaits or handles, or one handed to a prop that expects
+    // a plain callback, loses its failure without a trace.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { arguments: false, properties: false } },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/app/testing/**'],
     languageOptions: { globals: jestGlobals },
   },

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+
 import { startStandIn } from './standIn';
 
 const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';

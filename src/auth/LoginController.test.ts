@@ -1,6 +1,7 @@
 import { createTestPorts } from '../app/testing/testPorts';
 import type { LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
+
 import { LoginController } from './LoginController';
 
 const manager: LoginData = {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useControllerState } from '../app/screen/useController';
 import { Button } from '../widgets/Button';
 import { colors, sm } from '../widgets/styles';
+
 import type { LoginController } from './LoginController';
 import { Logo } from './Logo';
 
@@ -28,15 +29,17 @@ export function LoginView({ controller }: { controller: LoginController }) {
         placeholder="Password"
         placeholderTextColor={colors.grey}
         secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
         value={credentials.password}
         onChangeText={controller.setPassword}
-        onSubmitEditing={controller.loginHandler}
+        onSubmitEditing={() => void controller.loginHandler()}
       />
       <View style={styles.gap} />
       <Button
         title={loading ? 'Please wait...' : 'Log In'}
         disabled={!controller.canSubmit}
-        onPress={controller.loginHandler}
+        onPress={() => void controller.loginHandler()}
       />
       {error ? <Text style={sm.errorLine}>{errorText}</Text> : null}
     </ScrollView>

@@ -1,4 +1,5 @@
 import { MemorySecrets, MemoryStore } from '../platform/store/memory';
+
 import { createLoginStore, isLoadingManager, userOrigin } from './loginData';
 
 const answer = {
@@ -21,6 +22,20 @@ describe('stored login data', () => {
     await store.clear();
     await expect(store.read()).resolves.toBeNull();
     await expect(store.readToken()).resolves.toBeUndefined();
+  });
+
+  test('a token without its login is sent by nobody; a failed write takes the token back', async () => {
+    const kv = new MemoryStore();
+    const secrets = new MemorySecrets();
+    secrets.items.set('ft_token', 'stale');
+    const store = createLoginStore(kv, secrets);
+    await expect(store.readToken()).resolves.toBeUndefined();
+
+    kv.setItem = async () => {
+      throw new Error('disk full');
+    };
+    await expect(store.write(answer)).rejects.toThrow('disk full');
+    expect(secrets.items.size).toBe(0);
   });
 
   test.each([['not json{'], ['[1,2]'], ['"text"']])(

@@ -58,11 +58,13 @@ function parse(text: string | null): LoginData | null {
 
 export function createLoginStore(kv: KeyValueStore, secrets: SecretStore): LoginStore {
   async function readToken(): Promise<string | undefined> {
+    // A token left behind without its login (a sign-out cut short) belongs to nobody.
+    const data = parse(await kv.getItem(LOGIN_DATA_KEY));
+    if (data === null) return undefined;
     const token = await secrets.get(TOKEN_KEY);
     if (token !== null) return token;
     // A record written before the token moved out may still carry it.
-    const data = parse(await kv.getItem(LOGIN_DATA_KEY));
-    return typeof data?.token === 'string' ? data.token : undefined;
+    return typeof data.token === 'string' ? data.token : undefined;
   }
   return {
     async read() {
@@ -76,13 +78,28 @@ export function createLoginStore(kv: KeyValueStore, secrets: SecretStore): Login
       const { token, ...rest } = data;
       if (typeof token === 'string') await secrets.set(TOKEN_KEY, token);
       else await secrets.remove(TOKEN_KEY);
-      await kv.setItem(LOGIN_DATA_KEY, JSON.stringify(rest));
+      try {
+        await kv.setItem(LOGIN_DATA_KEY, JSON.stringify(rest));
+      } catch (err) {
+        // Half a login must not stay behind: without its data the token is taken back.
+        await secrets.remove(TOKEN_KEY).catch(() => undefined);
+        throw err;
+      }
     },
     async clear() {
-      await kv.clear();
-      await secrets.remove(TOKEN_KEY);
+      // The token goes first: whatever fails after it, no request can be made in the user's name.
+      try {
+        await secrets.remove(TOKEN_KEY);
+      } finally {
+        await kv.clear();
+      }
     },
   };
+}
+
+/** Signed in: a stored login with its server settings and its token; anything less is signed out. */
+export function signedInOrigin(data: LoginData | null | undefined): string | null {
+  return typeof data?.token === 'string' && data.token !== '' ? userOrigin(data) : null;
 }
 
 /** The user's own server, "domain:port", or null when either part is missing. */

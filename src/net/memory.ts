@@ -83,13 +83,16 @@ export class FakeHttp implements RequestHelpers {
 
   /** Requests of a screen: recorded here, and ended as cancelled once the screen's signal aborts. */
   withSignal(signal: AbortSignal): RequestHelpers {
-    const bound = <A extends unknown[]>(send: (...args: A) => Promise<Answer>) =>
+    const bound =
+      <A extends unknown[]>(send: (...args: A) => Promise<Answer>) =>
       (...args: A): Promise<Answer> => {
         if (signal.aborted) return Promise.reject(new RequestAborted());
         return new Promise<Answer>((resolve, reject) => {
           const cancel = () => reject(new RequestAborted());
           signal.addEventListener('abort', cancel, { once: true });
-          send(...args).then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
+          send(...args)
+            .then(resolve, reject)
+            .finally(() => signal.removeEventListener('abort', cancel));
         });
       };
     return {
@@ -120,4 +123,3 @@ export class MemoryOrigin implements OriginControl {
     this.resets++;
   };
 }
-

@@ -1,10 +1,10 @@
 // The trip subsystem's calls, each with the rule that turns its answer into a result.
 import { isId, pagedList, type Trip, type TransportRoute } from '../model/records';
+import { dataList } from '../model/records';
 import { firstResponseMessage, isRefusal, serverMessage } from '../net/answers';
 import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL, URL } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result } from '../net/result';
-import { dataList } from '../model/records';
 
 export const MSG_NO_TRIP_LIST = 'The server sent no trip list.';
 export const MSG_NO_TRIP = 'The server sent no such trip.';

@@ -1,5 +1,6 @@
 import { notAvailable } from '../app/placeholder/NotAvailableController';
 import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+
 import { GRStatusChangeController } from './grStatus/GRStatusChangeController';
 import { GRStatusChangeView } from './grStatus/GRStatusChangeView';
 import type { TripRouteParams } from './params';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useCallback, useState } from 'react';
 
 import { PICKED_DATE } from '../platform/datetime/memory';
+
 import { FormField, type FormFieldProps } from './FormField';
 import { colors } from './styles';
 

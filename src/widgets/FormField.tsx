@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { DateTimePicker } from '../platform/datetime/DateTimePicker';
 import type { DateTimeMode } from '../platform/datetime/types';
+
 import { colors, sm } from './styles';
 
 export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons';

@@ -1,4 +1,5 @@
 import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+
 import { GenericSelectController } from './genericSelect/GenericSelectController';
 import { GenericSelectView } from './genericSelect/GenericSelectView';
 import type { WidgetRouteParams } from './params';

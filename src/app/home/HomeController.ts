@@ -1,5 +1,6 @@
 import type { AccessRights } from '../../model/loginData';
 import { Controller } from '../screen/Controller';
+
 import { menuTiles, type MenuEntry } from './menu';
 
 interface State {
@@ -31,9 +32,8 @@ export class HomeController extends Controller<State> {
     try {
       await this.ports.login.clear();
     } catch (err) {
-      // Still signed in: the screen stays as it was.
+      // The token went first, so what is left cannot act for the user: sign out all the same.
       this.ports.log.warn('sign-out: the store could not be cleared', err);
-      return;
     }
     this.ports.origin.resetBaseURL();
     this.ports.nav.popToTop();

@@ -5,6 +5,7 @@ import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { colors, sm } from '../../widgets/styles';
 import { useControllerState } from '../screen/useController';
+
 import type { HomeController } from './HomeController';
 
 export function HomeView({ controller }: { controller: HomeController }) {
@@ -36,7 +37,7 @@ export function HomeView({ controller }: { controller: HomeController }) {
         </ScrollView>
       )}
       <View style={sm.footer}>
-        <Button title="sign out" onPress={controller.signOutHandler} />
+        <Button title="sign out" onPress={() => void controller.signOutHandler()} />
       </View>
     </View>
   );

@@ -1,4 +1,6 @@
+import { AuthLoadingController } from '../startup/AuthLoadingController';
 import { createTestPorts } from '../testing/testPorts';
+
 import { HomeController } from './HomeController';
 import { menuTiles } from './menu';
 
@@ -60,12 +62,20 @@ describe('home screen', () => {
     expect(t.session.branch).toBe('Auth');
   });
 
-  test('a store that cannot be cleared stops the sign-out', async () => {
+  test('a store that cannot be cleared still signs out, with the token removed first', async () => {
     const t = createTestPorts(data);
     t.kv.failClear = true;
     const c = new HomeController(t.ports, {});
     await c.signOutHandler();
-    expect(t.session.branch).toBeNull();
-    expect(t.origin.resets).toBe(0);
+    expect(t.secrets.items.size).toBe(0);
+    expect(t.session.branch).toBe('Auth');
+    expect(t.origin.resets).toBe(1);
+    expect(t.log.warnings).toHaveLength(1);
+    // What is left is no login: the next start opens sign-in, and requests carry no token.
+    const next = createTestPorts();
+    next.kv.items.set('ft_data', t.kv.items.get('ft_data')!);
+    await new AuthLoadingController(next.ports, {}).open();
+    expect(next.session.branch).toBe('Auth');
+    await expect(next.ports.login.readToken()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { createTestPorts, flush } from '../testing/testPorts';
+
 import { Controller } from './Controller';
 import { latestWins, STALE } from './latest';
 

@@ -1,6 +1,6 @@
-import type { NavigationPort, Ports } from '../ports';
 import type { AlertPort } from '../../platform/alert/types';
 import type { ToastPort } from '../../platform/toast/types';
+import type { NavigationPort, Ports } from '../ports';
 
 type Listener = () => void;
 
@@ -35,10 +35,14 @@ export abstract class Controller<S extends object, P extends object = Record<str
   /** Runs once, when the screen is first shown. */
   open(): void | Promise<void> {}
 
-  /** Runs when another screen changes this one's parameters. */
+  /** Another screen changed this one's parameters: they are taken, then `onParams` runs. */
   receiveParams(params: P): void | Promise<void> {
     this.params = params;
+    return this.onParams(params);
   }
+
+  /** What the screen does with new parameters; by default nothing beyond taking them. */
+  protected onParams(_params: P): void | Promise<void> {}
 
   /** The header title once the screen knows better than its route's title; undefined keeps that one. */
   headerTitle(): string | undefined {

@@ -15,6 +15,7 @@ import { navigationPort, type StackNavigation } from '../navigation/navigationPo
 import type { ParamsOf, RouteName } from '../navigation/params';
 import { SessionContext } from '../navigation/session';
 import type { Ports } from '../ports';
+
 import type { Controller } from './Controller';
 import { useControllerState } from './useController';
 

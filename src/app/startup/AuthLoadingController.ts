@@ -1,4 +1,4 @@
-import { userOrigin } from '../../model/loginData';
+import { signedInOrigin } from '../../model/loginData';
 import { Controller } from '../screen/Controller';
 
 /** Decides the branch at launch from what the last login left on the phone. */
@@ -10,8 +10,8 @@ export class AuthLoadingController extends Controller<Record<string, never>> {
   async open() {
     let own: string | null = null;
     try {
-      // A record that cannot be read, or has no server settings, counts as signed out.
-      own = userOrigin(await this.ports.login.read());
+      // A record that cannot be read, or has no server settings or no token, counts as signed out.
+      own = signedInOrigin(await this.ports.login.read());
     } catch (err) {
       this.ports.log.warn('stored login could not be read', err);
     }

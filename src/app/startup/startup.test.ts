@@ -1,4 +1,5 @@
 import { createTestPorts } from '../testing/testPorts';
+
 import { AuthLoadingController } from './AuthLoadingController';
 
 describe('start-up', () => {
@@ -13,6 +14,7 @@ describe('start-up', () => {
     ['nothing stored', undefined],
     ['a value that is not JSON', 'not json'],
     ['a record without configs', JSON.stringify({ token: 't' })],
+    ['a record without its token', JSON.stringify({ configs: { domain: 'http://a', port: 1 } })],
   ])('%s: the sign-in branch, origin untouched', async (_, stored) => {
     const t = createTestPorts();
     if (stored !== undefined) t.kv.items.set('ft_data', stored);

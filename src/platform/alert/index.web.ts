@@ -1,4 +1,5 @@
 import { overlays } from '../overlay/overlayStore';
+
 import type { AlertPort } from './types';
 
 export const alert: AlertPort = {

@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
 import { clock } from '../clock';
+
 import type { DateTimePickerProps } from './types';
 
 /** The day of `day` at the time of day of `time`. */

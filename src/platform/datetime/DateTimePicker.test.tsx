@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clock } from '../clock';
+
 import { DateTimePicker as NativePicker } from './DateTimePicker.native';
 import { MSG_BAD_DATE, MSG_BAD_TIME, DateTimePicker as WebPicker, readDateTime } from './DateTimePicker.web';
 
@@ -19,6 +20,8 @@ describe('browser dialog', () => {
     ['datetime', '2026-03-12', '9:05', new Date(2026, 2, 12, 9, 5, 0)],
     ['date', '2026-12-31', 'ignored', new Date(2026, 11, 31, 12, 0, 45)],
     ['time', 'ignored', '23:59', new Date(2026, 2, 10, 23, 59, 0)],
+    ['datetime', '2026-03-10', '12:00', new Date(2026, 2, 10, 12, 0, 45)],
+    ['time', 'ignored', '12:00', new Date(2026, 2, 10, 12, 0, 45)],
     ['date', '2026-02-30', '', { error: MSG_BAD_DATE }],
     ['datetime', '12/03/2026', '09:05', { error: MSG_BAD_DATE }],
     ['datetime', '2026-03-12', '24:00', { error: MSG_BAD_TIME }],

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { clock } from '../clock';
+
 import type { DateTimeMode, DateTimePickerProps } from './types';
 
 dayjs.extend(customParseFormat);
@@ -30,13 +31,18 @@ export function readDateTime(
     time = dayjs(timeText.trim(), [TIME_FORMAT, 'H:mm'], true);
     if (!time.isValid()) return { error: MSG_BAD_TIME };
   }
+  // The boxes show minutes only. Where the minute is still the one the dialog opened at, the
+  // opening seconds stay, so "now" picked for an end is not earlier than a start stamped this minute.
+  const sameMinute = time.hour() === start.getHours() && time.minute() === start.getMinutes();
+  const keepSeconds = mode === 'date' || sameMinute;
   return new Date(
     day.year(),
     day.month(),
     day.date(),
     time.hour(),
     time.minute(),
-    mode === 'date' ? start.getSeconds() : 0,
+    keepSeconds ? start.getSeconds() : 0,
+    keepSeconds ? start.getMilliseconds() : 0,
   );
 }
 

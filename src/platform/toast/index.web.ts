@@ -1,4 +1,5 @@
 import { overlays } from '../overlay/overlayStore';
+
 import type { ToastPort } from './types';
 
 export const toast: ToastPort = {

@@ -1,6 +1,7 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
 import { RequestError } from '../../net/http';
+
 import { GRStatusChangeController, MSG_CHANGED, MSG_REFUSED, offeredSteps } from './GRStatusChangeController';
 
 const GR_ID = 'b'.repeat(24);

@@ -2,12 +2,13 @@ import { Picker } from '@react-native-picker/picker';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
+import { DATE_TIME, showDate } from '../../model/dates';
 import type { GRStatusEntry } from '../../model/records';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { Button } from '../../widgets/Button';
 import { IconButton } from '../../widgets/IconButton';
 import { card, colors, sm } from '../../widgets/styles';
-import { DATE_TIME, showDate } from '../../model/dates';
+
 import type { GRStatusChangeController } from './GRStatusChangeController';
 
 export const MSG_LAST_STEP = 'This GR has reached its last step; there is no further status to set.';
@@ -70,7 +71,7 @@ export function GRStatusChangeView({ controller }: { controller: GRStatusChangeC
           title={isLoading ? 'please wait...' : 'update status'}
           testID="gr-update-status"
           disabled={isLoading || grStatus === ''}
-          onPress={controller.changeGRStatus}
+          onPress={() => void controller.changeGRStatus()}
         />
       )}
       <Text style={[sm.heading, styles.heading]}>Statuses</Text>

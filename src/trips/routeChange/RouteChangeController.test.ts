@@ -2,6 +2,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { TransportRoute } from '../../model/records';
 import { URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+
 import { MSG_NOT_CHANGED, RouteChangeController, type RouteChangeParams } from './RouteChangeController';
 
 const URL_TRIP = `/api/trips/update/${'a'.repeat(24)}`;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createTestPorts } from '../../app/testing/testPorts';
 import { URL } from '../../net/catalogue';
 import { routeChangeHeader } from '../screens';
+
 import { RouteChangeController } from './RouteChangeController';
 import { RouteChangeView } from './RouteChangeView';
 

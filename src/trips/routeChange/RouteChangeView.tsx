@@ -1,6 +1,7 @@
 import { useControllerState } from '../../app/screen/useController';
 import type { TransportRoute } from '../../model/records';
 import { PickScreen } from '../../widgets/PickScreen';
+
 import type { RouteChangeController } from './RouteChangeController';
 
 export function RouteChangeView({ controller }: { controller: RouteChangeController }) {

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TripGR } from '../../model/records';
 import { Button } from '../../widgets/Button';
-import { card } from '../../widgets/styles';
 import { Line } from '../../widgets/Line';
+import { card } from '../../widgets/styles';
 
 function grTitle(gr: TripGR, number: number): string {
   return `GR Details #${number} ${gr.grNumber ? `(${gr.grNumber})` : ''}`;

@@ -91,8 +91,7 @@ export class TripController extends Controller<State, TripParams> {
     return this.take(this.params.trip);
   }
 
-  receiveParams(params: TripParams) {
-    super.receiveParams(params);
+  protected onParams(params: TripParams) {
     const given = params.trip;
     if (given === undefined || given === null) return;
     return this.take(given);

@@ -4,6 +4,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+
 import { TripController } from './TripController';
 import { TripView } from './TripView';
 

@@ -2,22 +2,27 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
+import { DATE_TIME, showDate } from '../../model/dates';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { IconButton } from '../../widgets/IconButton';
+import { Line } from '../../widgets/Line';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
-import { DATE_TIME, showDate } from '../../model/dates';
+
 import { GRCard } from './GRCard';
 import { canStartOrEnd, type TripController } from './TripController';
-import { Line } from '../../widgets/Line';
 
 export function TripView({ controller }: { controller: TripController }) {
   const state = useControllerState(controller);
   const { trip, loadFailed } = state;
   if (!trip) {
-    return loadFailed ? <LoadFailed message={loadFailed} onRetry={controller.retryLoad} /> : <Busy />;
+    return loadFailed ? (
+      <LoadFailed message={loadFailed} onRetry={() => void controller.retryLoad()} />
+    ) : (
+      <Busy />
+    );
   }
 
   const notStarted = trip.status === TRIP_STATUS.NOT_STARTED;
@@ -85,7 +90,7 @@ export function TripView({ controller }: { controller: TripController }) {
           title={actionTitle}
           testID="trip-action"
           disabled={state.isLoading}
-          onPress={notStarted ? controller.startTrip : controller.endTrip}
+          onPress={() => void (notStarted ? controller.startTrip() : controller.endTrip())}
           style={styles.gap}
         />
       ) : null}

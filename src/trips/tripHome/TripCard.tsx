@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TRIP_STATUS } from '../../model/constants';
-import type { Trip } from '../../model/records';
-import { card, colors, sm } from '../../widgets/styles';
 import { SHORT_DATE, showDate } from '../../model/dates';
+import type { Trip } from '../../model/records';
 import { Line } from '../../widgets/Line';
+import { card, colors, sm } from '../../widgets/styles';
 
 const VENDOR_OWNERSHIPS = ['Market', 'Associate'];
 

@@ -2,6 +2,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+
 import { TripHomeController, MSG_NO_LIST } from './TripHomeController';
 
 const trip = (n: number, extra: Partial<Trip> = {}): Trip => ({

@@ -34,8 +34,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
     return this.load({});
   }
 
-  receiveParams(params: TripHomeParams) {
-    super.receiveParams(params);
+  protected onParams(params: TripHomeParams) {
     if (params.update === true) return this.load({});
   }
 

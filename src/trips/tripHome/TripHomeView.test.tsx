@@ -6,6 +6,7 @@ import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { colors } from '../../widgets/styles';
+
 import { TripHomeController } from './TripHomeController';
 import { TripHomeView } from './TripHomeView';
 

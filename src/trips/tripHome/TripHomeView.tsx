@@ -7,6 +7,7 @@ import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
+
 import { TripCard } from './TripCard';
 import type { TripHomeController } from './TripHomeController';
 
@@ -19,7 +20,8 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
     [controller],
   );
 
-  if (!loaded && loadFailed) return <LoadFailed message={loadFailed} onRetry={controller.retryLoad} />;
+  if (!loaded && loadFailed)
+    return <LoadFailed message={loadFailed} onRetry={() => void controller.retryLoad()} />;
   if (!loaded || isLoading) return <Busy />;
   return (
     <View style={sm.screen}>

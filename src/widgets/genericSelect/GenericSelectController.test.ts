@@ -1,5 +1,6 @@
 import { createTestPorts, flush } from '../../app/testing/testPorts';
 import { RequestError } from '../../net/http';
+
 import {
   GenericSelectController,
   handBack,

@@ -1,8 +1,8 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { anyList } from '../../model/records';
-import { failureText } from '../../net/http';
 import { serverMessage } from '../../net/answers';
+import { failureText } from '../../net/http';
 
 /** A record of the list: every one has an `_id`; a row shows its `name`, else its `bookNo`. */
 export type ChoiceRecord = Record<string, unknown> & { _id?: unknown; name?: unknown; bookNo?: unknown };

@@ -1,5 +1,6 @@
 import { useControllerState } from '../../app/screen/useController';
 import { PickScreen } from '../PickScreen';
+
 import { rowText, type ChoiceRecord, type GenericSelectController } from './GenericSelectController';
 
 export function GenericSelectView({ controller }: { controller: GenericSelectController }) {

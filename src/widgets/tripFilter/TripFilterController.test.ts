@@ -1,5 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { GenericSelectParams } from '../genericSelect/GenericSelectController';
+
 import { TripFilterController, type TripFilterParams } from './TripFilterController';
 
 function setup(options?: TripFilterParams['options']) {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useControllerState } from '../../app/screen/useController';
 import { Button } from '../Button';
 import { card, colors, sm } from '../styles';
+
 import type { TripFilterController } from './TripFilterController';
 
 export function TripFilterView({ controller }: { controller: TripFilterController }) {

@@ -1,5 +1,6 @@
 import { createTestPorts, flush } from '../../app/testing/testPorts';
 import { RequestError } from '../../net/http';
+
 import { MSG_NO_VEHICLES, VehicleFilterController } from './VehicleFilterController';
 
 const TRIM = '/api/regvehicle/get/trim';

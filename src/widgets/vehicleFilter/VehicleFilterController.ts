@@ -1,9 +1,9 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { dataList, type Vehicle } from '../../model/records';
+import { serverMessage } from '../../net/answers';
 import { PATHS } from '../../net/catalogue';
 import { failureText } from '../../net/http';
-import { serverMessage } from '../../net/answers';
 
 /** A ticked vehicle, as handed back. */
 export interface ChosenVehicle {

@@ -1,6 +1,7 @@
 import { useControllerState } from '../../app/screen/useController';
 import type { Vehicle } from '../../model/records';
 import { PickScreen } from '../PickScreen';
+
 import type { VehicleFilterController } from './VehicleFilterController';
 
 export function VehicleFilterView({ controller }: { controller: VehicleFilterController }) {
