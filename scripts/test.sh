@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test run: static checks, unit and server tests, both bundles, browser tests.
+# The whole test run: static checks, unit and server tests, both bundles and their settings, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,5 +12,6 @@ echo "== format"; ./node_modules/.bin/prettier --check . > /dev/null
 echo "== unit and server tests"; ./node_modules/.bin/jest --ci
 echo "== web bundle"; CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist > /dev/null
 echo "== android bundle"; CI=1 ./node_modules/.bin/expo export --platform android --output-dir dist-android > /dev/null
+echo "== build settings"; ./node_modules/.bin/tsx scripts/check-build-settings.ts
 echo "== android manifest"; ./node_modules/.bin/tsx scripts/check-android-manifest.ts
 echo "== browser tests"; ./node_modules/.bin/playwright test

@@ -1,3 +1,5 @@
+import DEFAULT_ADDRESSES from './defaultAddresses.json';
+
 // Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each one
 // must be read by its full name here.
 const env = {
@@ -13,13 +15,13 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const SERVER_ORIGINS: readonly string[] = Object.freeze([
-  setting(env.origin1, 'http://localhost:3011'),
-  setting(env.origin2, 'http://localhost:3009'),
-  setting(env.origin3, 'http://127.0.0.2:3011'),
-  setting(env.origin4, 'http://localhost:3005'),
+  setting(env.origin1, DEFAULT_ADDRESSES.origins[0]),
+  setting(env.origin2, DEFAULT_ADDRESSES.origins[1]),
+  setting(env.origin3, DEFAULT_ADDRESSES.origins[2]),
+  setting(env.origin4, DEFAULT_ADDRESSES.origins[3]),
 ]);
 
-export const MAP_ORIGIN = setting(env.map, 'http://localhost:8081');
+export const MAP_ORIGIN = setting(env.map, DEFAULT_ADDRESSES.mapOrigin);
 
 /** Time limits, in milliseconds. A yard's network can hang a socket for minutes. */
 export const REQUEST_TIMEOUT_MS = 30_000;

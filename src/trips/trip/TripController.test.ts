@@ -399,3 +399,39 @@ describe('moves', () => {
     expect(done.nav.moves).toEqual([]);
   });
 });
+
+describe('what was typed outlives a GR flow', () => {
+  test('a fresh screen for the same trip takes up the remark and date; another trip does not', async () => {
+    const t = createTestPorts();
+    t.clock.current = CREATED;
+    const first = new TripController(t.ports, { trip: started() });
+    await first.open();
+    const picked = new Date('2026-03-10T05:00:00.000Z');
+    first.setRemark('delivered at gate 2');
+    first.onDatePicked(picked);
+    first.dispose();
+
+    // A GR step resets the stack: the trip screen opens again, by id.
+    t.http.once('POST', GET_TRIPS_URL, found(started()));
+    const fresh = new TripController(t.ports, { trip: ID });
+    await fresh.open();
+    expect(fresh.state).toMatchObject({ remark: 'delivered at gate 2', date: picked });
+
+    const other = new TripController(t.ports, { trip: started({ _id: OTHER }) });
+    await other.open();
+    expect(other.state).toMatchObject({ remark: '', date: CREATED });
+  });
+
+  test('an accepted end forgets the draft', async () => {
+    const t = createTestPorts();
+    t.clock.current = CREATED;
+    const c = new TripController(t.ports, { trip: started() });
+    await c.open();
+    c.setRemark('done');
+    t.http.once('PUT', TRIP_BULK_UPDATE_URL, { status: 'SUCCESS', message: 'Trip ended' });
+    await c.endTrip();
+    const again = new TripController(t.ports, { trip: started() });
+    await again.open();
+    expect(again.state.remark).toBe('');
+  });
+});

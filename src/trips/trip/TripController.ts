@@ -7,6 +7,7 @@ import type { Result } from '../../net/result';
 import { endTrips, fetchTrip, MSG_NO_TRIP, startTrips } from '../requests';
 import type { RouteChoice } from '../routeChange/RouteChangeController';
 
+// Texts the users know, shown exactly as written here, trailing blanks included.
 export const MSG_NO_ROUTE = 'Route not provided.';
 export const MSG_NOT_STARTED = "You can't end a trip unless the trip is started";
 export const MSG_END_BEFORE_START = 'Trip end date must be later than trip start date ';
@@ -33,7 +34,6 @@ interface State {
   tripStartRemark?: string;
   date: Date;
   remark: string;
-  updated_status: string;
   isLoading: boolean;
   error: boolean;
   errorText: string;
@@ -78,7 +78,6 @@ export class TripController extends Controller<State, TripParams> {
       tripStartRemark: undefined,
       date: this.ports.clock.now(),
       remark: '',
-      updated_status: TRIP_STATUS.STARTED,
       isLoading: false,
       error: false,
       errorText: '',
@@ -199,12 +198,19 @@ export class TripController extends Controller<State, TripParams> {
   };
 
   startTrip = async () => {
-    const { tripIds, route, route_name, remark, updated_status, date, isLoading } = this.state;
+    const { tripIds, route, route_name, remark, date, isLoading } = this.state;
     if (isLoading) return;
     if (!route_name) return this.setState({ error: true, errorText: MSG_NO_ROUTE });
     // A start in the future could never be ended, since an end may not lie in the future.
     if (date.getTime() > this.ports.clock.now().getTime()) return this.toast(MSG_START_IN_FUTURE);
-    const body = { tripIds, route, route_name, remark, status: updated_status, date: date.toISOString() };
+    const body = {
+      tripIds,
+      route,
+      route_name,
+      remark,
+      status: TRIP_STATUS.STARTED,
+      date: date.toISOString(),
+    };
     const result = await this.send(() => startTrips(this.ports.http, body));
     if (!result.ok) return this.toast(result.message);
     this.toast(result.value ? `Trip Start ${result.value}` : 'Trip started.');

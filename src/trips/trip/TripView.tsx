@@ -79,6 +79,7 @@ export function TripView({ controller }: { controller: TripController }) {
       ) : null}
       {trip.ownershipType === 'Market' ? (
         <Button
+          // Exactly as the users know it, trailing blank included.
           title={acknowledged ? 'add vendor deal (Deal Acknowledged)' : 'add vendor deal '}
           disabled={acknowledged}
           onPress={controller.openVendorDeal}
