@@ -43,7 +43,9 @@ export function setField<V extends object, K extends keyof V>(
   key: K,
   value: V[K],
 ): Form<V> {
-  return setFields(form, schema, { [key]: value } as unknown as Partial<V>);
+  const patch: Partial<V> = {};
+  patch[key] = value;
+  return setFields(form, schema, patch);
 }
 
 /** The field has been left: its message, if any, shows from now on. */
