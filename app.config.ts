@@ -1,19 +1,23 @@
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
+import DEFAULT_ADDRESSES from './src/net/defaultAddresses.json';
+
+// The rule of src/net/config.ts, which the config loader cannot import: a blank setting means the default.
+const setting = (value: string | undefined, fallback: string) => value?.trim() || fallback;
 const origins = [
-  process.env.EXPO_PUBLIC_ORIGIN_1 || 'http://localhost:3011',
-  process.env.EXPO_PUBLIC_ORIGIN_2 || 'http://localhost:3009',
-  process.env.EXPO_PUBLIC_ORIGIN_3 || 'http://127.0.0.2:3011',
-  process.env.EXPO_PUBLIC_ORIGIN_4 || 'http://localhost:3005',
-  process.env.EXPO_PUBLIC_MAP_ORIGIN || 'http://localhost:8081',
+  setting(process.env.EXPO_PUBLIC_ORIGIN_1, DEFAULT_ADDRESSES.origins[0]),
+  setting(process.env.EXPO_PUBLIC_ORIGIN_2, DEFAULT_ADDRESSES.origins[1]),
+  setting(process.env.EXPO_PUBLIC_ORIGIN_3, DEFAULT_ADDRESSES.origins[2]),
+  setting(process.env.EXPO_PUBLIC_ORIGIN_4, DEFAULT_ADDRESSES.origins[3]),
+  setting(process.env.EXPO_PUBLIC_MAP_ORIGIN, DEFAULT_ADDRESSES.mapOrigin),
 ];
 
 /** Android refuses plain HTTP unless the app asks for it; ask only when a configured server needs it. */
 const withCleartextWhenNeeded: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const app = mod.modResults.manifest.application?.[0];
-    if (app && origins.some((o) => o.trim().startsWith('http:'))) {
+    if (app && origins.some((o) => o.startsWith('http:'))) {
       app.$['android:usesCleartextTraffic'] = 'true';
     }
     return mod;
@@ -31,7 +35,7 @@ const config: ExpoConfig = {
     permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION'],
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store'],
 };
 

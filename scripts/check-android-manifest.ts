@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 const root = resolve(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'prebuild-'));
 try {
-  for (const f of ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js']) {
-    cpSync(join(root, f), join(scratch, f));
-  }
+  const files = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js'];
+  files.push('src/net/defaultAddresses.json'); // read by app.config.ts
+  for (const f of files) cpSync(join(root, f), join(scratch, f));
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
   execFileSync(join(root, 'node_modules/.bin/expo'), ['prebuild', '--platform', 'android', '--no-install'], {
     cwd: scratch,
@@ -17,12 +17,18 @@ try {
     stdio: 'ignore',
   });
   const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const asks = (p: string) =>
-    new RegExp(`android:name="android\\.permission\\.${p}"(?![^>]*tools:node="remove")`).test(manifest);
+  const line = (p: string) =>
+    manifest.match(new RegExp(`<uses-permission[^>]*android\\.permission\\.${p}"[^>]*>`));
+  const removed = (p: string) => !!line(p)?.[0].includes('tools:node="remove"');
+  const asks = (p: string) => !!line(p) && !removed(p);
   const checks: [string, boolean][] = [
     ['asks for the camera', asks('CAMERA')],
     ['asks for fine location', asks('ACCESS_FINE_LOCATION')],
-    ['does not ask for the microphone', !asks('RECORD_AUDIO')],
+    // The picker's config plugin asks for the microphone unless told not to, and libraries' own
+    // manifests are merged only when Gradle builds: only a removal keeps it out of the app.
+    ['removes the microphone', removed('RECORD_AUDIO')],
+    ['removes drawing over other apps', removed('SYSTEM_ALERT_WINDOW')],
+    ['does not ask for location in the background', !asks('ACCESS_BACKGROUND_LOCATION')],
     [
       'allows clear-text HTTP for the configured http servers',
       manifest.includes('android:usesCleartextTraffic="true"'),

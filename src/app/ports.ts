@@ -4,27 +4,32 @@ import type { RequestHelpers } from '../net/http';
 import type { OriginControl } from '../net/origin';
 import type { AlertPort } from '../platform/alert/types';
 import type { ClockPort } from '../platform/clock/types';
+import type { DraftPort } from '../platform/drafts/types';
+import type { LocationPort } from '../platform/location/types';
 import type { LogPort } from '../platform/log/types';
+import type { PhotoPort } from '../platform/photo/types';
 import type { ToastPort } from '../platform/toast/types';
-import type { RouteName } from './navigation/routeNames';
 
-export type Branch = 'App' | 'Auth';
+import type { ParamArgs, RouteParamList } from './navigation/params';
+import type { AppRoute } from './navigation/routeNames';
 
-/** The moves a screen can make. */
+/** The two stacks the root switch chooses between once start-up is over. */
+export type StackBranch = 'App' | 'Auth';
+
+/** The moves a screen can make; a route's parameters are checked against its entry in RouteParamList. */
 export interface NavigationPort {
-  open(route: RouteName, params?: object): void;
+  open<R extends AppRoute>(route: R, ...params: ParamArgs<R>): void;
   goBack(): void;
-  setParams(params: object): void;
-  replace(route: RouteName, params?: object): void;
+  replace<R extends AppRoute>(route: R, ...params: ParamArgs<R>): void;
   popToTop(): void;
   /** Home, TripHome and Trip become the whole stack, each loading afresh. */
   returnToTrip(trip: Trip | string): void;
   /** Back to a lower screen, adding to its parameters. */
-  backTo(route: RouteName, params: object): void;
+  backTo<R extends AppRoute>(route: R, params: Partial<RouteParamList[R]>): void;
 }
 
 export interface SessionPort {
-  switchTo(branch: Branch): void;
+  switchTo(branch: StackBranch): void;
 }
 
 export interface Ports {
@@ -37,4 +42,7 @@ export interface Ports {
   alert: AlertPort;
   log: LogPort;
   clock: ClockPort;
+  drafts: DraftPort;
+  photos: PhotoPort;
+  location: LocationPort;
 }

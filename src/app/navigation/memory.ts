@@ -1,5 +1,6 @@
 import type { Trip } from '../../model/records';
 import type { NavigationPort, SessionPort, StackBranch } from '../ports';
+
 import type { RouteName } from './params';
 
 export type NavMove =

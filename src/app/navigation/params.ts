@@ -4,6 +4,7 @@ import type { DocumentRouteParams } from '../../documents/params';
 import type { TrackingRouteParams } from '../../tracking/params';
 import type { TripRouteParams } from '../../trips/params';
 import type { WidgetRouteParams } from '../../widgets/params';
+
 import type { AppRoute } from './routeNames';
 
 /** Screens of the shell that take no parameters. */
@@ -32,7 +33,9 @@ export type ParamsOf<R extends RouteName> = RouteParamList[R];
 
 /** A route whose parameters are all optional may be opened without any. */
 export type ParamArgs<R extends RouteName> =
-  Record<string, never> extends RouteParamList[R] ? [params?: RouteParamList[R]] : [params: RouteParamList[R]];
+  Record<string, never> extends RouteParamList[R]
+    ? [params?: RouteParamList[R]]
+    : [params: RouteParamList[R]];
 
 // The param list and the route list must name the same routes, neither more nor fewer.
 type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;

@@ -6,6 +6,7 @@ import { overlays } from './overlayStore';
 export function Overlays() {
   const state = useSyncExternalStore(overlays.subscribe, overlays.getState);
   const alert = state.alerts[0];
+  const choice = state.choices[0];
   return (
     <>
       {state.toast ? (
@@ -25,6 +26,28 @@ export function Overlays() {
             </Pressable>
           </View>
         </View>
+      ) : null}
+      {choice ? (
+        <Pressable
+          accessibilityLabel="Close"
+          onPress={choice.onDismiss ? () => overlays.answerChoice(-1) : undefined}
+          style={[styles.backdrop, styles.choiceLayer]}
+        >
+          <Pressable accessibilityRole="alert" testID="choice" style={styles.dialog}>
+            <Text style={styles.title}>{choice.title}</Text>
+            {choice.message ? <Text style={styles.message}>{choice.message}</Text> : null}
+            {choice.buttons.map((button, index) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={() => overlays.answerChoice(index)}
+                style={styles.choiceButton}
+              >
+                <Text style={styles.okText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </Pressable>
+        </Pressable>
       ) : null}
     </>
   );
@@ -66,4 +89,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, marginBottom: 16 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
   okText: { color: '#1e88e5', fontWeight: 'bold' },
+  choiceLayer: { zIndex: 1002 },
+  choiceButton: { paddingHorizontal: 4, paddingVertical: 12 },
 });

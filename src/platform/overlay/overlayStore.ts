@@ -7,15 +7,24 @@ export interface AlertRequest {
   onOk?: () => void;
 }
 
+/** A dialog of several buttons; `onDismiss`, when given, lets a tap beside it close it. */
+export interface ChoiceRequest {
+  title: string;
+  message?: string;
+  buttons: { text: string; onPress(): void }[];
+  onDismiss?: () => void;
+}
+
 export interface OverlayState {
   toast: { id: number; message: string } | null;
   alerts: AlertRequest[];
+  choices: ChoiceRequest[];
 }
 
 type Listener = () => void;
 
 function createOverlayStore() {
-  let state: OverlayState = { toast: null, alerts: [] };
+  let state: OverlayState = { toast: null, alerts: [], choices: [] };
   let nextId = 1;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<Listener>();
@@ -44,6 +53,17 @@ function createOverlayStore() {
       const [first, ...rest] = state.alerts;
       emit({ ...state, alerts: rest });
       first?.onOk?.();
+    },
+    showChoice(request: ChoiceRequest) {
+      emit({ ...state, choices: [...state.choices, request] });
+    },
+    /** Closes the first choice dialog with one of its buttons, or with none (-1). */
+    answerChoice(index: number) {
+      const [first, ...rest] = state.choices;
+      if (!first) return;
+      emit({ ...state, choices: rest });
+      if (index < 0) first.onDismiss?.();
+      else first.buttons[index]?.onPress();
     },
   };
 }

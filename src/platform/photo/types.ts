@@ -1,0 +1,33 @@
+/** What the caller lays over the picker's defaults. */
+export interface PickOptions {
+  /** The chooser dialog's title. */
+  title: string;
+  /** The picture is scaled down, keeping its shape, until it fits both. */
+  maxWidth: number;
+  maxHeight: number;
+}
+
+/** The picker answers once, with one of these. */
+export type PickOutcome =
+  | { kind: 'cancelled' }
+  | { kind: 'error'; error: string }
+  | { kind: 'custom'; button: string }
+  /** `uri`: a local file address on the phone; an object URL in a browser. Either is a JPEG. */
+  | { kind: 'picked'; uri: string };
+
+/** The photo picker: camera or library, behind a chooser dialog. */
+export interface PhotoPort {
+  pick(options: PickOptions): Promise<PickOutcome>;
+}
+
+export const PICKER_TEXTS = {
+  cancel: 'Cancel',
+  camera: 'Take Photo…',
+  library: 'Choose from Library…',
+  deniedTitle: 'Permission denied',
+  deniedText: 'To be able to take pictures with your camera and choose images from your library.',
+  retry: 're-try',
+  giveUp: "I'm sure",
+} as const;
+
+export type PhotoSource = 'camera' | 'library';

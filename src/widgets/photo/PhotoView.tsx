@@ -1,0 +1,77 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { card, colors } from '../styles';
+
+import type { PhotoAttachment } from './photoAttachment';
+
+/** A square thumbnail of an attachment, from its `uri` alone: a local file or a view address. */
+export function PhotoThumbnail({
+  photo,
+  size,
+  caption,
+  testID,
+}: {
+  photo: PhotoAttachment;
+  size: number;
+  caption?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.thumbnail}>
+      <Image
+        testID={testID}
+        source={{ uri: photo.uri }}
+        style={{ width: size, height: size }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      {caption !== undefined ? <Text style={[styles.caption, { maxWidth: size }]}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * The card of a screen's one attachment ("Attached POD"): the picture in a dotted frame, or the
+ * empty text, red and bold while `error` is set.
+ */
+export function AttachedPhotoCard({
+  heading,
+  emptyText,
+  photo,
+  error = false,
+}: {
+  heading: string;
+  emptyText: string;
+  photo: PhotoAttachment | null | undefined;
+  error?: boolean;
+}) {
+  return (
+    <View style={card.card}>
+      <Text style={card.title}>{heading}</Text>
+      {photo ? (
+        <View style={styles.frame}>
+          <PhotoThumbnail photo={photo} size={150} testID="attached-photo" />
+        </View>
+      ) : (
+        <Text testID="no-photo" style={error ? styles.emptyError : styles.empty}>
+          {emptyText}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnail: { alignItems: 'center' },
+  caption: { marginTop: 4, fontSize: 12, color: colors.black, textAlign: 'center' },
+  frame: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: colors.grey,
+    borderRadius: 2,
+    padding: 4,
+  },
+  empty: { color: colors.black },
+  emptyError: { color: colors.error, fontWeight: 'bold' },
+});

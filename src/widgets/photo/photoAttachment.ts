@@ -1,0 +1,124 @@
+import { serverMessage, textOf } from '../../net/answers';
+import { PATHS } from '../../net/catalogue';
+import type { RequestHelpers } from '../../net/http';
+import { getBaseURL } from '../../net/origin';
+import { accept, judge, refuse, type Result } from '../../net/result';
+import type { LogPort } from '../../platform/log/types';
+import type { PhotoPort } from '../../platform/photo/types';
+
+import { appendPicture } from './pictureForm';
+
+/** One attached picture, held in a screen's state. */
+export interface PhotoAttachment {
+  /** A picture picked on this visit: its local address; a stored one: its document view address. */
+  uri: string;
+  /** Picked on this visit and not yet uploaded. */
+  isUpdated: boolean;
+  /** A stored picture's document reference, for screens that write it back unchanged. */
+  _doc?: string;
+}
+
+/** Whose document store an upload goes to. */
+export type DocumentTarget = 'GR' | 'trip';
+
+/** One entry of an upload answer's `data.documents`. */
+export interface DocumentEntry {
+  name: string;
+  docReference: string;
+}
+
+/** A document name and the picture attached under it. */
+export type NamedPhoto = readonly [name: string, photo: PhotoAttachment];
+
+export const MSG_UPLOAD_UNCONFIRMED = 'The server did not confirm the upload of the pictures.';
+export const MSG_PICTURE_UNREADABLE = 'A picture could not be read. Attach it again.';
+export const msgNoReference = (name: string) => `The server sent no reference for the picture "${name}".`;
+
+/** The address a stored picture is shown from; it needs no token. */
+export function documentViewUri(reference: string, origin: string | null = getBaseURL()): string {
+  return `${origin ?? ''}${PATHS.DOCUMENT_VIEW}${reference}`;
+}
+
+/** The attachment of a picture the server already holds. */
+export function storedPhoto(reference: string, origin: string | null = getBaseURL()): PhotoAttachment {
+  return { uri: documentViewUri(reference, origin), isUpdated: false, _doc: reference };
+}
+
+/**
+ * Opens the photo picker. A picked picture comes back as a new attachment; a cancel, an error or a
+ * custom button only leaves a line in the developer log, and gives null.
+ */
+export async function pickPhoto(
+  ports: { photos: PhotoPort; log: LogPort },
+  title: string,
+  maxWidth: number,
+  maxHeight: number,
+): Promise<PhotoAttachment | null> {
+  const outcome = await ports.photos.pick({ title, maxWidth, maxHeight });
+  switch (outcome.kind) {
+    case 'picked':
+      return { uri: outcome.uri, isUpdated: true };
+    case 'cancelled':
+      ports.log.warn('User cancelled image picker');
+      return null;
+    case 'error':
+      ports.log.warn(`ImagePicker Error: ${outcome.error}`);
+      return null;
+    case 'custom':
+      ports.log.warn(`User tapped custom button: ${outcome.button}`);
+      return null;
+  }
+}
+
+/** The reference of the first entry under `name`. */
+export function docReferenceOf(documents: readonly DocumentEntry[], name: string): string | undefined {
+  return documents.find((entry) => entry.name === name)?.docReference;
+}
+
+function documentsOf(answer: unknown): DocumentEntry[] | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  const documents =
+    data && typeof data === 'object' ? (data as { documents?: unknown }).documents : undefined;
+  if (!Array.isArray(documents)) return null;
+  return documents.flatMap((entry: unknown) => {
+    if (!entry || typeof entry !== 'object') return [];
+    const { name, docReference } = entry as { name?: unknown; docReference?: unknown };
+    return typeof name === 'string' ? [{ name, docReference: textOf(docReference) ?? '' }] : [];
+  });
+}
+
+/**
+ * Sends the new pictures among `photos` to the document store of one GR or trip, in one multipart
+ * request, and gives the server's list of document references. Nothing is sent, and the list is
+ * empty, when no picture is new. `needed` names the documents whose reference the caller will write
+ * (all the ones sent, unless given); a missing one makes the upload count as failed. The attachments
+ * are never changed here, so after a failure they are still new and go again on the next try.
+ */
+export async function uploadDocuments(
+  http: RequestHelpers,
+  target: DocumentTarget,
+  id: string,
+  photos: readonly NamedPhoto[],
+  needed?: readonly string[],
+): Promise<Result<DocumentEntry[]>> {
+  const fresh = photos.filter(([, photo]) => photo.isUpdated);
+  if (fresh.length === 0) return { ok: true, value: [], answer: {} };
+  const form = new FormData();
+  try {
+    for (const [name, photo] of fresh) await appendPicture(form, name, photo.uri);
+  } catch {
+    return { ok: false, message: MSG_PICTURE_UNREADABLE };
+  }
+  const sent = fresh.map(([name]) => name);
+  const mustHave = needed ? sent.filter((name) => needed.includes(name)) : sent;
+  const path = (target === 'GR' ? PATHS.TRIP_GR_UPLOAD_DOCUMENTS : PATHS.TRIP_UPLOAD_DOCUMENTS) + id;
+  return judge(
+    () => http.PUT(path, form, { 'Content-Type': 'multipart/form-data' }),
+    (answer) => {
+      const documents = documentsOf(answer);
+      if (documents === null) return refuse(serverMessage(answer) ?? MSG_UPLOAD_UNCONFIRMED);
+      const missing = mustHave.find((name) => !docReferenceOf(documents, name));
+      return missing === undefined ? accept(documents) : refuse(msgNoReference(missing));
+    },
+  );
+}
