@@ -1,0 +1,358 @@
+import type { FastifyInstance } from 'fastify';
+
+import { CONSTANTS } from '../../../src/model/constants';
+import { requestUser } from '../auth';
+import { newId, type DocStore } from '../db';
+import { badRequest, isPlainObject, notFound, objectBody, success, type JsonObject } from '../errors';
+import { applyPatch, keyPath } from '../patch';
+import {
+  GR_STATUSES,
+  type EWayBill,
+  type GrDoc,
+  type Invoice,
+  type PartyDoc,
+  type PendingRemark,
+  type Pod,
+  type TripDoc,
+  type UserDoc,
+} from '../records';
+
+import { takeRoute, updateBody } from './trips';
+
+const NOT_ASSIGNED = 'GR Not Assigned';
+const ASSIGNED = 'GR Assigned';
+const GR_TYPES = CONSTANTS.GR_TYPE.map((t) => t.key);
+/** The order a GR passes through; a stage query takes its status and every later one. */
+const STAGES: string[] = GR_STATUSES.filter((s) => s !== 'Trip cancelled');
+const MAX_PAGE = 500;
+
+function text(value: unknown, field: string): string {
+  if (typeof value !== 'string') badRequest(`${field} must be text`);
+  return value;
+}
+
+function dateText(value: unknown, field: string): string {
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  if (!date || value === '' || Number.isNaN(date.getTime())) {
+    badRequest(`${field} must be a date: ${JSON.stringify(value ?? null)}`);
+  }
+  return date.toISOString();
+}
+
+/** Numbers typed on the phone arrive as text. */
+function numberOf(value: unknown, field: string): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(n)) badRequest(`${field} must be a number: ${JSON.stringify(value ?? null)}`);
+  return n;
+}
+
+function records(value: unknown, field: string): JsonObject[] {
+  if (!Array.isArray(value) || !value.every(isPlainObject)) badRequest(`${field} must be a list of records`);
+  return value;
+}
+
+/** Consignor and consignee are written by id (or a record carrying it) and kept as {_id, name}. */
+function partyRef(
+  store: DocStore,
+  value: unknown,
+  type: PartyDoc['type'],
+): { _id: string; name: string } | null {
+  if (value === null || value === '') return null;
+  const id = isPlainObject(value) ? value._id : value;
+  if (typeof id !== 'string') badRequest(`${type.toLowerCase()} must be a ${type.toLowerCase()} id`);
+  const party =
+    store.collection<PartyDoc>('consignor_consignee').get(id) ?? notFound(`${type} ${id} not found`);
+  if (party.type !== type)
+    badRequest(`${party.name} is a ${party.type.toLowerCase()}, not a ${type.toLowerCase()}`);
+  return { _id: party._id, name: party.name };
+}
+
+/**
+ * Remarks already stored stay exactly as recorded, so author and time cannot be rewritten; every
+ * entry without an _id is new and is stamped with the signed-in user and the server's time. Stored
+ * remarks missing from the list are kept too: two people adding at once both keep theirs.
+ */
+function mergeRemarks(stored: PendingRemark[], given: unknown, user: UserDoc, now: string): PendingRemark[] {
+  const known = new Set(stored.map((r) => r._id));
+  const added: PendingRemark[] = [];
+  for (const entry of records(given, 'pod.pendingRemarks')) {
+    if (entry._id !== undefined && entry._id !== null) {
+      if (typeof entry._id !== 'string' || !known.has(entry._id)) {
+        badRequest(`Unknown pending remark: ${JSON.stringify(entry._id)}`);
+      }
+      continue;
+    }
+    const remark = entry.remark === undefined || entry.remark === null ? '' : text(entry.remark, 'remark');
+    added.push({ _id: newId(), remark, givenBy: user.full_name, givenAt: now });
+  }
+  return [...stored, ...added];
+}
+
+/** Fields the body leaves out keep their stored values; pendingRemarks are merged. */
+function mergePod(stored: Pod | undefined, given: unknown, user: UserDoc, now: string): Pod {
+  if (!isPlainObject(given)) badRequest('pod must be a record');
+  const pod: Pod & JsonObject = { ...stored };
+  for (const [key, value] of Object.entries(given)) {
+    keyPath(key);
+    switch (key) {
+      case 'pendingRemarks':
+        pod.pendingRemarks = mergeRemarks(stored?.pendingRemarks ?? [], value, user, now);
+        break;
+      case 'billingLoadingTime':
+      case 'billingUnloadingTime':
+        pod[key] = dateText(value, `pod.${key}`);
+        break;
+      case 'received':
+        if (typeof value !== 'boolean') badRequest('pod.received must be true or false');
+        pod.received = value;
+        break;
+      case 'arNo':
+      case 'arRemark':
+      case 'docReference':
+        pod[key] = text(value, `pod.${key}`);
+        break;
+      default:
+        pod[key] = value;
+    }
+  }
+  return pod;
+}
+
+/** The list replaces the stored one; typed numbers become numbers and each entry keeps an _id. */
+function invoiceList(given: unknown): Invoice[] {
+  return records(given, 'invoices').map((entry) => {
+    const invoiceNo = text(entry.invoiceNo, 'invoiceNo').trim();
+    if (invoiceNo === '') badRequest('Every invoice needs an invoiceNo');
+    const invoice: Invoice = {
+      ...entry,
+      _id: typeof entry._id === 'string' ? entry._id : newId(),
+      invoiceNo,
+    };
+    if (entry.invoiceDate != null) invoice.invoiceDate = dateText(entry.invoiceDate, 'invoiceDate');
+    for (const key of ['weightPerUnit', 'noOfUnits'] as const) {
+      if (entry[key] != null) invoice[key] = numberOf(entry[key], key);
+    }
+    for (const key of ['loadRefNumber', 'docReference'] as const) {
+      if (entry[key] != null) invoice[key] = text(entry[key], key);
+    }
+    return invoice;
+  });
+}
+
+/** GR entry sends only the bills added on its visit: they join the stored ones, replacing by number. */
+function mergeBills(stored: EWayBill[], given: unknown): EWayBill[] {
+  const bills = [...stored];
+  for (const entry of records(given, 'eWayBills')) {
+    const bill: EWayBill = { number: text(entry.number, 'eWayBills number').trim() };
+    if (bill.number === '') badRequest('Every e-way bill needs a number');
+    if (entry.expiry != null && entry.expiry !== '') bill.expiry = dateText(entry.expiry, 'eWayBills expiry');
+    if (entry.docReference != null) bill.docReference = text(entry.docReference, 'eWayBills docReference');
+    const at = bills.findIndex((b) => b.number === bill.number);
+    if (at >= 0) bills[at] = bill;
+    else bills.push(bill);
+  }
+  return bills;
+}
+
+function uniqueGrNumber(store: DocStore, gr: GrDoc, value: unknown): string {
+  const number = text(value, 'grNumber').trim();
+  const taken = (n: string): boolean => n.trim().toLowerCase() === number.toLowerCase();
+  if (
+    number !== '' &&
+    store
+      .collection<GrDoc>('trip_gr')
+      .all()
+      .some((g) => g._id !== gr._id && taken(g.grNumber))
+  ) {
+    badRequest(`GR number ${number} is already used by another GR`);
+  }
+  return number;
+}
+
+const WHOLE = new Set(['trip', 'consignor', 'consignee', 'pod', 'invoices', 'eWayBills']);
+
+/** Applies a GR update body to a copy of the GR; refuses before anything is stored. */
+function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): GrDoc {
+  const { given, route, rest } = takeRoute(store, updateBody(body));
+  const now = new Date().toISOString();
+  const plain: JsonObject = {};
+  for (const [key, value] of Object.entries(rest)) {
+    const [head, next] = keyPath(key);
+    if (next === undefined) plain[key] = value;
+    else if (head === 'pod' && next === 'pendingRemarks') badRequest('Pending remarks are added through pod');
+    else if (WHOLE.has(head) && head !== 'pod') badRequest(`${head} is set as a whole, not by its parts`);
+    else plain[key] = value;
+  }
+  const dotted = Object.fromEntries(Object.entries(plain).filter(([key]) => key.includes('.')));
+  let updated = applyPatch(gr, dotted) as GrDoc & JsonObject;
+  for (const [key, value] of Object.entries(plain)) {
+    if (key.includes('.')) continue;
+    switch (key) {
+      case 'trip':
+        if (typeof value !== 'string' || !store.collection<TripDoc>('trips').get(value)) {
+          badRequest('trip must name a known trip');
+        }
+        updated.trip = value;
+        break;
+      case 'consignor':
+      case 'consignee': {
+        const party = partyRef(store, value, key === 'consignor' ? 'Consignor' : 'Consignee');
+        if (party) updated[key] = party;
+        else delete updated[key];
+        break;
+      }
+      case 'gr_type':
+        if (typeof value !== 'string' || !GR_TYPES.includes(value)) {
+          badRequest(`gr_type must be one of ${GR_TYPES.join(', ')}`);
+        }
+        updated.gr_type = value as GrDoc['gr_type'];
+        break;
+      case 'grNumber':
+        updated.grNumber = uniqueGrNumber(store, gr, value);
+        break;
+      case 'grDate':
+        updated.grDate = dateText(value, 'grDate');
+        break;
+      case 'weight':
+        updated.weight = numberOf(value, 'weight');
+        break;
+      case 'pod':
+        updated.pod = mergePod(updated.pod, value, user, now);
+        break;
+      case 'invoices':
+        updated.invoices = invoiceList(value);
+        break;
+      case 'eWayBills':
+        updated.eWayBills = mergeBills(updated.eWayBills ?? [], value);
+        break;
+      default:
+        updated = applyPatch(updated, { [key]: value });
+    }
+  }
+  if (given) {
+    if (route) updated.route = { _id: route._id, name: route.name };
+    else delete updated.route;
+  }
+  return updated;
+}
+
+/** Numbers handed out by generate_gr, so two managers asking at once get different ones. */
+const lastCentralNumber = new WeakMap<DocStore, number>();
+const CENTRAL = /^CGR(\d{6,})$/;
+
+function nextCentralNumber(store: DocStore): string {
+  let last = lastCentralNumber.get(store) ?? 100000;
+  for (const gr of store.collection<GrDoc>('trip_gr').all()) {
+    const match = CENTRAL.exec(gr.grNumber);
+    if (match) last = Math.max(last, Number(match[1]));
+  }
+  lastCentralNumber.set(store, last + 1);
+  return `CGR${last + 1}`;
+}
+
+function wholeNumber(value: unknown, field: string, fallback: number, max = Infinity): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max) {
+    badRequest(`${field} must be a whole number from 1${max === Infinity ? '' : ` to ${max}`}`);
+  }
+  return value;
+}
+
+function statusFilter(body: JsonObject): Set<string> | null {
+  if (body.status === undefined || body.status === null || body.status === '') return null;
+  const given = Array.isArray(body.status) ? body.status : [body.status];
+  const wanted = new Set<string>();
+  for (const status of given) {
+    if (typeof status !== 'string' || !(GR_STATUSES as readonly string[]).includes(status)) {
+      badRequest(`Unknown GR status: ${JSON.stringify(status)}`);
+    }
+    const from = STAGES.indexOf(status);
+    for (const s of body.gr_stage === true && from >= 0 ? STAGES.slice(from) : [status]) wanted.add(s);
+  }
+  return wanted;
+}
+
+/** -1 (the default) lists the most recently stored GRs first, as ids that grow with time would. */
+function sortDirection(sort: unknown): 1 | -1 {
+  if (sort === undefined || sort === null) return -1;
+  if (!isPlainObject(sort) || Object.keys(sort).some((k) => k !== '_id'))
+    badRequest('sort can only be by _id');
+  if (sort._id === undefined) return -1;
+  if (sort._id !== 1 && sort._id !== -1) badRequest('sort._id must be 1 or -1');
+  return sort._id;
+}
+
+export function registerGrRoutes(api: FastifyInstance, store: DocStore): void {
+  const grs = store.collection<GrDoc>('trip_gr');
+  const trips = store.collection<TripDoc>('trips');
+
+  api.put<{ Params: { id: string } }>('/trip_gr/update/:id', async (request) => {
+    const gr = grs.get(request.params.id) ?? notFound('GR not found');
+    const updated = changedGr(store, gr, request.body, requestUser(request));
+    grs.save(updated);
+    return success('GR updated', { data: updated });
+  });
+
+  api.put<{ Params: { id: string } }>('/trip_gr/add_gr_number/:id', async (request) => {
+    const gr = grs.get(request.params.id) ?? notFound('GR not found');
+    const body = objectBody(request.body);
+    if (gr.status !== NOT_ASSIGNED) {
+      badRequest(`GR ${gr.grNumber} is already "${gr.status}": change it through /api/trip_gr/update`);
+    }
+    if (typeof body.grNumber !== 'string' || body.grNumber.trim() === '') badRequest('grNumber is required');
+    const user = requestUser(request);
+    const updated = changedGr(store, gr, body, user);
+    const now = new Date().toISOString();
+    updated.status = ASSIGNED;
+    updated.statuses = [
+      ...updated.statuses,
+      { status: ASSIGNED, user_full_name: user.full_name, date: now, systemDate: now },
+    ];
+    grs.save(updated);
+    return success(`GR number ${updated.grNumber} assigned`, { data: updated });
+  });
+
+  api.get('/gr/generate_gr', async () => success('GR number generated', { data: nextCentralNumber(store) }));
+
+  api.post('/trip_gr/get', async (request) => {
+    const body = objectBody(request.body);
+    const perPage = wholeNumber(body.no_of_docs, 'no_of_docs', 10, MAX_PAGE);
+    const page = wholeNumber(body.skip, 'skip', 1);
+    const direction = sortDirection(body.sort);
+    const statuses = statusFilter(body);
+    let tripIds: Set<string> | null = null;
+    if (body.vehicles !== undefined && body.vehicles !== null) {
+      if (!Array.isArray(body.vehicles) || body.vehicles.some((v) => typeof v !== 'string')) {
+        badRequest('vehicles must be a list of vehicle ids');
+      }
+      const vehicles = new Set(body.vehicles as string[]);
+      if (vehicles.size > 0) {
+        tripIds = new Set(
+          trips
+            .all()
+            .filter((t) => t.vehicle && vehicles.has(t.vehicle._id))
+            .map((t) => t._id),
+        );
+      }
+    }
+    const matched = grs
+      .all()
+      .filter(
+        (gr) => (statuses === null || statuses.has(gr.status)) && (tripIds === null || tripIds.has(gr.trip)),
+      );
+    if (direction === -1) matched.reverse();
+    const data = matched.slice((page - 1) * perPage, page * perPage).map((gr) => {
+      const trip = trips.get(gr.trip);
+      return {
+        ...gr,
+        trip: trip ? { _id: trip._id, trip_no: trip.trip_no, vehicle_no: trip.vehicle_no } : { _id: gr.trip },
+      };
+    });
+    return success('GRs found', { data: { data, total: matched.length } });
+  });
+}

@@ -1,0 +1,391 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DOCUMENTS_E2E as E2E } from '../src/seedDocuments';
+import { startStandIn } from '../src/standIn';
+
+import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
+
+let si: TestStandIn;
+let token: string;
+let api: (route: string, body?: unknown, method?: string, as?: string) => ReturnType<typeof request>;
+
+beforeAll(async () => {
+  si = await startTestStandIn();
+  token = await tokenFor(si.urls.origin1);
+  api = (route, body, method, as = token) =>
+    request(`${si.urls.own}/api${route}`, { method, token: as, body });
+});
+afterAll(() => si.close());
+
+type Rec = Record<string, any>;
+
+const POD_LIST = {
+  source: 'GR',
+  gr_stage: true,
+  status: 'GR Assigned',
+  no_of_docs: 10,
+  skip: 1,
+  sort: { _id: -1 },
+};
+
+async function allGrs(): Promise<Rec[]> {
+  return (await api('/trip_gr/get', { no_of_docs: 500, sort: { _id: 1 } })).body.data.data;
+}
+
+async function grByNumber(grNumber: string): Promise<Rec> {
+  const gr = (await allGrs()).find((g) => g.grNumber === grNumber);
+  if (!gr) throw new Error(`No GR ${grNumber}`);
+  return gr;
+}
+
+async function tripGr(tripNo: number, index = 0): Promise<Rec> {
+  const trips: Rec[] = (await api('/trips/get', {})).body.data.data;
+  return trips.find((t) => t.trip_no === tripNo)!.gr[index];
+}
+
+async function party(name: string): Promise<Rec> {
+  return (await api(`/consignor_consignee/get?name=${encodeURIComponent(name)}`, undefined, 'GET')).body
+    .data[0];
+}
+
+const within = (text: string, from: number, to: number): boolean =>
+  Date.parse(text) >= from && Date.parse(text) <= to;
+
+describe('PUT /api/trip_gr/update/:id', () => {
+  test('a POD without photo keeps the stored photo, received flag and remarks', async () => {
+    const before = await grByNumber(E2E.podGrNumber);
+    const pod = {
+      arNo: 'AR/PNQ/0999',
+      arRemark: 'Recounted',
+      billingLoadingTime: '2025-01-10T04:30:00.000Z',
+      billingUnloadingTime: '2025-01-11T09:15:00.000Z',
+    };
+    const answer = await api(`/trip_gr/update/${before._id}`, { pod }, 'PUT');
+    expect(answer.body).toMatchObject({ status: 'SUCCESS', message: 'GR updated' });
+    const stored = await grByNumber(E2E.podGrNumber);
+    expect(stored.pod).toEqual({ ...before.pod, ...pod });
+    expect(stored.pod.received).toBe(true);
+    expect(stored.pod.docReference).toEqual(before.pod.docReference);
+    expect(stored.invoices).toEqual(before.invoices);
+  });
+
+  test('new pending remarks are stamped by the server; stored ones cannot be rewritten', async () => {
+    const gr = await grByNumber(E2E.remarksGrNumber);
+    const old: Rec[] = gr.pod.pendingRemarks;
+    expect(old.map((r) => r.remark)).toEqual(E2E.remarkTexts);
+    const forged = { ...old[0], remark: 'changed', givenBy: 'Nobody' };
+    const start = Date.now();
+    const anita = await tokenFor(si.urls.origin1, 'limited');
+    const answer = await api(
+      `/trip_gr/update/${gr._id}`,
+      { pod: { pendingRemarks: [forged, ...old.slice(1), { remark: 'Call party', givenBy: 'Ravi Kumar' }] } },
+      'PUT',
+      anita,
+    );
+    expect(answer.body.status).toBe('SUCCESS');
+    const remarks: Rec[] = (await grByNumber(E2E.remarksGrNumber)).pod.pendingRemarks;
+    expect(remarks.slice(0, 3)).toEqual(old);
+    expect(remarks[3]).toEqual({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      remark: 'Call party',
+      givenBy: 'Anita Deshmukh',
+      givenAt: expect.any(String),
+    });
+    expect(within(remarks[3].givenAt, start, Date.now())).toBe(true);
+
+    // Two people adding from the same list both keep their remark.
+    await Promise.all(
+      ['first', 'second'].map((remark) =>
+        api(
+          `/trip_gr/update/${gr._id}`,
+          { pod: { pendingRemarks: [...old, { remark, givenBy: 'x' }] } },
+          'PUT',
+        ),
+      ),
+    );
+    const after: Rec[] = (await grByNumber(E2E.remarksGrNumber)).pod.pendingRemarks;
+    expect(after.slice(0, 4)).toEqual(remarks);
+    expect(
+      after
+        .slice(4)
+        .map((r) => r.remark)
+        .sort(),
+    ).toEqual(['first', 'second']);
+  });
+
+  test('a first remark on a GR without pod keeps the rest of the GR', async () => {
+    const gr = await grByNumber(E2E.noPodGrNumber);
+    expect(gr.pod).toBeUndefined();
+    await api(
+      `/trip_gr/update/${gr._id}`,
+      { pod: { pendingRemarks: [{ remark: '', givenBy: 'Ravi Kumar' }] } },
+      'PUT',
+    );
+    const stored = await grByNumber(E2E.noPodGrNumber);
+    expect(stored).toEqual({
+      ...gr,
+      pod: { pendingRemarks: [expect.objectContaining({ remark: '', givenBy: 'Ravi Kumar' })] },
+    });
+  });
+
+  test('invoices replace the stored list, typed numbers stored as numbers', async () => {
+    const gr = await grByNumber(E2E.oneRemarkGrNumber);
+    const kept = { ...gr.invoices[0], noOfUnits: '410' };
+    const added = {
+      invoiceNo: 'INP/INV/3308',
+      invoiceDate: '2025-02-01T06:00:00.000Z',
+      weightPerUnit: '12.75',
+      noOfUnits: '20',
+      loadRefNumber: 'LR/RJN/2210',
+      docReference: 'f'.repeat(32),
+    };
+    await api(`/trip_gr/update/${gr._id}`, { invoices: [kept, added] }, 'PUT');
+    const stored = (await grByNumber(E2E.oneRemarkGrNumber)).invoices;
+    expect(stored).toEqual([
+      { ...gr.invoices[0], noOfUnits: 410 },
+      { ...added, weightPerUnit: 12.75, noOfUnits: 20, _id: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ]);
+    await api(`/trip_gr/update/${gr._id}`, { invoices: [stored[1]] }, 'PUT');
+    expect((await grByNumber(E2E.oneRemarkGrNumber)).invoices).toEqual([stored[1]]);
+  });
+
+  test('GR entry fields: parties by id, weight as typed, e-way bills join the stored ones', async () => {
+    const gr = await grByNumber('CHK/1009/1');
+    const consignor = await party('Western Ghats Packaging - Shirwal Plant');
+    const consignee = await party('Indrayani Polymers - Daman Depot');
+    const first = {
+      number: '331004567813',
+      expiry: '2025-03-01T00:00:00.000Z',
+      docReference: 'a'.repeat(32),
+    };
+    const body = {
+      gr_type: 'Centralized',
+      grNumber: 'CGR100500',
+      grDate: '2025-02-20T18:30:00.000Z',
+      consignee: consignee._id,
+      consignor: consignor._id,
+      weight: '9.5',
+      eWayBills: [first],
+    };
+    const answer = await api(`/trip_gr/update/${gr._id}`, body, 'PUT');
+    const stored = await grByNumber('CGR100500');
+    expect(answer.body.data).toEqual({ ...stored, trip: gr.trip._id });
+    expect(stored).toEqual({
+      ...gr,
+      ...body,
+      consignee: { _id: consignee._id, name: consignee.name },
+      consignor: { _id: consignor._id, name: consignor.name },
+      weight: 9.5,
+    });
+
+    // A later visit sends only its own bills; one with a stored number replaces that bill.
+    const second = {
+      number: '331004567814',
+      expiry: '2025-03-02T00:00:00.000Z',
+      docReference: 'b'.repeat(32),
+    };
+    const renewed = { ...first, docReference: 'c'.repeat(32) };
+    await api(`/trip_gr/update/${gr._id}`, { eWayBills: [second, renewed] }, 'PUT');
+    expect((await grByNumber('CGR100500')).eWayBills).toEqual([renewed, second]);
+  });
+
+  test.each<[string, Rec, number, RegExp]>([
+    ['an unknown builty type', { gr_type: 'Own Builty' }, 400, /gr_type/],
+    ['a GR number in use', { grNumber: 'chk/1004/2 ' }, 400, /already used/],
+    ['a consignor as consignee', { consignee: 'CONSIGNOR' }, 400, /is a consignor, not a consignee/],
+    ['an unknown consignee', { consignee: 'b'.repeat(24) }, 404, /not found/],
+    ['a weight that is no number', { weight: 'heavy' }, 400, /weight/],
+    ['an empty weight', { weight: '' }, 400, /weight/],
+    ['a bad GR date', { grDate: 'tomorrow' }, 400, /grDate/],
+    ['a remark written by path', { 'pod.pendingRemarks.0.remark': 'x' }, 400, /through pod/],
+    [
+      'an unknown remark id',
+      { pod: { pendingRemarks: [{ _id: 'c'.repeat(24), remark: 'x' }] } },
+      400,
+      /Unknown pending remark/,
+    ],
+    ['invoices that are no list', { invoices: { invoiceNo: '1' } }, 400, /invoices/],
+    ['an invoice without number', { invoices: [{ invoiceNo: ' ' }] }, 400, /invoiceNo/],
+    ['a received flag as text', { pod: { received: 'yes' } }, 400, /received/],
+    ['a pod that is no record', { pod: 'done' }, 400, /pod must be a record/],
+    ['a consignee set by its parts', { 'consignee.name': 'x' }, 400, /not by its parts/],
+  ])('refuses %s and changes nothing', async (_name, body, status, message) => {
+    const gr = await grByNumber('CHK/1006/1');
+    const consignor = await party('Deccan Auto Components - Chakan Plant');
+    const sent = JSON.parse(JSON.stringify(body).replace('CONSIGNOR', consignor._id));
+    const answer = await api(`/trip_gr/update/${gr._id}`, { weight: 1, ...sent }, 'PUT');
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status: 'ERROR', message: expect.stringMatching(message) });
+    expect(await grByNumber('CHK/1006/1')).toEqual(gr);
+  });
+});
+
+describe('PUT /api/trip_gr/add_gr_number/:id', () => {
+  test('numbers a GR Not Assigned GR once, recording who did it', async () => {
+    const gr = await tripGr(1003);
+    expect(gr).toMatchObject({ status: 'GR Not Assigned', grNumber: '' });
+    const start = Date.now();
+    const body = { gr_type: 'Own', grNumber: 'CHK/1003/1', grDate: '2025-02-21T00:00:00.000Z', weight: '7' };
+    const answer = await api(`/trip_gr/add_gr_number/${gr._id}`, body, 'PUT');
+    expect(answer.body).toMatchObject({ status: 'SUCCESS', message: 'GR number CHK/1003/1 assigned' });
+    const stored = await tripGr(1003);
+    expect(answer.body.data).toEqual(stored);
+    expect(stored).toMatchObject({ ...body, weight: 7, status: 'GR Assigned' });
+    expect(stored.statuses.slice(0, -1)).toEqual(gr.statuses);
+    const entry = stored.statuses.at(-1);
+    expect(entry).toMatchObject({ status: 'GR Assigned', user_full_name: 'Ravi Kumar' });
+    expect(within(entry.systemDate, start, Date.now())).toBe(true);
+
+    const again = await api(`/trip_gr/add_gr_number/${gr._id}`, { grNumber: 'CHK/1003/2' }, 'PUT');
+    expect(again.status).toBe(400);
+    expect(again.body.message).toMatch(/already "GR Assigned"/);
+    expect(await tripGr(1003)).toEqual(stored);
+  });
+
+  test.each<[string, string, Rec, number]>([
+    ['no GR number', '', { gr_type: 'Own' }, 400],
+    ['a blank GR number', '', { grNumber: '  ' }, 400],
+    ['a number in use', '', { grNumber: 'CHK/1004/1' }, 400],
+    ['an unknown GR', 'd'.repeat(24), { grNumber: 'CHK/9/9' }, 404],
+  ])('refuses %s', async (_name, id, body, status) => {
+    const gr = await tripGr(1010, 1);
+    expect(gr.status).toBe('GR Not Assigned');
+    const answer = await api(`/trip_gr/add_gr_number/${id || gr._id}`, body, 'PUT');
+    expect(answer.status).toBe(status);
+    expect(answer.body.status).toBe('ERROR');
+    expect(await tripGr(1010, 1)).toEqual(gr);
+  });
+});
+
+describe('GET /api/gr/generate_gr', () => {
+  test('hands out a new centralized number each time, past any stored one', async () => {
+    const first = (await api('/gr/generate_gr', undefined, 'GET')).body;
+    expect(first).toMatchObject({ status: 'SUCCESS', data: expect.stringMatching(/^CGR\d{6}$/) });
+    const second = (await api('/gr/generate_gr', undefined, 'GET')).body.data;
+    expect(second).not.toBe(first.data);
+    const stored = `CGR${Number(second.slice(3)) + 40}`;
+    await api(`/trip_gr/update/${(await tripGr(1011))._id}`, { grNumber: stored }, 'PUT');
+    expect((await api('/gr/generate_gr', undefined, 'GET')).body.data).toBe(
+      `CGR${Number(stored.slice(3)) + 1}`,
+    );
+  });
+});
+
+describe('POST /api/trip_gr/get', () => {
+  test('the POD list: ten GRs at or past "GR Assigned", newest first, with their trip', async () => {
+    const every = await allGrs();
+    const answer = await api('/trip_gr/get', POD_LIST);
+    expect(answer.body.status).toBe('SUCCESS');
+    const { data, total } = answer.body.data;
+    const past = every.filter((g) => !['GR Not Assigned', 'Trip cancelled'].includes(g.status));
+    expect(total).toBe(past.length);
+    expect(data.map((g: Rec) => g._id)).toEqual(
+      past
+        .reverse()
+        .slice(0, 10)
+        .map((g) => g._id),
+    );
+    expect(data.slice(0, E2E.podListFirst.length).map((g: Rec) => g.grNumber)).toEqual(E2E.podListFirst);
+    const row = data.find((g: Rec) => g.grNumber === E2E.podGrNumber);
+    expect(row.trip).toEqual({ _id: expect.any(String), trip_no: 1004, vehicle_no: 'MH12AB1234' });
+    expect(row.pod.received).toBe(true);
+
+    const next = (await api('/trip_gr/get', { ...POD_LIST, skip: 2 })).body.data;
+    expect(next.total).toBe(total);
+    expect(next.data.map((g: Rec) => g._id)).toEqual(past.slice(10, 20).map((g) => g._id));
+  });
+
+  test.each<[string, Rec, (gr: Rec) => boolean]>([
+    ['one status without stage', { status: 'GR Assigned' }, (g) => g.status === 'GR Assigned'],
+    [
+      'a list of statuses',
+      { status: ['Loading Started', 'Trip cancelled'] },
+      (g) => ['Loading Started', 'Trip cancelled'].includes(g.status),
+    ],
+    [
+      'a late stage',
+      { status: 'Unloading Ended', gr_stage: true },
+      (g) => ['Unloading Ended', 'GR Acknowledged'].includes(g.status),
+    ],
+    [
+      'two vehicles',
+      { vehicles: ['MH12AB1234', 'TN09BZ3321'] },
+      (g) => ['MH12AB1234', 'TN09BZ3321'].includes(g.trip.vehicle_no),
+    ],
+    ['no vehicles chosen', { vehicles: [] }, () => true],
+  ])('filters by %s', async (_name, filter, keep) => {
+    const every = await allGrs();
+    if (filter.vehicles?.length) {
+      const vehicles = await api('/regvehicle/get/trim', { vehicle_no: '' });
+      filter.vehicles = filter.vehicles.map(
+        (no: string) => vehicles.body.data.find((v: Rec) => v.vehicle_reg_no === no)._id,
+      );
+    }
+    const answer = await api('/trip_gr/get', { ...filter, no_of_docs: 500, sort: { _id: 1 } });
+    const wanted = every.filter(keep);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(answer.body.data).toEqual({ data: wanted, total: wanted.length });
+  });
+
+  test.each<[string, Rec]>([
+    ['a page size of 0', { no_of_docs: 0 }],
+    ['a page size over 500', { no_of_docs: 501 }],
+    ['a page given as text', { skip: '1' }],
+    ['sorting by another key', { sort: { grNumber: 1 } }],
+    ['an unknown status', { status: 'Delivered' }],
+    ['vehicles that are no list', { vehicles: 'MH12AB1234' }],
+  ])('refuses %s', async (_name, body) => {
+    const answer = await api('/trip_gr/get', { ...POD_LIST, ...body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.status).toBe('ERROR');
+  });
+});
+
+describe('STANDIN_GR_COUNT', () => {
+  test('tops the GR table up to the count with complete GRs, some with a received POD', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-grs-'));
+    const open = async (grCount: number) => {
+      const standIn = await startStandIn({
+        dbPath: path.join(dir, 'fill.db'),
+        webDir: dir,
+        anyPort: true,
+        grCount,
+      });
+      try {
+        const as = await tokenFor(standIn.urls.origin1);
+        const body = { no_of_docs: 500 };
+        const list = (await request(`${standIn.urls.own}/api/trip_gr/get`, { token: as, body })).body.data;
+        const received = list.data.find((g: Rec) => g.pod?.arNo?.startsWith('AR/GEN/'));
+        const picture =
+          received && (await fetch(`${standIn.urls.own}/documents/view/${received.pod.docReference}`));
+        return {
+          total: list.total,
+          data: list.data as Rec[],
+          pictureType: picture?.headers.get('content-type'),
+        };
+      } finally {
+        await standIn.close();
+      }
+    };
+    try {
+      const seeded = (await open(0)).total;
+      const filled = await open(seeded + 101);
+      expect(filled.total).toBe(seeded + 101);
+      expect(filled.pictureType).toBe('image/jpeg');
+      for (const gr of filled.data) {
+        expect(gr).toMatchObject({
+          trip: { trip_no: expect.any(Number), vehicle_no: expect.any(String) },
+          status: expect.any(String),
+          statuses: expect.any(Array),
+        });
+      }
+      expect((await open(seeded + 101)).total).toBe(seeded + 101);
+      expect((await open(0)).total).toBe(seeded + 101);
+      expect((await open(seeded + 140)).total).toBe(seeded + 140);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
