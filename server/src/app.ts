@@ -7,7 +7,14 @@ import path from 'node:path';
 import { registerLogin, requireToken, type OwnServer } from './auth';
 import type { DocStore } from './db';
 import { ApiError } from './errors';
+import { registerAllocationRoutes } from './routes/allocation';
+import { registerDealRoutes } from './routes/deals';
+import { registerDocumentView, registerUploadRoutes, type DocumentFiles } from './routes/documents';
+import { registerGrRoutes } from './routes/grs';
 import { registerLookupRoutes } from './routes/lookups';
+import { registerMapRoutes } from './routes/map';
+import { registerPartyRoutes } from './routes/parties';
+import { registerTrackingRoutes } from './routes/tracking';
 import { registerTripRoutes } from './routes/trips';
 
 const CORS = {
@@ -60,6 +67,8 @@ function jsonErrors(app: FastifyInstance): void {
 
 export interface ApiAppOptions {
   store: DocStore;
+  /** Where uploaded pictures are kept. */
+  documents: DocumentFiles;
   /** The listener's name; null for the users' own server, which knows every user. */
   listener: string | null;
   corsOrigins: string[];
@@ -68,6 +77,7 @@ export interface ApiAppOptions {
 
 export async function buildApiApp({
   store,
+  documents,
   listener,
   corsOrigins,
   ownServer,
@@ -76,22 +86,30 @@ export async function buildApiApp({
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
   registerLogin(app, { store, listener, ownServer });
+  registerDocumentView(app, documents);
   await app.register(
     async (api) => {
       api.addHook('onRequest', requireToken(store));
       registerTripRoutes(api, store);
       registerLookupRoutes(api, store);
+      registerAllocationRoutes(api, store);
+      registerGrRoutes(api, store);
+      registerPartyRoutes(api, store);
+      registerUploadRoutes(api, store, documents);
+      registerTrackingRoutes(api, store);
+      registerDealRoutes(api, store);
     },
     { prefix: '/api' },
   );
   return app;
 }
 
-/** The map proxy; place search comes later, for now everything is unknown. */
+/** The map proxy: place search and road distance. */
 export async function buildMapApp(corsOrigins: string[]): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
+  registerMapRoutes(app);
   return app;
 }
 

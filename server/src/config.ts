@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import DEFAULT_ADDRESSES from '../../src/net/defaultAddresses.json';
+
 export const LISTENER_NAMES = ['origin1', 'origin2', 'origin3', 'origin4', 'own', 'map', 'web'] as const;
 export type ListenerName = (typeof LISTENER_NAMES)[number];
 /** Listeners that answer the app's API (the four known origins and the users' own server). */
@@ -16,19 +18,21 @@ export interface Settings {
   corsOrigins: string[];
   /** Fill the trip table with generated trips up to this many; 0 leaves the seed alone. */
   tripCount: number;
+  /** Fill the GR table with generated trips' GRs up to this many; 0 leaves the seed alone. */
+  grCount: number;
+  /** Fill the vehicle table with generated vehicles up to this many; 0 leaves the seed alone. */
+  vehicleCount: number;
+  /** Add generated vehicles with GPS reports until this many report; 0 leaves the seed alone. */
+  trackingCount: number;
 }
 
+/** The addresses are the app's own defaults, so a default build talks to a default stand-in. */
 export const DEFAULTS = {
   dbPath: 'data/standin.db',
-  origins: [
-    'http://localhost:3011',
-    'http://localhost:3009',
-    'http://127.0.0.2:3011',
-    'http://localhost:3005',
-  ],
-  ownOrigin: 'http://127.0.0.1:3020',
-  mapOrigin: 'http://localhost:8081',
-  webOrigin: 'http://localhost:8080',
+  origins: DEFAULT_ADDRESSES.origins,
+  ownOrigin: DEFAULT_ADDRESSES.ownOrigin,
+  mapOrigin: DEFAULT_ADDRESSES.mapOrigin,
+  webOrigin: DEFAULT_ADDRESSES.webOrigin,
   webDir: 'dist',
 } as const;
 
@@ -80,6 +84,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(tripCount) || tripCount < 0) {
     throw new Error(`STANDIN_TRIP_COUNT must be a whole number: ${countText}`);
   }
+  const grCountText = text(env, 'STANDIN_GR_COUNT', '0');
+  const grCount = Number(grCountText);
+  if (!Number.isInteger(grCount) || grCount < 0) {
+    throw new Error(`STANDIN_GR_COUNT must be a whole number: ${grCountText}`);
+  }
+  const vehicleCountText = text(env, 'STANDIN_VEHICLE_COUNT', '0');
+  const vehicleCount = Number(vehicleCountText);
+  if (!Number.isInteger(vehicleCount) || vehicleCount < 0) {
+    throw new Error(`STANDIN_VEHICLE_COUNT must be a whole number: ${vehicleCountText}`);
+  }
+  const trackingCountText = text(env, 'STANDIN_TRACKING_COUNT', '0');
+  const trackingCount = Number(trackingCountText);
+  if (!Number.isInteger(trackingCount) || trackingCount < 0) {
+    throw new Error(`STANDIN_TRACKING_COUNT must be a whole number: ${trackingCountText}`);
+  }
   return {
     dbPath: path.resolve(text(env, 'STANDIN_DB', DEFAULTS.dbPath)),
     origins: [
@@ -100,5 +119,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
             .map((o) => o.trim())
             .filter((o) => o !== ''),
     tripCount,
+    grCount,
+    vehicleCount,
+    trackingCount,
   };
 }

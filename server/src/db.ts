@@ -17,6 +17,7 @@ export const COLLECTIONS = [
   'branches',
   'bill_stationary',
   'bookings',
+  'vehicle_groups',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 

@@ -80,6 +80,10 @@ export interface GrDoc extends Doc {
   consignor?: Ref;
   consignee?: Ref;
   route?: Ref;
+  pod?: Pod;
+  invoices?: Invoice[];
+  eWayBills?: EWayBill[];
+  documents?: DocumentEntry[];
 }
 
 export interface RouteDoc extends Doc {
@@ -108,3 +112,131 @@ export interface VehicleDoc extends Doc {
 
 // The vocabulary is the app's own, so the two can never drift apart.
 export { SEGMENT_TYPES, TRIP_STATUS, grItemStatus as GR_STATUSES } from '../../src/model/constants';
+
+export interface DriverDoc extends Doc {
+  name: string;
+  employee_code?: string;
+  license_no?: string;
+  prim_contact_no?: string;
+}
+
+export interface VendorDoc extends Doc {
+  name: string;
+  pan_no: string;
+  clientId: string;
+  tdsRate: number;
+  /** Ids of the routes the vendor serves. */
+  routes?: string[];
+  city?: string;
+  contact_no?: string;
+}
+
+export interface VehicleTypeRef extends Ref {
+  capacity_tonne: number;
+}
+
+export interface VehicleGroupDoc extends Doc {
+  name: string;
+  code: string;
+  vehicle_types?: VehicleTypeRef[];
+}
+
+/** A customer's transport order; references are ids, filled in on the way out. */
+export interface BookingDoc extends Doc {
+  booking_no: number;
+  /** A customer id. */
+  customer: string;
+  material_type: { name: string };
+  /** A consignor id. */
+  consigner?: string;
+  /** Route ids; absent when the booking names none. */
+  route?: string[];
+  /** A branch id. */
+  branch_id: string;
+  geofence_points?: unknown;
+  container?: unknown;
+  total_weight: number;
+  served?: { servedWeight: number };
+  booking_date: string;
+}
+
+export interface BranchDoc extends Doc {
+  name: string;
+  /** The client firm the branch belongs to, as in a login's `client_allowed`. */
+  clientId: string;
+  /** Hire slip books; each `ref` is the _id of a book record in bill_stationary. */
+  lsBook: { ref: string }[];
+}
+
+/** One leaf of a hire slip book; the book records themselves carry no `type`. */
+export interface HireSlipDoc extends Doc {
+  type: 'Hire Slip';
+  bookNo: string;
+  billBookId: string;
+  status: 'unused' | 'used' | 'cancelled';
+}
+
+/** Trip progress as the GPS service last reported it; whatever is missing is estimated. */
+export interface TripTracking {
+  distance_travelled?: number;
+  expected_eta?: string;
+  current_eta?: string;
+}
+
+export type TrackedTripDoc = TripDoc & { rmk?: string; tracking?: TripTracking };
+
+export { GPS_STATUSES, PAYMENT_TYPES, WEIGHT_TYPES } from '../../src/model/constants';
+
+/** A stored picture of a GR or trip; the reference is the file's only name. */
+export interface DocumentEntry {
+  name: string;
+  docReference: string;
+}
+
+export interface PendingRemark {
+  _id: string;
+  remark: string;
+  /** Full name of the signed-in user who added it; stamped by the server. */
+  givenBy: string;
+  givenAt: string;
+}
+
+export interface Pod {
+  arNo?: string;
+  arRemark?: string;
+  billingLoadingTime?: string;
+  billingUnloadingTime?: string;
+  docReference?: string;
+  received?: boolean;
+  pendingRemarks?: PendingRemark[];
+}
+
+export interface Invoice {
+  _id: string;
+  invoiceNo: string;
+  invoiceDate?: string;
+  weightPerUnit?: number;
+  noOfUnits?: number;
+  loadRefNumber?: string;
+  docReference?: string;
+  [key: string]: unknown;
+}
+
+export interface EWayBill {
+  number: string;
+  expiry?: string;
+  docReference?: string;
+}
+
+export interface PartyDoc extends Doc {
+  type: 'Consignor' | 'Consignee';
+  name: string;
+  /** A customer id. */
+  customer: string;
+  customer_name: string;
+  address?: string;
+  contact_person?: string;
+  contact_number?: string;
+  lat?: number;
+  lng?: number;
+}

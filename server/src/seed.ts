@@ -14,6 +14,8 @@ import type {
   VehicleDoc,
 } from './records';
 import { GR_STATUSES } from './records';
+import { RESERVED_VEHICLES, seedAllocation } from './seedAllocation';
+import { seedTracking } from './seedTracking';
 
 export const DEMO_PASSWORD = 'demo123';
 
@@ -439,13 +441,15 @@ const HAND_MADE_TRIPS: TripPlan[] = [
     grs: ['Unloading Started'],
     branch: 1,
     vendorDeal: {
-      totalDeal: 42000,
+      totalDeal: 42420,
       advance: 30000,
       munshiyana: 200,
       toPay: 11800,
-      total_expense: 0,
+      total_expense: 42000,
+      tdsPercent: 1,
+      tds: 420,
       weight_type: 'Fixed',
-      payment_type: 'Cash',
+      payment_type: 'Advance & to pay',
       acknowledge: { status: true },
     },
   },
@@ -526,8 +530,12 @@ export function seedIfEmpty(store: DocStore): boolean {
     const books = ['LS-CHK-2025-01', 'LS-BHW-2025-01'].map((bookNo) =>
       store.collection('bill_stationary').insert({ bookNo }),
     );
-    store.collection('branches').insert({ name: 'Chakan', lsBook: [{ ref: books[0]._id }] });
-    store.collection('branches').insert({ name: 'Bhiwandi', lsBook: [{ ref: books[1]._id }] });
+    store
+      .collection('branches')
+      .insert({ name: 'Chakan', clientId: FIRMS[0].clientId, lsBook: [{ ref: books[0]._id }] });
+    store
+      .collection('branches')
+      .insert({ name: 'Bhiwandi', clientId: FIRMS[1].clientId, lsBook: [{ ref: books[1]._id }] });
     VEHICLES.forEach(([reg, tonnes, status, ownership, vendor, segment, gps, driver], i) => {
       const d = driver === null ? undefined : drivers[driver];
       store.collection<VehicleDoc>('vehicles').insert({
@@ -552,6 +560,8 @@ export function seedIfEmpty(store: DocStore): boolean {
       store.collection<TripDoc>('trips').save(trip);
       plan.grs.forEach((status, n) => store.collection<GrDoc>('trip_gr').save(makeGr(w, trip, status, n)));
     }
+    seedAllocation(store, now);
+    seedTracking(store, now);
   });
   return true;
 }
@@ -574,7 +584,7 @@ export function fillTrips(store: DocStore, count: number): number {
   const have = trips.count();
   if (count <= have) return 0;
   const w = lookupWorld(store, Date.now());
-  const reserved = new Set<string>([E2E.vehicleNo, E2E.noRouteVehicleNo]);
+  const reserved = new Set<string>([E2E.vehicleNo, E2E.noRouteVehicleNo, ...RESERVED_VEHICLES]);
   const pool = w.vehicles.filter((v) => !reserved.has(v.vehicle_reg_no));
   let tripNo = Math.max(1000, ...trips.all().map((t) => t.trip_no)) + 1;
   const grs = store.collection<GrDoc>('trip_gr');

@@ -4,7 +4,11 @@ import { buildApiApp, buildMapApp, buildWebApp } from './app';
 import type { OwnServer } from './auth';
 import { API_LISTENERS, DEFAULTS, defaultCorsOrigins, parseOrigin, type ListenerName } from './config';
 import { DocStore } from './db';
+import { DocumentFiles, documentsDirFor } from './routes/documents';
 import { fillTrips, seedIfEmpty } from './seed';
+import { fillVehicles } from './seedAllocation';
+import { fillGrs, seedDocuments } from './seedDocuments';
+import { fillTrackedVehicles } from './seedTracking';
 
 export interface StandInOptions {
   dbPath: string;
@@ -15,6 +19,12 @@ export interface StandInOptions {
   webDir?: string;
   corsOrigins?: string[];
   tripCount?: number;
+  /** Top the GR table up to this many with generated trips' GRs. */
+  grCount?: number;
+  /** Top the vehicle table up to this many with generated vehicles. */
+  vehicleCount?: number;
+  /** Add generated vehicles with GPS reports (most on a trip) until this many report. */
+  trackingCount?: number;
   /** Bind each listener's host on a free port instead of the configured one (tests). */
   anyPort?: boolean;
 }
@@ -70,13 +80,23 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   };
 
   try {
-    seedIfEmpty(store);
+    const documents = new DocumentFiles(documentsDirFor(options.dbPath));
+    if (seedIfEmpty(store)) seedDocuments(store, documents);
     if (options.tripCount) fillTrips(store, options.tripCount);
+    if (options.grCount) fillGrs(store, documents, options.grCount);
+    if (options.vehicleCount) fillVehicles(store, options.vehicleCount);
+    if (options.trackingCount) fillTrackedVehicles(store, options.trackingCount);
 
     const build = (name: ListenerName): Promise<FastifyInstance> => {
       if (name === 'map') return buildMapApp(corsOrigins);
       if (name === 'web') return buildWebApp(options.webDir ?? DEFAULTS.webDir);
-      return buildApiApp({ store, listener: name === 'own' ? null : name, corsOrigins, ownServer });
+      return buildApiApp({
+        store,
+        documents,
+        listener: name === 'own' ? null : name,
+        corsOrigins,
+        ownServer,
+      });
     };
     const order: ListenerName[] = [...API_LISTENERS, 'map', 'web'];
     for (const name of order) {

@@ -215,7 +215,8 @@ describe('PUT /api/trips/bulkStatusUpdate', () => {
 
 describe('PUT /api/trips/update/:id', () => {
   test('dotted keys set only the named parts', async () => {
-    const t = await trip(1008);
+    // A deal that is not acknowledged (and has no broker yet): an acknowledged one refuses changes.
+    const t = await trip(1106);
     const answer = await api(
       `/trips/update/${t._id}`,
       { 'vendorDeal.toPay': 5, 'vendorDeal.broker.name': 'Sharma Brokers', remark: 'checked' },
@@ -227,7 +228,7 @@ describe('PUT /api/trips/update/:id', () => {
     expect(updated.remark).toBe('checked');
     expect(updated.gr).toEqual(t.gr);
     expect(updated.route).toEqual(t.route);
-    expect(await trip(1008)).toEqual(updated);
+    expect(await trip(1106)).toEqual(updated);
   });
 
   test('a route is stored by id and read back as a record', async () => {

@@ -34,6 +34,11 @@ export function registerLookupRoutes(api: FastifyInstance, store: DocStore): voi
       badRequest('vehicle_no must be text');
     }
     const wanted = compact(typeof body.vehicle_no === 'string' ? body.vehicle_no : '');
+    // all: "true" asks for every match, not only the first page of them.
+    const all = body.all;
+    if (all !== undefined && all !== null && ![true, false, 'true', 'false'].includes(all as string)) {
+      badRequest('all must be "true" or "false"');
+    }
     // A filter given as a list matches any of its values.
     const filters: [keyof VehicleDoc, string[]][] = [];
     for (const key of VEHICLE_FILTERS) {
@@ -48,7 +53,7 @@ export function registerLookupRoutes(api: FastifyInstance, store: DocStore): voi
       .filter((v) => compact(v.vehicle_reg_no).includes(wanted))
       .filter((v) => filters.every(([key, values]) => values.includes(v[key] as string)))
       .sort((a, b) => a.vehicle_reg_no.localeCompare(b.vehicle_reg_no))
-      .slice(0, LIMIT);
+      .slice(0, all === true || all === 'true' ? undefined : LIMIT);
     return { status: 'SUCCESS', message: 'Vehicles found', data };
   });
 }

@@ -22,6 +22,8 @@ import {
   type VehicleDoc,
 } from '../records';
 
+import { dealUpdate } from './deals';
+
 type PopulatedTrip = Omit<TripDoc, 'route'> & {
   route?: { _id: string; name?: string; route_distance?: number };
   gr: GrDoc[];
@@ -153,7 +155,7 @@ function remarkOf(body: JsonObject): string {
 }
 
 /** Route given in an update: stored on a trip as its id, on a GR as {_id, name}. */
-function takeRoute(
+export function takeRoute(
   store: DocStore,
   patch: JsonObject,
 ): { given: boolean; route: RouteDoc | null; rest: JsonObject } {
@@ -173,7 +175,7 @@ function takeRoute(
   return { given, route, rest };
 }
 
-function updateBody(body: unknown): JsonObject {
+export function updateBody(body: unknown): JsonObject {
   const patch = objectBody(body);
   if (Object.keys(patch).length === 0) badRequest('Nothing to update');
   return patch;
@@ -253,7 +255,7 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
 
   api.put<{ Params: { id: string } }>('/trips/update/:id', async (request) => {
     const trip = trips.get(request.params.id) ?? notFound('Trip not found');
-    const { given, route, rest } = takeRoute(store, updateBody(request.body));
+    const { given, route, rest } = takeRoute(store, dealUpdate(store, trip, updateBody(request.body)));
     for (const key of Object.keys(rest)) {
       // The GR list is built from trip_gr on every read; storing one here would be shadowed.
       if (keyPath(key)[0] === 'gr') badRequest('GRs are changed through /api/trip_gr/update');
@@ -267,23 +269,7 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
     return success('Trip updated', { data: populateOne(store, updated) });
   });
 
-  api.put<{ Params: { id: string } }>('/trip_gr/update/:id', async (request) => {
-    const gr = grs.get(request.params.id) ?? notFound('GR not found');
-    const { given, route, rest } = takeRoute(store, updateBody(request.body));
-    if ('trip' in rest) {
-      if (typeof rest.trip !== 'string' || !trips.get(rest.trip)) badRequest('trip must name a known trip');
-    }
-    for (const key of Object.keys(rest)) {
-      if (key !== 'trip' && keyPath(key)[0] === 'trip') badRequest('trip is set by its id, not by its parts');
-    }
-    const updated = applyPatch(gr, rest);
-    if (given) {
-      if (route) updated.route = { _id: route._id, name: route.name };
-      else delete updated.route;
-    }
-    grs.save(updated);
-    return success('GR updated', { data: updated });
-  });
+  // PUT /trip_gr/update/:id lives in grs.ts with the rest of the GR fields.
 
   api.put<{ Params: { id: string } }>('/trip_gr/update_status/:id', async (request) => {
     const gr = grs.get(request.params.id) ?? notFound('GR not found');

@@ -1,0 +1,196 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DocStore } from '../db';
+import {
+  ApiError,
+  badRequest,
+  isPlainObject,
+  notFound,
+  objectBody,
+  success,
+  type JsonObject,
+} from '../errors';
+import { keyPath } from '../patch';
+import {
+  PAYMENT_TYPES,
+  WEIGHT_TYPES,
+  type BranchDoc,
+  type HireSlipDoc,
+  type TripDoc,
+  type VendorDoc,
+} from '../records';
+
+const LIMIT = 50;
+
+/** A query value given at most once, as text. */
+function onceText(value: unknown, field: string): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') badRequest(`${field} must be given once, as text`);
+  return value;
+}
+
+function optionalText(value: unknown, field: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') badRequest(`${field} must be text`);
+  return value;
+}
+
+/** Text or a list of texts, taken literally: an empty list matches nothing. */
+function textList(value: unknown, field: string): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  const values = Array.isArray(value) ? value : [value];
+  if (values.some((v) => typeof v !== 'string')) badRequest(`${field} must be text or a list of texts`);
+  return values as string[];
+}
+
+const contains = (text: string, part: string): boolean =>
+  text.toLowerCase().includes(part.trim().toLowerCase());
+
+// Keys of a trip that make up its deal with the vendor; an acknowledged deal keeps them all.
+const DEAL_HEADS = new Set(['vendorDeal', 'vendor', 'vendorPan', 'branch']);
+const AMOUNTS = new Set([
+  'total_expense',
+  'advance',
+  'munshiyana',
+  'toPay',
+  'totalDeal',
+  'tdsPercent',
+  'tds',
+]);
+
+function isAcknowledged(trip: TripDoc): boolean {
+  const deal = trip.vendorDeal;
+  return isPlainObject(deal) && isPlainObject(deal.acknowledge) && deal.acknowledge.status === true;
+}
+
+/** Amounts arrive as typed on the phone; they are kept as numbers. An emptied field counts as 0. */
+function amount(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return 0;
+    const n = Number(text);
+    if (Number.isFinite(n)) return n;
+  }
+  badRequest(`${key} must be a number`);
+}
+
+function dealDate(value: unknown, key: string): string {
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime()) || value === '') badRequest(`${key} must be a date`);
+  return date.toISOString();
+}
+
+function oneOf(value: unknown, allowed: readonly string[], key: string): string {
+  if (typeof value !== 'string' || !allowed.includes(value)) {
+    badRequest(`${key} must be one of ${allowed.map((a) => `"${a}"`).join(', ')}`);
+  }
+  return value;
+}
+
+function idOf(value: unknown, field: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (isPlainObject(value) && typeof value._id === 'string' && value._id !== '') return value._id;
+  badRequest(`${field} must be an id or a record with an _id`);
+}
+
+/**
+ * Checks and shapes the deal part of a trip update before it is applied: refuses any change to an
+ * acknowledged deal, stores the vendor and branch as the records trips carry, and keeps amounts as
+ * numbers. Other keys pass through unchanged.
+ */
+export function dealUpdate(store: DocStore, trip: TripDoc, patch: JsonObject): JsonObject {
+  const dealKeys = Object.keys(patch).filter((key) => DEAL_HEADS.has(keyPath(key)[0]));
+  if (dealKeys.length === 0) return patch;
+  if (isAcknowledged(trip)) {
+    throw new ApiError(409, `The vendor deal of trip ${trip.trip_no} is acknowledged and cannot be changed`);
+  }
+  const out: JsonObject = { ...patch };
+  for (const key of dealKeys) {
+    const [head, ...path] = keyPath(key);
+    const value = patch[key];
+    if (head === 'vendorDeal') {
+      out[key] = dealField(store, path, value, key);
+    } else if (head === 'vendorPan') {
+      if (path.length > 0 || typeof value !== 'string') badRequest('vendorPan must be text');
+    } else {
+      if (path.length > 0) badRequest(`${head} is set by its id, not by its parts`);
+      const id = idOf(value, head);
+      if (head === 'vendor') {
+        const vendor = store.collection<VendorDoc>('vendors').get(id) ?? notFound('Vendor not found');
+        out[key] = { _id: vendor._id, name: vendor.name, tdsRate: vendor.tdsRate };
+      } else {
+        const branch = store.collection<BranchDoc>('branches').get(id) ?? notFound('Branch not found');
+        out[key] = { _id: branch._id, name: branch.name };
+      }
+    }
+  }
+  return out;
+}
+
+function dealField(store: DocStore, path: string[], value: unknown, key: string): unknown {
+  if (path.length === 0) {
+    if (!isPlainObject(value)) badRequest('vendorDeal must be a record');
+    return value;
+  }
+  const [field, part] = path;
+  if (path.length === 1) {
+    if (AMOUNTS.has(field)) return amount(value, key);
+    switch (field) {
+      case 'deal_at':
+        return dealDate(value, key);
+      case 'payment_type':
+        return oneOf(value, PAYMENT_TYPES, key);
+      case 'weight_type':
+        return oneOf(value, WEIGHT_TYPES, key);
+      case 'loading_slip':
+        return optionalText(value, key);
+      case 'lsStationaryId': {
+        const slip = store.collection<HireSlipDoc>('bill_stationary').get(idOf(value, key));
+        if (!slip || slip.type !== 'Hire Slip') notFound('Hire slip not found');
+        return value;
+      }
+    }
+  }
+  if (field === 'broker' && path.length === 2 && part === 'id') {
+    if (typeof value !== 'string') badRequest(`${key} must be a vendor id`);
+    if (value !== '' && !store.collection<VendorDoc>('vendors').get(value)) notFound('Broker not found');
+  }
+  return value;
+}
+
+export function registerDealRoutes(api: FastifyInstance, store: DocStore): void {
+  const branches = store.collection<BranchDoc>('branches');
+  const stationery = store.collection<HireSlipDoc>('bill_stationary');
+
+  // sort -1 gives the newest branches first, 1 (the default) the oldest.
+  api.get('/branch/get', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const client = onceText(query.cClientId, 'cClientId');
+    const name = onceText(query.name, 'name');
+    const sort = onceText(query.sort, 'sort') ?? '1';
+    if (sort !== '1' && sort !== '-1') badRequest('sort must be 1 or -1');
+    let list = branches.all();
+    if (client) list = list.filter((b) => b.clientId === client);
+    if (name) list = list.filter((b) => contains(b.name, name));
+    if (sort === '-1') list.reverse();
+    return success('Branches found', { data: list.slice(0, LIMIT) });
+  });
+
+  api.post('/billStationary/get', async (request) => {
+    const body = objectBody(request.body);
+    const type = optionalText(body.type, 'type') ?? 'Hire Slip';
+    const statuses = textList(body.status, 'status');
+    const books = textList(body.billBookId, 'billBookId');
+    const bookNo = optionalText(body.bookNo, 'bookNo');
+    const data = stationery
+      .all()
+      .filter((s) => s.type === type)
+      .filter((s) => !statuses || statuses.includes(s.status))
+      .filter((s) => !books || books.includes(s.billBookId))
+      .filter((s) => !bookNo || contains(s.bookNo, bookNo))
+      .sort((a, b) => a.bookNo.localeCompare(b.bookNo))
+      .slice(0, LIMIT);
+    return success('Hire slips found', { data });
+  });
+}
