@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Overlays } from '../platform/overlay/Overlays';
+
 import { RootNavigator } from './navigation/RootNavigator';
 
 // Screens hand results back through callbacks in their parameters, by design.

@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
 import type { StackBranch } from '../ports';
+
 import { APP_ROUTE_TABLE, AUTH_LOADING_ROUTE, LOGIN_ROUTE, type RouteDef } from './routes';
 import { SessionContext } from './session';
 
 const Stack = createNativeStackNavigator();
-
 
 function screens(table: readonly RouteDef[]) {
   return table.map((r) => (

@@ -9,9 +9,10 @@ import { tripScreens } from '../../trips/screens';
 import { widgetScreens } from '../../widgets/screens';
 import { HomeController } from '../home/HomeController';
 import { HomeView } from '../home/HomeView';
+import { defineScreen, type Screen } from '../screen/ScreenHost';
 import { AuthLoadingController } from '../startup/AuthLoadingController';
 import { AuthLoadingView } from '../startup/AuthLoadingView';
-import { defineScreen, type Screen } from '../screen/ScreenHost';
+
 import type { ParamsOf, RouteName } from './params';
 import { APP_ROUTES, type AppRoute } from './routeNames';
 

@@ -1,6 +1,7 @@
+import type { RouteName } from '../navigation/params';
 import { Controller } from '../screen/Controller';
 import { defineScreen, type Screen } from '../screen/ScreenHost';
-import type { RouteName } from '../navigation/params';
+
 import { NotAvailableView } from './NotAvailableView';
 
 /** Stands in for a screen that is still being built. */
