@@ -334,3 +334,33 @@ describe('GRs', () => {
     expect((await trip(1011)).gr[0]).toEqual(gr);
   });
 });
+
+describe('PUT /api/trips/bulkStatusUpdate without a status links a GR to its parties', () => {
+  test("GR entry's link request sets consignor and consignee; a GR of another trip is refused", async () => {
+    const t = await trip(1002);
+    const gr = t.gr[0];
+    const parties = (await api('/consignor_consignee/get?all=true', undefined, 'GET')).body.data;
+    const consignee = parties.find((p: Trip) => p.type === 'Consignee');
+    const consignor = parties.find((p: Trip) => p.type === 'Consignor');
+    const linked = await api(
+      '/trips/bulkStatusUpdate',
+      {
+        tripIds: [t._id],
+        trip: { gr: [{ _id: gr._id, consignee: consignee._id, consignor: consignor._id }] },
+      },
+      'PUT',
+    );
+    expect(linked.body.status).toBe('SUCCESS');
+    const after = (await trip(1002)).gr.find((g: Trip) => g._id === gr._id);
+    expect(after.consignee).toMatchObject({ _id: consignee._id, name: consignee.name });
+    expect(after.consignor).toMatchObject({ _id: consignor._id, name: consignor.name });
+
+    const other = await trip(1001);
+    const refused = await api(
+      '/trips/bulkStatusUpdate',
+      { tripIds: [other._id], trip: { gr: [{ _id: gr._id, consignee: consignee._id }] } },
+      'PUT',
+    );
+    expect(refused.body.status).toBe('ERROR');
+  });
+});

@@ -57,7 +57,7 @@ function records(value: unknown, field: string): JsonObject[] {
 }
 
 /** Consignor and consignee are written by id (or a record carrying it) and kept as {_id, name}. */
-function partyRef(
+export function partyRef(
   store: DocStore,
   value: unknown,
   type: PartyDoc['type'],

@@ -23,6 +23,7 @@ import {
 } from '../records';
 
 import { dealUpdate } from './deals';
+import { partyRef } from './grs';
 
 type PopulatedTrip = Omit<TripDoc, 'route'> & {
   route?: { _id: string; name?: string; route_distance?: number };
@@ -205,11 +206,29 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
     return success('Trips found', { data: { data, total: data.length } });
   });
 
+  function linkParties(tripIds: string[], given: unknown) {
+    if (!Array.isArray(given) || !given.every(isPlainObject)) badRequest('trip.gr must be a list of records');
+    const updates = given.map((entry) => {
+      const gr = typeof entry._id === 'string' ? grs.get(entry._id) : undefined;
+      if (!gr || !tripIds.includes(String(gr.trip))) notFound('GR not found on these trips');
+      const next = { ...gr };
+      if (entry.consignor !== undefined)
+        next.consignor = partyRef(store, entry.consignor, 'Consignor') ?? undefined;
+      if (entry.consignee !== undefined)
+        next.consignee = partyRef(store, entry.consignee, 'Consignee') ?? undefined;
+      return next;
+    });
+    store.transaction(() => updates.forEach((gr) => grs.save(gr)));
+    return success('GR linked', { response: updates.map((gr) => ({ message: `GR ${gr._id} linked` })) });
+  }
+
   api.put('/trips/bulkStatusUpdate', async (request, reply) => {
     const body = objectBody(request.body);
     const ids = [...new Set(stringList(body.tripIds, 'tripIds'))];
     if (ids.length === 0) badRequest('tripIds must name at least one trip');
     const status = body.status;
+    // GR entry links its GR's consignor and consignee through the trips, with no status.
+    if (status === undefined && isPlainObject(body.trip)) return linkParties(ids, body.trip.gr);
     if (status !== TRIP_STATUS.STARTED && status !== TRIP_STATUS.ENDED) {
       badRequest(`status must be "${TRIP_STATUS.STARTED}" or "${TRIP_STATUS.ENDED}"`);
     }
