@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStandIn } from '../src/standIn';
+
 import { request, tokenFor } from './helpers';
 
 let dir: string;
