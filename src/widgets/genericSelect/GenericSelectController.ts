@@ -1,8 +1,6 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
-import { anyList } from '../../model/records';
-import { serverMessage } from '../../net/answers';
-import { failureText } from '../../net/http';
+import { fetchChoices, MSG_NO_CHOICES } from '../requests';
 
 /** A record of the list: every one has an `_id`; a row shows its `name`, else its `bookNo`. */
 export type ChoiceRecord = Record<string, unknown> & { _id?: unknown; name?: unknown; bookNo?: unknown };
@@ -37,7 +35,7 @@ interface State {
   data: Record<string, unknown>;
 }
 
-export const MSG_NO_LIST = 'The server sent no list to choose from.';
+export const MSG_NO_LIST = MSG_NO_CHOICES;
 const DEFAULT_KEYS = ['name', 'code', 'vehicle_types'];
 
 /** The text a row shows. */
@@ -104,25 +102,17 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
 
   private async fetchList(text: string) {
     const { get, post, data, dataAPI, queryKey, params } = this.params;
-    const { http, toast } = this.ports;
     this.setState({ isLoading: true, dataArr: [] });
     const request: Record<string, unknown> = { ...(params ?? {}) };
     if (queryKey && text.length >= 3) request[queryKey] = text;
-    let rows: ChoiceRecord[] = [];
-    try {
-      const answer = await this.latest(async () => {
-        if (get) return http.GET(dataAPI ?? '', request);
-        if (post) return http.POST(dataAPI ?? '', request);
-        return { data: data ?? [] };
-      });
-      if (answer === STALE) return;
-      const list = anyList<ChoiceRecord>(answer);
-      if (list) rows = list.filter((row) => row !== null && typeof row === 'object');
-      else toast.show(serverMessage(answer) ?? MSG_NO_LIST, 'long');
-    } catch (err) {
-      toast.show(failureText(err), 'long');
-    }
-    this.setState({ isLoading: false, dataArr: rows });
+    const result = await this.latest(async () => {
+      if (get || post)
+        return fetchChoices<ChoiceRecord>(this.ports.http, get ? 'GET' : 'POST', dataAPI ?? '', request);
+      return { ok: true as const, value: data ?? [], answer: {} };
+    });
+    if (result === STALE) return;
+    if (!result.ok) this.ports.toast.show(result.message, 'long');
+    this.setState({ isLoading: false, dataArr: result.ok ? result.value : [] });
   }
 
   chooseRow = (row: ChoiceRecord) => {

@@ -1,9 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
-import { dataList, type Vehicle } from '../../model/records';
-import { serverMessage } from '../../net/answers';
-import { PATHS } from '../../net/catalogue';
-import { failureText } from '../../net/http';
+import type { Vehicle } from '../../model/records';
+import { MSG_NO_VEHICLES, searchVehicles } from '../requests';
 
 /** A ticked vehicle, as handed back. */
 export interface ChosenVehicle {
@@ -24,7 +22,7 @@ interface State {
   selectedVehicles: ChosenVehicle[];
 }
 
-export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
+export { MSG_NO_VEHICLES };
 
 export class VehicleFilterController extends Controller<State, VehicleFilterParams> {
   private latest = latestWins();
@@ -50,19 +48,11 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
       this.setState({ isLoading: false });
       return;
     }
-    const { http, toast } = this.ports;
     this.setState({ isLoading: true, vehicles: [] });
-    let vehicles: Vehicle[] = [];
-    try {
-      const answer = await this.latest(() => http.POST(PATHS.REG_VEHICLE_TRIM, { vehicle_no: text }));
-      if (answer === STALE) return;
-      const list = dataList<Vehicle>(answer);
-      if (list) vehicles = list.filter((v) => v !== null && typeof v === 'object');
-      else toast.show(serverMessage(answer) ?? MSG_NO_VEHICLES, 'long');
-    } catch (err) {
-      toast.show(failureText(err), 'long');
-    }
-    this.setState({ isLoading: false, vehicles });
+    const result = await this.latest(() => searchVehicles(this.ports.http, text));
+    if (result === STALE) return;
+    if (!result.ok) this.ports.toast.show(result.message, 'long');
+    this.setState({ isLoading: false, vehicles: result.ok ? result.value : [] });
   };
 
   toggleVehicle = (vehicle: Vehicle) => {

@@ -1,0 +1,28 @@
+// The shared pickers' calls, each with the rule that turns its answer into a result.
+import { anyList, dataList, type Vehicle } from '../model/records';
+import { PATHS } from '../net/catalogue';
+import type { RequestHelpers } from '../net/http';
+import { judge, listRule, type Result } from '../net/result';
+
+export const MSG_NO_CHOICES = 'The server sent no list to choose from.';
+export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
+
+/** A picker's list, by GET (as query) or POST (as body); the list may sit in `data` or `data.data`. */
+export function fetchChoices<T>(
+  http: RequestHelpers,
+  how: 'GET' | 'POST',
+  path: string,
+  request: Record<string, unknown>,
+): Promise<Result<T[]>> {
+  return judge(
+    () => (how === 'GET' ? http.GET(path, request) : http.POST(path, request)),
+    listRule<T>(anyList, MSG_NO_CHOICES),
+  );
+}
+
+export function searchVehicles(http: RequestHelpers, vehicle_no: string): Promise<Result<Vehicle[]>> {
+  return judge(
+    () => http.POST(PATHS.REG_VEHICLE_TRIM, { vehicle_no }),
+    listRule<Vehicle>(dataList, MSG_NO_VEHICLES),
+  );
+}
