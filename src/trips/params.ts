@@ -1,4 +1,7 @@
+import type { AddGRParams } from './addGR/AddGRController';
 import type { GRStatusParams } from './grStatus/GRStatusChangeController';
+import type { AddConsignorConsigneeParams } from './parties/AddConsignorConsigneeController';
+import type { ConsignorSelectParams, SearchCustomerParams } from './parties/PartySearchController';
 import type { RouteChangeParams } from './routeChange/RouteChangeController';
 import type { TripParams } from './trip/TripController';
 import type { TripHomeParams } from './tripHome/TripHomeController';
@@ -9,8 +12,8 @@ export interface TripRouteParams {
   Trip: TripParams;
   GRStatusChange: GRStatusParams;
   RouteChange: RouteChangeParams;
-  AddGR: Record<string, unknown>;
-  AddConsignorConsignee: { addConsignor?: boolean };
-  SearchCustomer: Record<string, unknown>;
-  ConsignorConsigneeSelect: Record<string, unknown>;
+  AddGR: AddGRParams;
+  AddConsignorConsignee: AddConsignorConsigneeParams;
+  SearchCustomer: SearchCustomerParams;
+  ConsignorConsigneeSelect: ConsignorSelectParams;
 }

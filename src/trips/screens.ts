@@ -1,9 +1,14 @@
-import { notAvailable } from '../app/placeholder/NotAvailableController';
 import { defineScreen, type Screen } from '../app/screen/ScreenHost';
 
+import { AddGRController } from './addGR/AddGRController';
+import { AddGRView } from './addGR/AddGRView';
 import { GRStatusChangeController } from './grStatus/GRStatusChangeController';
 import { GRStatusChangeView } from './grStatus/GRStatusChangeView';
 import type { TripRouteParams } from './params';
+import { AddConsignorConsigneeController } from './parties/AddConsignorConsigneeController';
+import { AddConsignorConsigneeView } from './parties/AddConsignorConsigneeView';
+import { ConsignorSelectController, SearchCustomerController } from './parties/PartySearchController';
+import { PartySearchView } from './parties/PartySearchView';
 import { RouteChangeController } from './routeChange/RouteChangeController';
 import { RouteChangeView } from './routeChange/RouteChangeView';
 import { TripController } from './trip/TripController';
@@ -15,6 +20,12 @@ import { TripHomeView } from './tripHome/TripHomeView';
 export const routeChangeHeader = (controller: RouteChangeController) => ({
   label: 'clear',
   onPress: controller.clearSearch,
+});
+
+/** The header's "clear" of a new consignor or consignee: empties the form. */
+export const addPartyHeader = (controller: AddConsignorConsigneeController) => ({
+  label: 'clear',
+  onPress: controller.clearForm,
 });
 
 /** The trip and GR screens of this folder, by route name. */
@@ -30,8 +41,18 @@ export const tripScreens: { [R in keyof TripRouteParams]: Screen<R> } = {
     View: RouteChangeView,
     headerButton: routeChangeHeader,
   }),
-  AddGR: notAvailable('AddGR'),
-  AddConsignorConsignee: notAvailable('AddConsignorConsignee'),
-  SearchCustomer: notAvailable('SearchCustomer'),
-  ConsignorConsigneeSelect: notAvailable('ConsignorConsigneeSelect'),
+  AddGR: defineScreen('AddGR', { Controller: AddGRController, View: AddGRView }),
+  AddConsignorConsignee: defineScreen('AddConsignorConsignee', {
+    Controller: AddConsignorConsigneeController,
+    View: AddConsignorConsigneeView,
+    headerButton: addPartyHeader,
+  }),
+  SearchCustomer: defineScreen('SearchCustomer', {
+    Controller: SearchCustomerController,
+    View: PartySearchView,
+  }),
+  ConsignorConsigneeSelect: defineScreen('ConsignorConsigneeSelect', {
+    Controller: ConsignorSelectController,
+    View: PartySearchView,
+  }),
 };

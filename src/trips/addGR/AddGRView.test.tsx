@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createTestPorts } from '../../app/testing/testPorts';
+import type { TripGR } from '../../model/records';
+import { TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
+
+import { AddGRController } from './AddGRController';
+import { AddGRView } from './AddGRView';
+
+jest.mock('../../platform/datetime/DateTimePicker', () =>
+  jest.requireActual('../../platform/datetime/memory'),
+);
+// The real icon loads its font later and redraws outside the test's control.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+
+const GR_ID = 'c'.repeat(24);
+
+/** Labels of a pop-up list, and the one shown as chosen. */
+function picker(testID: string) {
+  const { items, selectedIndex } = screen.getByTestId(testID).props as {
+    items: { label: string; value: string }[];
+    selectedIndex: number;
+  };
+  return { labels: items.map((i) => i.label), caption: items[selectedIndex]?.label };
+}
+
+function choose(testID: string, value: string) {
+  const { items } = screen.getByTestId(testID).props as { items: { value: string }[] };
+  const newIndex = items.findIndex((item) => item.value === value);
+  fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { newValue: value, newIndex } });
+}
+
+function show(extra: Partial<TripGR> = {}) {
+  const t = createTestPorts();
+  const gr: TripGR = { _id: GR_ID, trip: 'a'.repeat(24), status: 'Loading Started', ...extra };
+  const c = new AddGRController(t.ports, { gr, tripIds: ['a'.repeat(24)] });
+  render(<AddGRView controller={c} />);
+  return { ...t, c };
+}
+
+test('missing parties and route read NA; the consignor box opens its picker', () => {
+  const { nav, c } = show();
+  expect(screen.getByTestId('gr-consignor').props.value).toBe('NA');
+  expect(screen.getByText('Route: NA')).toBeTruthy();
+  expect(screen.getByText('Consignee: NA')).toBeTruthy();
+  fireEvent(screen.getByTestId('gr-consignor'), 'focus');
+  expect(nav.moves).toEqual([
+    {
+      move: 'open',
+      route: 'ConsignorConsigneeSelect',
+      params: { onConsignorConsigneeSelect: c.onConsignorConsigneeSelect },
+    },
+  ]);
+});
+
+test.each([
+  [undefined, 'click here'],
+  ['Market', 'Market'],
+])('the builty list of a GR of type %s reads "%s" until a type is chosen', (gr_type, caption) => {
+  show({ gr_type });
+  expect(picker('gr-type-picker')).toEqual({
+    labels: [caption, 'Manual Builty', 'Market Builty', 'Centralized Builty'],
+    caption,
+  });
+  expect(screen.getByTestId('gr-generate')).toBeDisabled();
+  choose('gr-type-picker', 'Centralized');
+  expect(picker('gr-type-picker')).toEqual({
+    labels: ['Manual Builty', 'Market Builty', 'Centralized Builty'],
+    caption: 'Centralized Builty',
+  });
+  expect(screen.getByTestId('gr-generate')).toBeEnabled();
+});
+
+test('an e-way bill is added once number and expiry are set, and becomes a photo type', () => {
+  show();
+  expect(screen.getByTestId('gr-eway-add')).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('gr-eway-number'), '771');
+  expect(screen.getByTestId('gr-eway-add')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('gr-eway-expiry-picker'));
+  fireEvent.press(screen.getByText('pick'));
+  // The dialog double picks 12 March 2026.
+  expect(screen.getByText('E-Way Bill Expiry: 12/03/26')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('gr-eway-add'));
+  expect(screen.getByTestId('gr-eway-number').props.value).toBe('');
+  expect(picker('gr-doc-type-picker')).toEqual({
+    labels: ['click here', 'GR', 'E-Way Bill: 771'],
+    caption: 'click here',
+  });
+  expect(screen.getByTestId('gr-photo-select')).toBeDisabled();
+  choose('gr-doc-type-picker', 'E-Way Bill: 771');
+  expect(screen.getByTestId('gr-photo-select')).toBeEnabled();
+});
+
+test('each photo shows as a card of its type; submitting waits, then shows the failure', async () => {
+  const { http } = show({
+    gr_type: 'Own',
+    grNumber: 'CHK/1',
+    documents: [{ name: 'GR', docReference: 'abc' }],
+  });
+  const cards = screen.getAllByTestId('gr-image');
+  expect(cards).toHaveLength(1);
+  expect(cards[0]).toHaveTextContent('GR');
+  expect(screen.getByTestId('gr-image-picture').props.source).toEqual({
+    uri: 'http://first:3011/documents/view/abc',
+  });
+
+  const held = http.hold('PUT', TRIP_BULK_UPDATE_URL);
+  fireEvent.press(screen.getByTestId('gr-submit'));
+  expect(screen.getByTestId('gr-submit')).toHaveTextContent('please wait...');
+  expect(screen.getByTestId('gr-submit')).toBeDisabled();
+  await act(async () => held.reject(new Error('The server could not be reached.')));
+  expect(screen.getByTestId('gr-error')).toHaveTextContent('The server could not be reached.');
+  expect(screen.getByTestId('gr-submit')).toHaveTextContent('add/update gr');
+  expect(screen.getByTestId('gr-submit')).toBeEnabled();
+});

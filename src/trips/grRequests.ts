@@ -1,0 +1,110 @@
+// The calls of GR entry and of the consignor, consignee and customer screens, each with its rule.
+import { dataList, isId, type ConsignorConsignee, type Customer } from '../model/records';
+import { isRefusal, serverMessage } from '../net/answers';
+import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL, URL } from '../net/catalogue';
+import type { Answer, RequestHelpers } from '../net/http';
+import { accept, judge, refuse, type Result, type Rule } from '../net/result';
+
+export const MSG_NO_CONSIGNEES = 'The server sent no list of consignees.';
+export const MSG_NO_CONSIGNORS = 'The server sent no list of consignors.';
+export const MSG_NO_CUSTOMERS = 'The server sent no list of customers.';
+export const MSG_NO_GR_NUMBER = 'The server sent no GR number.';
+export const MSG_LINK_REFUSED = 'The consignor and consignee could not be linked to the trip.';
+export const MSG_GR_REFUSED = 'The GR could not be saved.';
+export const MSG_PARTY_REFUSED = 'The entry could not be added.';
+
+/** Rows without an id cannot be chosen, so they are left out. */
+function idRows<T extends { _id: string }>(missing: string): Rule<T[]> {
+  return (answer) => {
+    const list = dataList<unknown>(answer);
+    if (list === null) return refuse(serverMessage(answer) ?? missing);
+    return accept(list.filter((row): row is T => !!row && typeof row === 'object' && isId((row as T)._id)));
+  };
+}
+
+/** Counts only with a `status` that is neither absent nor "ERROR", and no `error`. */
+function acknowledged(missing: string): Rule<string | undefined> {
+  return (answer: Answer) =>
+    !answer.status || isRefusal(answer)
+      ? refuse(serverMessage(answer) ?? missing)
+      : accept(serverMessage(answer));
+}
+
+/** The consignees of one customer whose name holds `name`. */
+export function searchConsignees(
+  http: RequestHelpers,
+  customer: string | undefined,
+  name: string,
+): Promise<Result<ConsignorConsignee[]>> {
+  const query = { ...(customer ? { customer } : {}), name, type: 'Consignee', all: 'true' };
+  return judge(() => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, query), idRows(MSG_NO_CONSIGNEES));
+}
+
+/** Consignors of every customer. */
+export function searchConsignors(http: RequestHelpers, name: string): Promise<Result<ConsignorConsignee[]>> {
+  return judge(
+    () => http.GET(URL.GET_CONSIGNOR_CONSIGNEE, { name, type: 'Consignor' }),
+    idRows(MSG_NO_CONSIGNORS),
+  );
+}
+
+export function searchCustomers(http: RequestHelpers, name: string): Promise<Result<Customer[]>> {
+  return judge(() => http.GET(URL.GET_CUSTOMER, { name }), idRows(MSG_NO_CUSTOMERS));
+}
+
+/** A new number for a centralized builty: the answer's `data`, a text or a number. */
+export function generateGrNumber(http: RequestHelpers): Promise<Result<string>> {
+  return judge(
+    () => http.GET(PATHS.GENERATE_GR),
+    (answer) => {
+      const { data } = answer;
+      if (typeof data === 'number' && Number.isFinite(data)) return accept(String(data));
+      if (typeof data === 'string' && data.trim() !== '') return accept(data);
+      return refuse(serverMessage(answer) ?? MSG_NO_GR_NUMBER);
+    },
+  );
+}
+
+export interface GrLink {
+  _id: string;
+  consignee?: string;
+  consignor?: string;
+}
+
+/** Ties the GR's consignor and consignee to its trip. */
+export function linkParties(http: RequestHelpers, tripIds: string[], gr: GrLink): Promise<Result<true>> {
+  return judge(
+    () => http.PUT(TRIP_BULK_UPDATE_URL, { tripIds, trip: { gr: [gr] } }),
+    (answer) => (isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_LINK_REFUSED) : accept(true)),
+  );
+}
+
+/** A GR that has no number yet gets one through add_gr_number; any other is updated. */
+export function storeGR(
+  http: RequestHelpers,
+  grId: string,
+  editable: boolean,
+  body: object,
+): Promise<Result<string | undefined>> {
+  const path = (editable ? PATHS.TRIP_GR_UPDATE : PATHS.TRIP_GR_ADD_GR_NUMBER) + grId;
+  return judge(() => http.PUT(path, body), acknowledged(MSG_GR_REFUSED));
+}
+
+export interface NewParty {
+  type: 'Consignor' | 'Consignee';
+  name: string;
+  address: string;
+  contact_person: string;
+  contact_number: string;
+  customer: string;
+  customer_name: string;
+  lat: string;
+  lng: string;
+}
+
+export function addConsignorConsignee(
+  http: RequestHelpers,
+  party: NewParty,
+): Promise<Result<string | undefined>> {
+  return judge(() => http.POST(PATHS.CONSIGNOR_CONSIGNEE_ADD, party), acknowledged(MSG_PARTY_REFUSED));
+}

@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+import { Controller } from '../../app/screen/Controller';
+import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { addConsignorConsignee } from '../grRequests';
+
+import type { CustomerChoice } from './PartySearchController';
+
+export const MSG_REQUIRED = 'Required';
+export const MSG_INVALID_CUSTOMER = 'Invalid customer';
+export const MSG_NOT_A_NUMBER = 'Must be a number';
+export const MSG_ADDED = 'Added.';
+
+const required = z.string().refine((text) => text.trim() !== '', MSG_REQUIRED);
+// Not required; when given, a plain decimal number ("18.52", "-73.8").
+const coordinate = z.string().refine((text) => text.trim() === '' || /^-?\d+(\.\d+)?$/.test(text.trim()), {
+  message: MSG_NOT_A_NUMBER,
+});
+
+export const partySchema = z.object({
+  name: required,
+  address: required,
+  contact_person: required,
+  contact_number: required,
+  customer: z.string().length(24, MSG_INVALID_CUSTOMER),
+  customer_name: required,
+  lat: coordinate,
+  lng: coordinate,
+});
+
+export type PartyValues = z.input<typeof partySchema>;
+export type PartyField = keyof PartyValues;
+
+export const BLANK_PARTY: PartyValues = {
+  name: '',
+  address: '',
+  contact_person: '',
+  contact_number: '',
+  customer: '',
+  customer_name: '',
+  lat: '',
+  lng: '',
+};
+
+export interface AddConsignorConsigneeParams {
+  addConsignor?: boolean;
+}
+
+interface State {
+  form: Form<PartyValues>;
+  isSubmitting: boolean;
+}
+
+export class AddConsignorConsigneeController extends Controller<State, AddConsignorConsigneeParams> {
+  protected initialState(): State {
+    return { form: createForm(partySchema, BLANK_PARTY), isSubmitting: false };
+  }
+
+  get type(): 'Consignor' | 'Consignee' {
+    return this.params.addConsignor ? 'Consignor' : 'Consignee';
+  }
+
+  setValue = (name: string, value: string | Date) => {
+    // The customer comes from its picker only.
+    if (name === 'customer_name' || name === 'customer' || typeof value !== 'string') return;
+    this.setState({ form: setField(this.state.form, partySchema, name as PartyField, value) });
+  };
+
+  touchField = (name: string) => {
+    this.setState({ form: touch(this.state.form, name as PartyField) });
+  };
+
+  openCustomerSearch = () => {
+    this.ports.nav.open('SearchCustomer', { onCustomerSelect: this.onCustomerSelect });
+  };
+
+  /** Refills the customer fields only, so what was typed elsewhere stays. */
+  onCustomerSelect = ({ customer, customer_name }: CustomerChoice) => {
+    this.setState({ form: setFields(this.state.form, partySchema, { customer, customer_name }) });
+  };
+
+  /** The header's "clear". */
+  clearForm = () => {
+    this.setState({ form: createForm(partySchema, BLANK_PARTY) });
+  };
+
+  onSubmit = async () => {
+    if (this.state.isSubmitting) return;
+    const { form, data } = submit(this.state.form, partySchema);
+    this.setState({ form });
+    if (!data) return;
+    this.setState({ isSubmitting: true });
+    // Sent as typed, in the order the server expects: the type first, then the form's fields.
+    const { name, address, contact_person, contact_number, customer, customer_name, lat, lng } = data;
+    const result = await addConsignorConsignee(this.ports.http, {
+      type: this.type,
+      name,
+      address,
+      contact_person,
+      contact_number,
+      customer,
+      customer_name,
+      lat,
+      lng,
+    });
+    this.setState({ isSubmitting: false });
+    if (!result.ok) {
+      // Refused or unanswered: the form stays as typed, so the user can put it right and send again.
+      if (!result.cancelled) this.ports.toast.show(result.message, 'short');
+      return;
+    }
+    this.ports.toast.show(result.value ?? MSG_ADDED, 'short');
+    this.ports.nav.goBack();
+  };
+}

@@ -1,0 +1,133 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import type { Named } from '../../model/records';
+import type { RequestHelpers } from '../../net/http';
+import type { Result } from '../../net/result';
+import { searchConsignors, searchCustomers } from '../grRequests';
+
+export const MIN_SEARCH = 3;
+
+/** A search result: every row the server sends with an id. */
+export type PartyRow = Named & { _id: string };
+
+interface State {
+  queryTerm: string;
+  customers: PartyRow[];
+  /** The chosen row's `_id` and `name`. */
+  customer: string;
+  customer_name: string;
+}
+
+/**
+ * The customer and consignor pickers: one design, each subclass naming its request, its texts and
+ * what it hands back.
+ */
+export abstract class PartySearchController<P extends object> extends Controller<State, P> {
+  private latest = latestWins();
+  private handedBack = false;
+
+  abstract readonly placeholder: string;
+  abstract readonly confirmLabel: string;
+
+  protected abstract search(http: RequestHelpers, text: string): Promise<Result<PartyRow[]>>;
+  /** An answer without a list leaves the earlier results, or empties them. */
+  protected abstract readonly emptiesOnUnlisted: boolean;
+  /** Calls the opener's callback with the choice. */
+  protected abstract handBack(id: string, name: string): void;
+
+  protected initialState(): State {
+    return { queryTerm: '', customers: [], customer: '', customer_name: '' };
+  }
+
+  getCustomers = async (queryTerm: string) => {
+    this.setState({ queryTerm });
+    if (queryTerm.length < MIN_SEARCH) {
+      // The list stays, but an answer for a longer text must not replace it any more.
+      this.latest.drop();
+      return;
+    }
+    const result = await this.latest(() => this.search(this.ports.http, queryTerm));
+    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (result.ok) return this.setState({ customers: result.value });
+    this.ports.log.warn(`${this.placeholder} failed`, result.answer ?? result.message);
+    if (result.answer && this.emptiesOnUnlisted) this.setState({ customers: [] });
+    this.ports.toast.show(result.message, 'short');
+  };
+
+  /** The (x): empties the text and the results; the choice stays. */
+  clearSearch = () => {
+    this.latest.drop();
+    this.setState({ queryTerm: '', customers: [] });
+  };
+
+  chooseRow = (row: PartyRow) => {
+    this.setState({ customer: row._id, customer_name: row.name ?? '' });
+  };
+
+  selectCustomer = () => {
+    const { customer, customer_name } = this.state;
+    // A second tap must not take the user back a screen further.
+    if (!customer || this.handedBack) return;
+    this.handedBack = true;
+    this.handBack(customer, customer_name);
+    this.ports.nav.goBack();
+  };
+}
+
+export interface CustomerChoice {
+  customer: string;
+  customer_name: string;
+}
+
+export interface SearchCustomerParams {
+  onCustomerSelect?: (choice: CustomerChoice) => void;
+}
+
+export class SearchCustomerController extends PartySearchController<SearchCustomerParams> {
+  get placeholder() {
+    return 'Search Customer';
+  }
+  get confirmLabel() {
+    return 'select customer';
+  }
+  protected get emptiesOnUnlisted() {
+    return false;
+  }
+
+  protected search(http: RequestHelpers, text: string) {
+    return searchCustomers(http, text);
+  }
+
+  protected handBack(customer: string, customer_name: string) {
+    this.params.onCustomerSelect?.({ customer, customer_name });
+  }
+}
+
+export interface ConsignorChoice {
+  c: string;
+  c_name: string;
+}
+
+export interface ConsignorSelectParams {
+  onConsignorConsigneeSelect?: (choice: ConsignorChoice) => void;
+}
+
+export class ConsignorSelectController extends PartySearchController<ConsignorSelectParams> {
+  get placeholder() {
+    return 'Search Consignor';
+  }
+  get confirmLabel() {
+    return 'select';
+  }
+  protected get emptiesOnUnlisted() {
+    return true;
+  }
+
+  protected search(http: RequestHelpers, text: string) {
+    return searchConsignors(http, text);
+  }
+
+  protected handBack(c: string, c_name: string) {
+    this.params.onConsignorConsigneeSelect?.({ c, c_name });
+  }
+}

@@ -1,0 +1,35 @@
+import { useControllerState } from '../../app/screen/useController';
+import { PickScreen } from '../../widgets/PickScreen';
+
+import type { PartyRow, PartySearchController } from './PartySearchController';
+
+export function PartySearchView({ controller }: { controller: PartySearchController<object> }) {
+  const { queryTerm, customers, customer } = useControllerState(controller);
+  return (
+    <PickScreen<PartyRow>
+      search={{
+        placeholder: controller.placeholder,
+        value: queryTerm,
+        onChangeText: controller.getCustomers,
+        onClear: controller.clearSearch,
+        clearTestID: 'party-search-clear',
+      }}
+      list={{
+        items: customers,
+        keyOf: (row) => row._id,
+        textOf: (row) => row.name ?? '',
+        isMarked: (row) => row._id === customer,
+        kind: 'radio',
+        onPick: controller.chooseRow,
+        extraData: customer,
+        rowTestID: 'party-row',
+      }}
+      footer={{
+        title: controller.confirmLabel,
+        disabled: !customer,
+        onPress: controller.selectCustomer,
+        testID: 'party-confirm',
+      }}
+    />
+  );
+}

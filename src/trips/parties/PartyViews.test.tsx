@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createTestPorts } from '../../app/testing/testPorts';
+import { PATHS, URL } from '../../net/catalogue';
+import { addPartyHeader } from '../screens';
+
+import { AddConsignorConsigneeController } from './AddConsignorConsigneeController';
+import { AddConsignorConsigneeView } from './AddConsignorConsigneeView';
+import { ConsignorSelectController, SearchCustomerController } from './PartySearchController';
+import { PartySearchView } from './PartySearchView';
+
+// The real icon loads its font later and redraws outside the test's control.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+
+test.each([
+  ['customer', SearchCustomerController, URL.GET_CUSTOMER, 'Search Customer', 'select customer'],
+  ['consignor', ConsignorSelectController, URL.GET_CONSIGNOR_CONSIGNEE, 'Search Consignor', 'select'],
+])(
+  'the %s picker: its own texts, and "%s" enabled once a row is chosen',
+  async (_, Kind, path, placeholder, label) => {
+    const t = createTestPorts();
+    t.http.when('GET', path, { data: [{ _id: 'b'.repeat(24), name: 'Deccan Auto' }] });
+    render(<PartySearchView controller={new Kind(t.ports, {})} />);
+    expect(screen.getByPlaceholderText(placeholder).props.autoFocus).toBe(true);
+    expect(screen.getByTestId('party-confirm')).toHaveTextContent(label);
+    expect(screen.getByTestId('party-confirm')).toBeDisabled();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Dec'));
+    fireEvent.press(screen.getByText('Deccan Auto'));
+    expect(screen.getByTestId('party-row').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('party-confirm')).toBeEnabled();
+  },
+);
+
+describe('new consignor or consignee', () => {
+  function show() {
+    const t = createTestPorts();
+    const c = new AddConsignorConsigneeController(t.ports, { addConsignor: true });
+    render(<AddConsignorConsigneeView controller={c} />);
+    return { ...t, c };
+  }
+
+  test('the customer field opens the picker and shows the picked name; its message shows once left', () => {
+    const { c, nav } = show();
+    const field = screen.getByPlaceholderText('Customer');
+    fireEvent(field, 'focus');
+    expect(nav.moves).toEqual([
+      { move: 'open', route: 'SearchCustomer', params: { onCustomerSelect: c.onCustomerSelect } },
+    ]);
+    fireEvent(field, 'blur');
+    expect(screen.getByTestId('customer-error')).toHaveTextContent('Invalid customer');
+    act(() => c.onCustomerSelect({ customer: 'd'.repeat(24), customer_name: 'Deccan Auto' }));
+    expect(screen.getByPlaceholderText('Customer').props.value).toBe('Deccan Auto');
+    expect(screen.queryByTestId('customer-error')).toBeNull();
+  });
+
+  test('"add" is disabled while sending; the header\'s "clear" empties the fields', async () => {
+    const { c, http } = show();
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Hosur Depot');
+    fireEvent.changeText(screen.getByPlaceholderText('Address'), 'SIPCOT');
+    fireEvent.changeText(screen.getByPlaceholderText('Contact Person'), 'R. Iyer');
+    fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), '98765');
+    act(() => c.onCustomerSelect({ customer: 'd'.repeat(24), customer_name: 'Deccan Auto' }));
+    const held = http.hold('POST', PATHS.CONSIGNOR_CONSIGNEE_ADD);
+    fireEvent.press(screen.getByTestId('party-add'));
+    expect(screen.getByTestId('party-add')).toBeDisabled();
+    await act(async () => held.resolve({ status: 'ERROR', message: 'Exists' }));
+    expect(screen.getByTestId('party-add')).toBeEnabled();
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Hosur Depot');
+
+    const button = addPartyHeader(c);
+    expect(button.label).toBe('clear');
+    act(() => button.onPress());
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Customer').props.value).toBe('');
+  });
+});
