@@ -86,8 +86,8 @@ test('allocate an own vehicle, creating its route on the way, and land on the ne
   await expect(gr).toContainText(`Customer : ${A.customerName}`);
   await expect(gr).toContainText(`Route : ${routeName}`);
   await expect(gr).toContainText('Status : GR Not Assigned');
-  // Home, trip list, trip: one step back is the trip list.
-  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+  // Home, trip list, trip: the way back leads to the trip list.
+  await page.getByRole('link', { name: 'Trips, back' }).filter({ visible: true }).click();
   await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
 });
 
@@ -149,6 +149,7 @@ test('add a GR to a running trip from the trip screen', async ({ page }) => {
   await expect(cards.nth(1)).toContainText(`Customer : ${A.addGrCustomer}`);
   await expect(cards.nth(1)).toContainText(`Route : ${A.longerRoute}`);
   await expect(cards.nth(1)).toContainText('Status : GR Not Assigned');
-  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+  // The booking screens have left the stack.
+  await page.getByRole('link', { name: 'Trips, back' }).filter({ visible: true }).click();
   await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
 });

@@ -1,0 +1,150 @@
+import { z } from 'zod';
+
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE, type Latest } from '../../app/screen/latest';
+import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
+
+export const MIN_SEARCH = 3;
+export const MSG_NO_SOURCE = 'No Source Selected';
+export const MSG_NO_DESTINATION = 'No Destination Selected';
+export const MSG_NO_NAME = 'No Route Name Set';
+export const MSG_NO_DISTANCE = 'No Route Distance Set';
+
+export type AddRouteParams = Record<string, never>;
+
+export type End = 'source' | 'destination';
+
+/** The route under construction, sent whole. */
+export interface RouteRequest {
+  source?: Place;
+  destination?: Place;
+  name?: string;
+  /** Whole kilometres; 0 until the distance of the current pair is known. */
+  route_distance?: number;
+}
+
+const schema = z.object({
+  source: z
+    .custom<Place>()
+    .optional()
+    .refine((place) => !!place, MSG_NO_SOURCE),
+  destination: z
+    .custom<Place>()
+    .optional()
+    .refine((place) => !!place, MSG_NO_DESTINATION),
+  name: z
+    .string()
+    .optional()
+    .refine((name) => !!name, MSG_NO_NAME),
+  route_distance: z
+    .number()
+    .optional()
+    .refine((km) => !!km, MSG_NO_DISTANCE),
+});
+const CHECK_ORDER = ['source', 'destination', 'name', 'route_distance'] as const;
+
+interface State {
+  aFrom: Place[];
+  aTo: Place[];
+  request: Form<RouteRequest>;
+  /** Shown on the "Name : " line. */
+  name: string;
+  /** Shown on the "Distance : " line. */
+  distance: number;
+  error: boolean;
+  errorText: string;
+  /** The store request is under way. */
+  isAddBtnDisabled: boolean;
+}
+
+export class AddRouteController extends Controller<State, AddRouteParams> {
+  private readonly places: Record<End, Latest> = { source: latestWins(), destination: latestWins() };
+  private readonly distances = latestWins();
+
+  protected initialState(): State {
+    return {
+      aFrom: [],
+      aTo: [],
+      request: createForm(schema, {}),
+      name: '',
+      distance: 0,
+      error: false,
+      errorText: '',
+      isAddBtnDisabled: false,
+    };
+  }
+
+  /** Place search for one of the two boxes. */
+  getLocation = async (end: End, text: string) => {
+    const latest = this.places[end];
+    if (text.length < MIN_SEARCH) {
+      latest.drop();
+      return;
+    }
+    const result = await latest(() => searchPlaces(this.ports.http, text));
+    if (result === STALE) return;
+    if (!result.ok) {
+      this.ports.log.warn('place search failed', result.answer ?? result.message);
+      return this.ports.toast.show(result.message, 'short');
+    }
+    // An empty answer keeps the places offered before.
+    if (result.value.length === 0) return;
+    this.setState(end === 'source' ? { aFrom: result.value } : { aTo: result.value });
+  };
+
+  getSource = (text: string) => this.getLocation('source', text);
+  getDestination = (text: string) => this.getLocation('destination', text);
+
+  /**
+   * A new place makes a new pair: the distance of the old one no longer holds, so it goes until
+   * the new pair's distance arrives.
+   */
+  prepareRequest = (end: End, place: Place) => {
+    this.distances.drop();
+    let request = setFields(this.state.request, schema, { [end]: place, route_distance: 0 });
+    const { source, destination } = request.values;
+    if (!source || !destination) return this.setState({ request, distance: 0 });
+    const name = `${source.placeName ?? ''} to ${destination.placeName ?? ''}`;
+    request = setFields(request, schema, { name });
+    this.setState({ request, name, distance: 0 });
+    return this.getDistance();
+  };
+
+  pickSource = (place: Place) => this.prepareRequest('source', place);
+  pickDestination = (place: Place) => this.prepareRequest('destination', place);
+
+  getDistance = async () => {
+    const { source, destination } = this.state.request.values;
+    if (!source || !destination) return;
+    const result = await this.distances(() => roadDistance(this.ports.http, source, destination));
+    if (result === STALE) return;
+    if (!result.ok) {
+      this.ports.log.warn('road distance failed', result.answer ?? result.message);
+      return this.ports.toast.show(result.message, 'short');
+    }
+    this.setState({
+      request: setFields(this.state.request, schema, { route_distance: result.value }),
+      distance: result.value,
+    });
+  };
+
+  addRoute = async () => {
+    if (this.state.isAddBtnDisabled) return;
+    const { form, data } = submit(this.state.request, schema);
+    const failed = data ? undefined : CHECK_ORDER.find((key) => form.errors[key]);
+    if (failed) return this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
+    this.setState({ request: form, error: false, errorText: '', isAddBtnDisabled: true });
+    const result = await addRoute(this.ports.http, form.values);
+    this.setState({ isAddBtnDisabled: false });
+    if (!result.ok) {
+      if (result.cancelled) return;
+      this.ports.log.warn('route not stored', result.answer ?? result.message);
+      return this.setState({ error: true, errorText: result.message });
+    }
+    const { status, message, made } = result.value;
+    this.ports.alert.show(status, message);
+    // A refusal stays here with the places picked, so the user can change them and try again.
+    if (made) this.ports.nav.backTo('VehAllocate', { route: made });
+  };
+}

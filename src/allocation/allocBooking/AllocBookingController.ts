@@ -1,0 +1,83 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import type { Booking, Customer, Trip } from '../../model/records';
+import { fetchBookings, searchCustomers } from '../requests';
+
+export const MIN_SEARCH = 3;
+
+export interface AllocBookingParams {
+  /** The trip a further GR is for; only with addGr. */
+  trip?: Trip;
+  addGr?: boolean;
+}
+
+export type CustomerItem = Customer & { name: string };
+
+const customerItem = (c: Customer): CustomerItem => ({ ...c, name: c.name ?? '' });
+
+/** One key of every entry, joined by ", "; "NA" when there is no list at all. */
+export function format(list: readonly object[] | undefined | null, key: string): string {
+  if (!Array.isArray(list)) return 'NA';
+  return list.map((entry) => (entry as Record<string, unknown> | null)?.[key] ?? '').join(', ');
+}
+
+interface State {
+  /** What the customer drop-down offers. */
+  aCustomer: CustomerItem[];
+  /** The chosen customer's bookings; absent until the first answer. */
+  aBooking?: Booking[];
+}
+
+export class AllocBookingController extends Controller<State, AllocBookingParams> {
+  private customers = latestWins();
+  private bookings = latestWins();
+  /** Whose bookings the cards show. */
+  private shownFor?: string;
+
+  protected initialState(): State {
+    const { addGr, trip } = this.params;
+    // A further GR is most likely for the trip's own customer, so it is offered before any typing.
+    const customer = addGr ? trip?.gr?.[0]?.customer : undefined;
+    return { aCustomer: customer?._id ? [customerItem({ ...customer, _id: customer._id })] : [] };
+  }
+
+  getCustomer = async (text: string) => {
+    if (text.length < MIN_SEARCH) {
+      this.customers.drop();
+      return;
+    }
+    const result = await this.customers(() => searchCustomers(this.ports.http, text));
+    if (result === STALE) return;
+    if (!result.ok) return this.failed('customer search failed', result);
+    // An empty answer keeps what was offered before.
+    if (result.value.length > 0) this.setState({ aCustomer: result.value.map(customerItem) });
+  };
+
+  triggerBookingSelect = (customer: CustomerItem) => this.getBooking(customer._id);
+
+  getBooking = async (customerId: string) => {
+    const result = await this.bookings(() => fetchBookings(this.ports.http, customerId));
+    if (result === STALE) return;
+    if (result.ok) {
+      this.shownFor = customerId;
+      return this.setState({ aBooking: result.value });
+    }
+    this.failed('bookings could not be loaded', result);
+    // Cards of another customer must not stand under this one's name.
+    if (this.shownFor !== customerId) {
+      this.shownFor = undefined;
+      this.setState({ aBooking: undefined });
+    }
+  };
+
+  bookingSelectHandler = (booking: Booking) => {
+    const { trip, addGr } = this.params;
+    this.ports.nav.open('VehAllocate', { oBooking: booking, trip, addGr });
+  };
+
+  private failed(what: string, result: { message: string; answer?: unknown; cancelled?: boolean }) {
+    if (result.cancelled) return;
+    this.ports.log.warn(what, result.answer ?? result.message);
+    this.ports.toast.show(result.message, 'short');
+  }
+}

@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+
+import { useControllerState } from '../../app/screen/useController';
+import type { Booking } from '../../model/records';
+import { SearchPickList } from '../../widgets/SearchPickList';
+import { sm } from '../../widgets/styles';
+
+import type { AllocBookingController } from './AllocBookingController';
+import { BookingCard } from './BookingCard';
+
+const keyOf = (booking: Booking, index: number) => booking._id ?? String(index);
+
+export function AllocBookingView({ controller }: { controller: AllocBookingController }) {
+  const { aCustomer, aBooking } = useControllerState(controller);
+  const renderItem = useCallback<ListRenderItem<Booking>>(
+    ({ item }) => <BookingCard booking={item} onPress={controller.bookingSelectHandler} />,
+    [controller],
+  );
+  return (
+    <View style={sm.screen}>
+      <View style={sm.padded}>
+        <SearchPickList
+          testID="customer-search"
+          placeholder="Search Customer..."
+          items={aCustomer}
+          onTextChange={(text) => void controller.getCustomer(text)}
+          onItemSelect={(customer) => void controller.triggerBookingSelect(customer)}
+        />
+      </View>
+      {aBooking && aBooking.length > 0 ? (
+        <FlatList
+          style={sm.flex}
+          data={aBooking}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+        />
+      ) : (
+        <View style={sm.centre}>
+          <Text style={sm.message}>No Booking Found</Text>
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Booking } from '../../model/records';
+import { Line } from '../../widgets/Line';
+import { card, colors, sm } from '../../widgets/styles';
+
+import { format } from './AllocBookingController';
+
+interface Props {
+  booking: Booking;
+  onPress(booking: Booking): void;
+}
+
+function BookingCardBase({ booking, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="booking-card"
+      onPress={() => onPress(booking)}
+      style={[card.card, styles.card]}
+    >
+      <View style={sm.flex}>
+        <Line caption="Booking No: " value={String(booking.booking_no ?? '')} />
+        <Line caption="Material.: " value={booking.material_type?.name ?? ''} />
+        <Line caption="Consignor: " value={booking.consigner?.name || 'NA'} />
+        <Line caption="Route: " value={format(booking.route, 'name')} />
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.black} />
+    </Pressable>
+  );
+}
+
+/** Memoised: a customer may have many bookings. */
+export const BookingCard = memo(BookingCardBase);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+});

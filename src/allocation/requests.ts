@@ -1,0 +1,159 @@
+// The allocation subsystem's calls, each with the rule that turns its answer into a result.
+import {
+  dataList,
+  isId,
+  type Booking,
+  type Customer,
+  type Driver,
+  type TransportRoute,
+  type Trip,
+  type Vehicle,
+} from '../model/records';
+import { serverMessage, textOf } from '../net/answers';
+import { URL } from '../net/catalogue';
+import type { Answer, RequestHelpers } from '../net/http';
+import { accept, judge, listRule, refuse, type Result, type Rule } from '../net/result';
+
+export { searchRoutes, MSG_NO_ROUTES } from '../trips/requests';
+
+export const MSG_NO_CUSTOMERS = 'The server sent no list of customers.';
+export const MSG_NO_BOOKINGS = 'The server sent no list of bookings.';
+export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
+export const MSG_NO_DRIVERS = 'The server sent no list of drivers.';
+export const MSG_NO_PLACES = 'The map service sent no list of places.';
+export const MSG_NO_DISTANCE = 'The map service sent no road distance.';
+export const MSG_NO_OUTCOME = 'The server did not say whether it was done.';
+
+/** One place of the map service, kept whole; `name` is what the drop-down shows. */
+export interface Place {
+  placeName?: string;
+  placeAddress?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  name: string;
+  [key: string]: unknown;
+}
+
+/**
+ * What the server said of an allocation, a further GR or a new route: the alert's title and text,
+ * and the record made, when one was. Without a record the request was refused.
+ */
+export interface Outcome<T> {
+  status: string;
+  message: string;
+  made?: T;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function withId<T extends { _id: string }>(value: unknown): T | undefined {
+  return isRecord(value) && isId(value._id) ? (value as T) : undefined;
+}
+
+/** An envelope of `status`, `message` and `data` read as an outcome; one that says nothing is refused. */
+function outcomeOf<T>(envelope: unknown, made: (data: unknown) => T | undefined) {
+  if (!isRecord(envelope)) return undefined;
+  const outcome = {
+    status: textOf(envelope.status) ?? '',
+    message: textOf(envelope.message) ?? '',
+    made: made(envelope.data),
+  };
+  return outcome.status || outcome.message || outcome.made ? outcome : undefined;
+}
+
+function outcomeRule<T>(
+  envelope: (answer: Answer) => unknown,
+  made: (data: unknown) => T | undefined,
+): Rule<Outcome<T>> {
+  return (answer) => {
+    const outcome = outcomeOf(envelope(answer), made);
+    return outcome ? accept(outcome) : refuse(serverMessage(answer) ?? MSG_NO_OUTCOME);
+  };
+}
+
+export function searchCustomers(http: RequestHelpers, name: string): Promise<Result<Customer[]>> {
+  return judge(() => http.GET(URL.GET_CUSTOMER, { name }), listRule<Customer>(dataList, MSG_NO_CUSTOMERS));
+}
+
+/** A customer's bookings, newest first. */
+export function fetchBookings(http: RequestHelpers, customerId: string): Promise<Result<Booking[]>> {
+  return judge(
+    () => http.POST(URL.GET_BOOKING, { customer_id: customerId, sort: { _id: -1 } }),
+    listRule<Booking>(dataList, MSG_NO_BOOKINGS),
+  );
+}
+
+/** Vehicles of every status whose number holds the text. */
+export function searchVehicles(http: RequestHelpers, vehicleNo: string): Promise<Result<Vehicle[]>> {
+  return judge(
+    () => http.POST(URL.GET_VEHICLE, { all: 'true', vehicle_no: vehicleNo }),
+    listRule<Vehicle>(dataList, MSG_NO_VEHICLES),
+  );
+}
+
+export function searchDrivers(http: RequestHelpers, name: string): Promise<Result<Driver[]>> {
+  return judge(() => http.GET(URL.GET_DRIVER, { name }), listRule<Driver>(dataList, MSG_NO_DRIVERS));
+}
+
+/** The outcome is the first entry of `messages`; its `data` is the new trip. */
+export function allocateVehicle(http: RequestHelpers, body: object): Promise<Result<Outcome<Trip>>> {
+  return judge(
+    () => http.POST(URL.POST_VEHICLE_ALLOCATE, body),
+    outcomeRule<Trip>(
+      (answer) => (Array.isArray(answer.messages) ? answer.messages[0] : undefined),
+      withId<Trip>,
+    ),
+  );
+}
+
+/** The answer's `data` is the trip with the GR added. */
+export function addGrToTrip(http: RequestHelpers, body: object): Promise<Result<Outcome<Trip>>> {
+  return judge(
+    () => http.POST(URL.POST_ADD_GR, body),
+    outcomeRule<Trip>((answer) => answer, withId<Trip>),
+  );
+}
+
+/** The answer's `data` is the route as stored. */
+export function addRoute(http: RequestHelpers, body: object): Promise<Result<Outcome<TransportRoute>>> {
+  return judge(
+    () => http.POST(URL.POST_ROUTE, body),
+    outcomeRule<TransportRoute>((answer) => answer, withId<TransportRoute>),
+  );
+}
+
+/** Places for a typed text, each named by its place name and address. */
+export function searchPlaces(http: RequestHelpers, query: string): Promise<Result<Place[]>> {
+  return judge(
+    () => http.HTTP_GET(URL.MAP, { query }),
+    (answer) => {
+      const list = answer.suggestedLocations;
+      if (!Array.isArray(list)) return refuse(MSG_NO_PLACES);
+      return accept(
+        list.filter(isRecord).map((place) => ({
+          ...place,
+          name: `${textOf(place.placeName) ?? ''}, ${textOf(place.placeAddress) ?? ''}`,
+        })),
+      );
+    },
+  );
+}
+
+const point = (place: Place) => `${String(place.latitude)},${String(place.longitude)}`;
+
+/** The road distance between two places, in whole kilometres (fractions cut off). */
+export function roadDistance(http: RequestHelpers, from: Place, to: Place): Promise<Result<number>> {
+  return judge(
+    () => http.HTTP_POST(URL.MAP_ROUTE_DISTANCE, { start: point(from), destination: point(to) }),
+    (answer) => {
+      const results = answer.results;
+      const trips = isRecord(results) ? results.trips : undefined;
+      const first: unknown = Array.isArray(trips) ? trips[0] : undefined;
+      const length = isRecord(first) ? first.length : undefined;
+      return typeof length === 'number' && Number.isFinite(length) && length >= 0
+        ? accept(Math.floor(length / 1000))
+        : refuse(MSG_NO_DISTANCE);
+    },
+  );
+}

@@ -1,0 +1,294 @@
+import { z } from 'zod';
+
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE, type Latest } from '../../app/screen/latest';
+import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model/records';
+import { failureText, type RequestHelpers } from '../../net/http';
+import type { Result } from '../../net/result';
+import { PositionError } from '../../platform/location/types';
+import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import {
+  addGrToTrip,
+  allocateVehicle,
+  searchDrivers,
+  searchRoutes,
+  searchVehicles,
+  type Outcome,
+} from '../requests';
+
+import { addGrBody, allocationBody, type AllocationRequest } from './allocationBody';
+
+export const MIN_SEARCH = 3;
+export const MSG_NO_VEHICLE = 'No Vehicle Selected';
+export const MSG_NOT_AVAILABLE = 'Only AVAILABLE vehicles are allowed for allocation';
+export const MSG_NO_ROUTE = 'No Route Selected';
+export const MSG_PERMISSION_DENIED = 'gps location permission denied';
+export const PERMISSION_TEXTS = { title: 'Grant Location Permission', message: 'Vehicle Allocation' };
+const AVAILABLE = 'Available';
+
+export interface VehAllocateParams {
+  oBooking: Booking;
+  trip?: Trip;
+  addGr?: boolean;
+  /** Set by AddRoute when it comes back with the route it created. */
+  route?: TransportRoute;
+}
+
+export type VehicleItem = Vehicle & { name: string };
+export type DriverItem = Driver & { name: string };
+export type RouteItem = TransportRoute & { name: string };
+
+const present = (message: string) =>
+  z
+    .string()
+    .optional()
+    .refine((value) => !!value, message);
+
+/** The checks run before either request, in the order their messages are given. */
+function requestSchema(addGr: boolean) {
+  return z.object({
+    vehicle: present(MSG_NO_VEHICLE),
+    vehicle_no: z.string().optional(),
+    weight: z.number().optional(),
+    // The trip's own vehicle is on the road already; its status plays no part.
+    vehicle_status: addGr
+      ? z.string().optional()
+      : z
+          .string()
+          .optional()
+          .refine((status) => status === AVAILABLE, MSG_NOT_AVAILABLE),
+    driver: z.string().optional(),
+    driver_name: z.string().optional(),
+    route: z
+      .custom<TransportRoute>()
+      .optional()
+      .refine((route) => !!route?._id, MSG_NO_ROUTE),
+  });
+}
+const CHECK_ORDER = ['vehicle', 'vehicle_status', 'route'] as const;
+
+export const vehicleItem = (v: Vehicle): VehicleItem => ({
+  ...v,
+  name: `${v.vehicle_reg_no ?? ''} (${v.status ?? ''})`,
+});
+const named = <T extends { name?: string }>(record: T): T & { name: string } => ({
+  ...record,
+  name: record.name ?? '',
+});
+
+interface State {
+  aVehicle: VehicleItem[];
+  aDriver: DriverItem[];
+  aRoute: RouteItem[];
+  /** The allocation under construction; each pick sets its own keys only. */
+  request: Form<AllocationRequest>;
+  driver_name?: string;
+  error: boolean;
+  errorText: string;
+  isAllocateBtnDisabled: boolean;
+  isAddGRBtnDisabled: boolean;
+  lat: number;
+  lng: number;
+}
+
+type Search = 'vehicle' | 'driver' | 'route';
+
+export class VehAllocateController extends Controller<State, VehAllocateParams> {
+  private readonly schema = requestSchema(this.params.addGr === true);
+  private readonly latest: Record<Search, Latest> = {
+    vehicle: latestWins(),
+    driver: latestWins(),
+    route: latestWins(),
+  };
+  /** AddRoute is open; the first route it hands back replaces the route list. */
+  private fetchRoute = false;
+
+  protected initialState(): State {
+    const { addGr, trip } = this.params;
+    // The trip's vehicle and driver carry over to a further GR.
+    const values: AllocationRequest =
+      addGr && trip
+        ? { vehicle: trip.vehicle?._id, vehicle_no: trip.vehicle_no, driver_name: trip.driver?.name }
+        : {};
+    return {
+      aVehicle: [],
+      aDriver: [],
+      aRoute: [],
+      request: createForm(requestSchema(addGr === true), values),
+      driver_name: values.driver_name,
+      error: false,
+      errorText: '',
+      isAllocateBtnDisabled: false,
+      isAddGRBtnDisabled: false,
+      lat: 0,
+      lng: 0,
+    };
+  }
+
+  get isAddGr(): boolean {
+    return this.params.addGr === true;
+  }
+
+  /** What the screen was opened for. */
+  get booking(): { oBooking: Booking; trip?: Trip } {
+    return { oBooking: this.params.oBooking, trip: this.params.trip };
+  }
+
+  open() {
+    return this.requestLocationPermission();
+  }
+
+  receiveParams(params: VehAllocateParams) {
+    void super.receiveParams(params);
+    if (!this.fetchRoute || !params.route) return;
+    this.fetchRoute = false;
+    // A search still under way must not push the new route out of the list.
+    this.latest.route.drop();
+    this.setState({ aRoute: [named(params.route)] });
+  }
+
+  /** Nothing depends on the answers: each failure costs only its toast. */
+  requestLocationPermission = async () => {
+    const { location, toast } = this.ports;
+    try {
+      const answer = await location.requestFineLocation(PERMISSION_TEXTS);
+      if (answer !== 'granted') toast.show(MSG_PERMISSION_DENIED, 'short');
+    } catch (err) {
+      toast.show(jsonText(err), 'short');
+    }
+    try {
+      const { latitude, longitude } = await location.currentPosition();
+      this.setState({ lat: latitude, lng: longitude });
+    } catch (err) {
+      const code = err instanceof PositionError ? err.code : PositionError.POSITION_UNAVAILABLE;
+      toast.show(`${code}: ${failureText(err)}`, 'short');
+    }
+  };
+
+  getVehicle = (text: string) =>
+    this.search('vehicle', text, searchVehicles, (list) => ({ aVehicle: list.map(vehicleItem) }));
+
+  getDriver = (text: string) =>
+    this.search('driver', text, searchDrivers, (list) => ({ aDriver: list.map(named) }));
+
+  getRoute = (text: string) =>
+    this.search('route', text, searchRoutes, (list) => ({ aRoute: list.map(named) }));
+
+  private async search<T>(
+    kind: Search,
+    text: string,
+    send: (http: RequestHelpers, text: string) => Promise<Result<T[]>>,
+    show: (list: T[]) => Partial<State>,
+  ) {
+    const latest = this.latest[kind];
+    if (text.length < MIN_SEARCH) {
+      latest.drop();
+      return;
+    }
+    const result = await latest(() => send(this.ports.http, text));
+    if (result === STALE) return;
+    if (result.ok) return this.setState(show(result.value));
+    this.ports.log.warn(`${kind} search failed`, result.answer ?? result.message);
+    this.ports.toast.show(result.message, 'short');
+  }
+
+  /** Sets the given keys of the request only; the driver line follows. */
+  prepareRequest = (patch: Partial<AllocationRequest>) => {
+    const request = setFields(this.state.request, this.schema, patch);
+    this.setState({ request, driver_name: request.values.driver_name });
+  };
+
+  pickVehicle = (vehicle: VehicleItem) => {
+    this.prepareRequest({
+      vehicle: vehicle._id,
+      vehicle_no: vehicle.vehicle_reg_no,
+      weight: vehicle.capacity_tonne,
+      vehicle_status: vehicle.status,
+      // A vehicle without a driver clears the one picked before.
+      driver: vehicle.driver,
+      driver_name: vehicle.driver_name,
+    });
+  };
+
+  pickDriver = (driver: DriverItem) => {
+    this.prepareRequest({ driver: driver._id, driver_name: driver.name || undefined });
+  };
+
+  pickRoute = (route: RouteItem) => {
+    this.prepareRequest({ route });
+  };
+
+  addRoute = () => {
+    this.fetchRoute = true;
+    this.ports.nav.open('AddRoute');
+  };
+
+  /** The first failing check shows on the error line; true when the request may not go. */
+  isDataInValid = (): boolean => {
+    const { form, data } = submit(this.state.request, this.schema);
+    const failed = data ? undefined : CHECK_ORDER.find((key) => form.errors[key]);
+    if (failed) {
+      this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
+      return true;
+    }
+    this.setState({ request: form, error: false, errorText: '' });
+    return false;
+  };
+
+  allocateHandler = async () => {
+    if (this.state.isAllocateBtnDisabled || this.isDataInValid()) return;
+    this.setState({ isAllocateBtnDisabled: true });
+    const body = allocationBody(
+      this.params.oBooking,
+      this.state.request.values,
+      await this.loadingBabu(),
+      this.ports.clock.now(),
+    );
+    const result = await allocateVehicle(this.ports.http, body);
+    this.setState({ isAllocateBtnDisabled: false });
+    const trip = this.told(result);
+    // A refusal made no trip: the screen stays, with the picks, for another try.
+    if (trip) this.ports.nav.returnToTrip(trip);
+  };
+
+  submitGr = async () => {
+    const { trip, oBooking } = this.params;
+    const route = this.state.request.values.route;
+    if (this.state.isAddGRBtnDisabled || this.isDataInValid() || !trip || !route) return;
+    this.setState({ isAddGRBtnDisabled: true });
+    const result = await addGrToTrip(this.ports.http, addGrBody(oBooking, trip, route));
+    this.setState({ isAddGRBtnDisabled: false });
+    const updated = this.told(result);
+    if (updated) this.ports.nav.backTo('Trip', { trip: updated, update: true });
+  };
+
+  /** The signed-in user; a store that cannot be read leaves the server to name who allocates. */
+  private async loadingBabu(): Promise<string | undefined> {
+    try {
+      return (await this.ports.login.read())?.user?._id;
+    } catch (err) {
+      this.ports.log.warn('login data could not be read', err);
+      return undefined;
+    }
+  }
+
+  /** The server's words go in the alert; a request that got no usable answer, on the error line. */
+  private told(result: Result<Outcome<Trip>>): Trip | undefined {
+    if (!result.ok) {
+      if (result.cancelled) return undefined;
+      this.ports.log.warn('allocation not answered', result.answer ?? result.message);
+      this.setState({ error: true, errorText: result.message });
+      return undefined;
+    }
+    const { status, message, made } = result.value;
+    this.ports.alert.show(status, message);
+    return made;
+  }
+}
+
+/** A failure written as JSON, with its name and message when it has no JSON form of its own. */
+function jsonText(err: unknown): string {
+  if (err instanceof Error && !('toJSON' in err))
+    return JSON.stringify({ name: err.name, message: err.message });
+  return JSON.stringify(err) ?? String(err);
+}

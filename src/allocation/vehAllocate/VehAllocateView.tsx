@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useControllerState } from '../../app/screen/useController';
+import { Button } from '../../widgets/Button';
+import { Line } from '../../widgets/Line';
+import { SearchPickList } from '../../widgets/SearchPickList';
+import { colors, sm } from '../../widgets/styles';
+
+import type { VehAllocateController } from './VehAllocateController';
+
+export function VehAllocateView({ controller }: { controller: VehAllocateController }) {
+  const state = useControllerState(controller);
+  const { oBooking, trip } = controller.booking;
+  const addGr = controller.isAddGr;
+  const busy = addGr ? state.isAddGRBtnDisabled : state.isAllocateBtnDisabled;
+  return (
+    <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+      <Line caption="Booking No : " value={String(oBooking.booking_no ?? '')} />
+      <Line caption="Material : " value={oBooking.material_type?.name ?? ''} />
+      {addGr ? (
+        <Line caption="Vehicle : " value={` ${trip?.vehicle_no ?? ''} `} />
+      ) : (
+        <SearchPickList
+          testID="vehicle-search"
+          placeholder="Search Vehicle..."
+          items={state.aVehicle}
+          onTextChange={(text) => void controller.getVehicle(text)}
+          onItemSelect={controller.pickVehicle}
+        />
+      )}
+      <Line caption="Driver : " value={state.driver_name || 'NA'} />
+      <SearchPickList
+        testID="driver-search"
+        placeholder="Search Driver..."
+        items={state.aDriver}
+        onTextChange={(text) => void controller.getDriver(text)}
+        onItemSelect={controller.pickDriver}
+      />
+      <View style={styles.routeRow}>
+        <SearchPickList
+          testID="route-search"
+          placeholder="Search Route..."
+          items={state.aRoute}
+          onTextChange={(text) => void controller.getRoute(text)}
+          onItemSelect={controller.pickRoute}
+          containerStyle={styles.routeSearch}
+        />
+        <Button
+          title="+"
+          testID="add-route"
+          color={colors.grey}
+          onPress={controller.addRoute}
+          style={styles.plus}
+        />
+      </View>
+      <Button
+        title={busy ? 'please wait...' : addGr ? 'Add Gr' : 'Allocate'}
+        testID="allocate-action"
+        disabled={busy}
+        onPress={() => void (addGr ? controller.submitGr() : controller.allocateHandler())}
+        style={styles.gap}
+      />
+      {state.error ? <Text style={sm.errorLine}>{state.errorText}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  routeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  routeSearch: { flex: 9 },
+  plus: { flex: 1, marginLeft: 4, marginTop: 4, paddingHorizontal: 0 },
+  gap: { marginTop: 10 },
+});
