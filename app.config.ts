@@ -1,5 +1,5 @@
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import DEFAULT_ADDRESSES from './src/net/defaultAddresses.json';
 

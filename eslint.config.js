@@ -15,7 +15,7 @@ module.exports = defineConfig([
     // Type-aware rules: a promise nobody awaits or handles, or one handed to a prop that expects
     // a plain callback, loses its failure without a trace.
     files: ['**/*.ts', '**/*.tsx'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: { parserOptions: { projectService: true } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': [

@@ -1,5 +1,5 @@
-const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 
 const config = getDefaultConfig(__dirname);
 
