@@ -1,8 +1,13 @@
+import type { InvoiceDetailsParams } from './invoiceDetails/InvoiceDetailsController';
+import type { PODDetailsParams } from './podDetails/PODDetailsController';
+import type { PendingPODRemarksParams } from './remarks/PendingPODRemarksController';
+import type { GRListParams } from './tracking/GRListController';
+
 /** Parameters of the delivery document screens. */
 export interface DocumentRouteParams {
-  PODTracking: Record<string, never>;
-  PODDetails: Record<string, unknown>;
-  PendingPODRemarks: Record<string, unknown>;
-  GRInvoiceTracking: Record<string, never>;
-  InvoiceDetails: Record<string, unknown>;
+  PODTracking: GRListParams;
+  PODDetails: PODDetailsParams;
+  PendingPODRemarks: PendingPODRemarksParams;
+  GRInvoiceTracking: GRListParams;
+  InvoiceDetails: InvoiceDetailsParams;
 }

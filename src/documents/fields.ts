@@ -1,0 +1,66 @@
+// Form values of the document screens: what the rules accept, how a value is shown in its field and
+// how it goes to the server.
+import dayjs from 'dayjs';
+import { z } from 'zod';
+
+import { showDate } from '../model/dates';
+
+export const MSG_MANDATORY = 'Mandatory field';
+export const MSG_NOT_A_NUMBER = 'Must be a number';
+
+/** How the date fields show their value. */
+export const FIELD_DATE = 'MMMM Do YYYY, h:mm:ss a';
+
+/** A date picked on the screen, or the text it came with from the server. */
+export type DateValue = Date | string | undefined;
+/** Typed text, or the number it came with from the server. */
+export type NumberValue = string | number | undefined;
+
+const blank = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+
+export const mandatoryText = z.custom<string | undefined>().superRefine((value, ctx) => {
+  if (typeof value !== 'string' || blank(value)) ctx.addIssue({ code: 'custom', message: MSG_MANDATORY });
+});
+
+export const mandatoryDate = z.custom<DateValue>().superRefine((value, ctx) => {
+  if (blank(value) || !dayjs(value).isValid()) ctx.addIssue({ code: 'custom', message: MSG_MANDATORY });
+});
+
+export const mandatoryNumber = z.custom<NumberValue>().superRefine((value, ctx) => {
+  if (blank(value)) ctx.addIssue({ code: 'custom', message: MSG_MANDATORY });
+  else if (!Number.isFinite(typeof value === 'number' ? value : Number(value))) {
+    ctx.addIssue({ code: 'custom', message: MSG_NOT_A_NUMBER });
+  }
+});
+
+/** A text from a record, as a field starts with it. */
+export function textValue(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
+/** A number from a record: kept as it came, so that an untouched value goes back unchanged. */
+export function numberValue(value: unknown): NumberValue {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+export function dateValue(value: unknown): DateValue {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The text of a date field; an absent value shows as an empty field. */
+export function showDateField(value: DateValue): string {
+  if (blank(value)) return '';
+  return dayjs(value).isValid() ? showDate(value ?? null, FIELD_DATE) : String(value);
+}
+
+/** A number field shows 0 and an absent value as an empty field. */
+export function showNumberField(value: NumberValue): string {
+  return value === undefined || value === 0 ? '' : String(value);
+}
+
+/** A date picked here goes in the JSON date form; one that came from the server goes back as it came. */
+export function dateToSend(value: DateValue): string | undefined {
+  return value instanceof Date ? value.toISOString() : value;
+}

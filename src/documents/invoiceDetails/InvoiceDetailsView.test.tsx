@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createTestPorts } from '../../app/testing/testPorts';
+import type { Invoice } from '../../model/records';
+import { colors } from '../../widgets/styles';
+
+import { InvoiceDetailsController } from './InvoiceDetailsController';
+import { InvoiceDetailsView } from './InvoiceDetailsView';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../platform/datetime/DateTimePicker', () =>
+  jest.requireActual('../../platform/datetime/memory'),
+);
+
+const invoice = (no: string, extra: Partial<Invoice> = {}): Invoice => ({
+  invoiceNo: no,
+  invoiceDate: '2026-02-28T06:00:00.000Z',
+  weightPerUnit: 12.5,
+  noOfUnits: 240,
+  loadRefNumber: 'LR/1',
+  docReference: `ref-${no}`,
+  ...extra,
+});
+
+function show(invoices: Invoice[]) {
+  const t = createTestPorts();
+  const c = new InvoiceDetailsController(t.ports, { gr: { _id: 'a'.repeat(24), invoices } });
+  render(<InvoiceDetailsView controller={c} />);
+  return { ...t, c };
+}
+
+const value = (label: string) => screen.getByPlaceholderText(label).props.value;
+
+test('a tapped thumbnail (badge included) fills the form and shows its photo as the selected one', () => {
+  show([invoice('INV-A'), invoice('INV-B', { weightPerUnit: 0, noOfUnits: undefined })]);
+  expect(screen.getAllByTestId('invoice-photo').map((p) => p.props.source.uri)).toEqual([
+    'http://first:3011/documents/view/ref-INV-A',
+    'http://first:3011/documents/view/ref-INV-B',
+  ]);
+  expect(screen.queryByText('Selected Image')).toBeNull();
+
+  fireEvent.press(screen.getAllByText('x')[1]);
+  expect(value('Invoice No.')).toBe('INV-B');
+  expect(value('Invoice Date')).toBe('February 28th 2026, 11:30:00 am');
+  expect([value('Weight per unit'), value('Total # of units')]).toEqual(['', '']);
+  expect(screen.getByText('Selected Image')).toBeTruthy();
+  expect(screen.getByTestId('selected-photo').props.source.uri).toMatch(/ref-INV-B$/);
+  expect(screen.getAllByTestId('invoice-thumb')).toHaveLength(2);
+});
+
+test('a filled form without a photo turns "Attached Invoices" red; a picked photo turns it black', async () => {
+  const { photos } = show([]);
+  const heading = () => StyleSheet.flatten(screen.getByTestId('invoices-heading').props.style).color;
+  expect(heading()).toBe(colors.black);
+  for (const [label, text] of [
+    ['Invoice No.', 'INV-1'],
+    ['Weight per unit', '8'],
+    ['Total # of units', '10'],
+    ['Load reference no.', 'LR/9'],
+  ]) {
+    fireEvent.changeText(screen.getByPlaceholderText(label), text);
+  }
+  fireEvent.press(screen.getByTestId('invoiceDate-calendar'));
+  fireEvent.press(screen.getByText('pick'));
+  expect(value('Invoice Date')).toBe('March 12th 2026, 2:45:00 pm');
+  fireEvent.press(screen.getByText('edit / add'));
+  expect(heading()).toBe(colors.error);
+  photos.willPick('file:///inv.jpg');
+  await act(async () => fireEvent.press(screen.getByText('select')));
+  expect(heading()).toBe(colors.black);
+  expect(screen.getByTestId('selected-photo').props.source.uri).toBe('file:///inv.jpg');
+});

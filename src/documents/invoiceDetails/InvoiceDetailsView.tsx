@@ -1,0 +1,168 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useControllerState } from '../../app/screen/useController';
+import { Button } from '../../widgets/Button';
+import { shownError } from '../../widgets/form/formModel';
+import { FormField } from '../../widgets/FormField';
+import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
+import { card, colors, sm } from '../../widgets/styles';
+import { showDateField, showNumberField } from '../fields';
+
+import type { InvoiceDetailsController, ListedInvoice } from './InvoiceDetailsController';
+
+interface ThumbProps {
+  invoice: ListedInvoice;
+  size: number;
+  onPress(invoice: ListedInvoice): void;
+}
+
+/** One invoice of the list; the whole square, badge included, selects it. */
+function InvoiceThumbBase({ invoice, size, onPress }: ThumbProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`invoice ${invoice.invoiceNo ?? ''}`}
+      testID="invoice-thumb"
+      onPress={() => onPress(invoice)}
+      style={[styles.thumb, { width: size, height: size }]}
+    >
+      {invoice.docReference ? (
+        <PhotoThumbnail photo={invoice.docReference} size={size} testID="invoice-photo" />
+      ) : (
+        <View style={[styles.noPhoto, { width: size, height: size }]} />
+      )}
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>x</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const InvoiceThumb = memo(InvoiceThumbBase);
+
+export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsController }) {
+  const { form, error, docReference, invoices, submitting } = useControllerState(controller);
+  const { width } = useWindowDimensions();
+  const size = Math.floor(width / 3);
+  const common = { onChangeText: controller.changeField, onTouch: controller.touchField };
+  return (
+    <View style={sm.screen}>
+      <ScrollView style={sm.flex} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+        <FormField
+          {...common}
+          name="invoiceNo"
+          label="Invoice No."
+          value={form.values.invoiceNo ?? ''}
+          error={shownError(form, 'invoiceNo')}
+        />
+        <FormField
+          {...common}
+          name="invoiceDate"
+          label="Invoice Date"
+          dateTextEntry="datetime"
+          value={showDateField(form.values.invoiceDate)}
+          error={shownError(form, 'invoiceDate')}
+        />
+        <FormField
+          {...common}
+          name="weightPerUnit"
+          label="Weight per unit"
+          keyboardType="numeric"
+          returnKeyType="go"
+          value={showNumberField(form.values.weightPerUnit)}
+          error={shownError(form, 'weightPerUnit')}
+        />
+        <FormField
+          {...common}
+          name="noOfUnits"
+          label="Total # of units"
+          keyboardType="numeric"
+          returnKeyType="go"
+          value={showNumberField(form.values.noOfUnits)}
+          error={shownError(form, 'noOfUnits')}
+        />
+        <FormField
+          {...common}
+          name="loadRefNumber"
+          label="Load reference no."
+          value={form.values.loadRefNumber ?? ''}
+          error={shownError(form, 'loadRefNumber')}
+        />
+        <View style={card.card}>
+          <View style={styles.header}>
+            <Text testID="invoices-heading" style={[styles.heading, error ? styles.headingError : null]}>
+              Attached Invoices
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="select"
+              testID="select-invoice-photo"
+              onPress={() => void controller.onInvoiceUpload()}
+              style={styles.select}
+            >
+              <MaterialCommunityIcons name="file-document-outline" size={18} color={colors.primary} />
+              <Text style={styles.selectText}>select</Text>
+            </Pressable>
+          </View>
+          {docReference ? (
+            <View style={styles.selected}>
+              <Text style={styles.caption}>Selected Image</Text>
+              <PhotoThumbnail photo={docReference} size={size} testID="selected-photo" />
+            </View>
+          ) : null}
+          <View style={styles.thumbs}>
+            {invoices.map((invoice, index) => (
+              <InvoiceThumb
+                key={`${invoice.invoiceNo ?? ''}-${index}`}
+                invoice={invoice}
+                size={size}
+                onPress={controller.docSelect}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[sm.footer, sm.footerRow]}>
+        <Button
+          title="edit / add"
+          style={sm.footerRowButton}
+          disabled={submitting}
+          onPress={controller.addMore}
+        />
+        <Button
+          title={submitting ? 'please wait...' : 'done'}
+          style={sm.footerRowButton}
+          disabled={submitting}
+          onPress={() => void controller.submit()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  heading: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  headingError: { color: colors.error },
+  select: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  selectText: { fontWeight: 'bold', marginLeft: 4, color: colors.black },
+  selected: { alignItems: 'flex-start', marginBottom: 8 },
+  caption: { color: colors.black, marginBottom: 4 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  thumb: { position: 'relative' },
+  noPhoto: { backgroundColor: colors.lightGrey },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.error,
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+});

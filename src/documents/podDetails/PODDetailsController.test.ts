@@ -1,0 +1,188 @@
+import { createTestPorts } from '../../app/testing/testPorts';
+import type { Pod, TripGR } from '../../model/records';
+import { PATHS } from '../../net/catalogue';
+import { RequestError, type Answer } from '../../net/http';
+import { shownError } from '../../widgets/form/formModel';
+import { msgNoReference } from '../../widgets/photo/photoAttachment';
+import { MSG_MANDATORY } from '../fields';
+import { partsOf, withPhoneForms } from '../testing/uploadForm';
+
+import { MSG_POD_MANDATORY, PODDetailsController, type PodField } from './PODDetailsController';
+
+withPhoneForms();
+
+const GR_ID = 'a'.repeat(24);
+const UPLOAD = PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR_ID;
+const UPDATE = PATHS.TRIP_GR_UPDATE + GR_ID;
+const FIELDS: PodField[] = ['arNo', 'arRemark', 'billingLoadingTime', 'billingUnloadingTime'];
+const STORED: Pod = {
+  arNo: 'AR/PNQ/0187',
+  arRemark: 'Received in good condition',
+  billingLoadingTime: '2026-03-01T04:00:00Z',
+  billingUnloadingTime: '2026-03-02T05:30:00.000Z',
+  docReference: 'ref-pod',
+  received: true,
+  pendingRemarks: [{ _id: 'r'.repeat(24), remark: 'late', givenBy: 'Ravi' }],
+};
+const LOADED = new Date('2026-03-05T08:15:00.000Z');
+const UNLOADED = new Date('2026-03-06T10:45:00.000Z');
+const uploaded = (...documents: unknown[]): Answer => ({ status: 'SUCCESS', data: { documents } });
+const saved: Answer = { status: 'SUCCESS', message: 'GR updated' };
+
+function setup(pod?: Pod) {
+  const t = createTestPorts();
+  const onGRUpdate = jest.fn();
+  const gr: TripGR = { _id: GR_ID, grNumber: 'CHK/1004/1', ...(pod ? { pod } : {}) };
+  const c = new PODDetailsController(t.ports, { gr, onGRUpdate });
+  return { ...t, c, onGRUpdate };
+}
+
+/** A GR without a POD, its four fields filled and, unless told otherwise, a photo picked. */
+async function filled(withPhoto = true) {
+  const s = setup();
+  s.c.changeField('arNo', 'AR/1');
+  s.c.changeField('arRemark', 'seal intact');
+  s.c.changeField('billingLoadingTime', LOADED);
+  s.c.changeField('billingUnloadingTime', UNLOADED);
+  if (withPhoto) {
+    s.photos.willPick('file:///pod.jpg');
+    await s.c.onPODUpload();
+  }
+  return s;
+}
+
+const NEW_POD = {
+  arNo: 'AR/1',
+  arRemark: 'seal intact',
+  billingLoadingTime: LOADED.toISOString(),
+  billingUnloadingTime: UNLOADED.toISOString(),
+};
+
+describe('opening', () => {
+  test('a GR without a POD opens with four empty fields and no photo', () => {
+    const { c } = setup();
+    expect(c.state.form.values).toEqual({});
+    expect(c.state.pod).toBeUndefined();
+  });
+
+  test('a stored POD fills the fields and shows its photo from the view address; a cancelled pick keeps it', async () => {
+    const { c, photos } = setup(STORED);
+    expect(c.state.form.values).toEqual({
+      arNo: STORED.arNo,
+      arRemark: STORED.arRemark,
+      billingLoadingTime: STORED.billingLoadingTime,
+      billingUnloadingTime: STORED.billingUnloadingTime,
+    });
+    const stored = { uri: 'http://first:3011/documents/view/ref-pod', isUpdated: false, _doc: 'ref-pod' };
+    expect(c.state.pod).toEqual(stored);
+    photos.willAnswer({ kind: 'cancelled' });
+    await c.onPODUpload();
+    expect(c.state.pod).toEqual(stored);
+  });
+});
+
+describe('submitting', () => {
+  test('a stored POD resubmitted unchanged sends only the update, with its four values as received', async () => {
+    const { c, http, nav, toast, onGRUpdate } = setup(STORED);
+    http.once('PUT', UPDATE, saved);
+    await c.onSubmit();
+    expect(http.calls).toEqual([
+      expect.objectContaining({
+        path: UPDATE,
+        body: {
+          pod: {
+            arNo: STORED.arNo,
+            arRemark: STORED.arRemark,
+            billingLoadingTime: STORED.billingLoadingTime,
+            billingUnloadingTime: STORED.billingUnloadingTime,
+          },
+        },
+      }),
+    ]);
+    expect(onGRUpdate).toHaveBeenCalledWith();
+    expect(nav.moves).toEqual([{ move: 'goBack' }]);
+    expect(toast.shown).toEqual([{ message: 'GR updated', length: 'short' }]);
+  });
+
+  test('empty fields show "Mandatory field" under all four and the photo is not checked', async () => {
+    const { c, http } = setup();
+    await c.onSubmit();
+    expect(FIELDS.map((f) => shownError(c.state.form, f))).toEqual(Array(4).fill(MSG_MANDATORY));
+    expect(c.state.error).toBeUndefined();
+    expect(http.calls).toEqual([]);
+  });
+
+  test('without a photo nothing is sent; a photo clears the mark, then upload and update go in order', async () => {
+    const { c, http, photos, onGRUpdate } = await filled(false);
+    await c.onSubmit();
+    expect(c.state).toMatchObject({ error: MSG_POD_MANDATORY, submitting: false });
+    expect(http.calls).toEqual([]);
+
+    photos.willPick('file:///first.jpg').willPick('file:///second.jpg');
+    await c.onPODUpload();
+    await c.onPODUpload();
+    expect(photos.asked.at(-1)).toEqual({ title: 'Attach POD', maxWidth: 1000, maxHeight: 1000 });
+    expect(c.state).toMatchObject({ error: undefined, pod: { uri: 'file:///second.jpg', isUpdated: true } });
+
+    http.once('PUT', UPLOAD, uploaded({ name: 'pod', docReference: 'ref-new' }));
+    http.once('PUT', UPDATE, saved);
+    await c.onSubmit();
+    expect(http.calls.map((call) => call.path)).toEqual([UPLOAD, UPDATE]);
+    expect(partsOf(http.calls[0].body)).toEqual([['pod', 'file:///second.jpg']]);
+    expect(http.calls[1].body).toEqual({ pod: { ...NEW_POD, docReference: 'ref-new', received: true } });
+    expect(onGRUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second tap while the submission runs sends nothing more', async () => {
+    const { c, http } = await filled();
+    const held = http.hold('PUT', UPLOAD);
+    const first = c.onSubmit();
+    expect(c.state.submitting).toBe(true);
+    await c.onSubmit();
+    held.resolve(uploaded({ name: 'pod', docReference: 'ref-new' }));
+    http.once('PUT', UPDATE, saved);
+    await first;
+    expect(http.calls.map((call) => call.path)).toEqual([UPLOAD, UPDATE]);
+  });
+});
+
+describe('failures keep the screen as it was, the photo still new', () => {
+  test.each<[string, Answer | Error, Answer | Error | null, string]>([
+    ['no answer to the upload', new RequestError('timed out'), null, 'timed out'],
+    [
+      'an upload answer without "pod"',
+      uploaded({ name: 'GR', docReference: 'x' }),
+      null,
+      msgNoReference('pod'),
+    ],
+    [
+      'no answer to the update',
+      uploaded({ name: 'pod', docReference: 'r' }),
+      new RequestError('offline'),
+      'offline',
+    ],
+    [
+      'an update the server refuses',
+      uploaded({ name: 'pod', docReference: 'r' }),
+      { status: 'ERROR', message: 'pod.arNo must be text' },
+      'pod.arNo must be text',
+    ],
+  ])('%s', async (_, uploadReply, updateReply, message) => {
+    const { c, http, nav, toast, onGRUpdate } = await filled();
+    http.once('PUT', UPLOAD, uploadReply);
+    if (updateReply) http.once('PUT', UPDATE, updateReply);
+    await c.onSubmit();
+    expect(http.calls.map((call) => call.path)).toEqual(updateReply ? [UPLOAD, UPDATE] : [UPLOAD]);
+    expect(toast.shown).toEqual([{ message, length: 'short' }]);
+    expect(nav.moves).toEqual([]);
+    expect(onGRUpdate).not.toHaveBeenCalled();
+    expect(c.state).toMatchObject({ submitting: false, pod: { uri: 'file:///pod.jpg', isUpdated: true } });
+    expect(c.state.form.values).toMatchObject({ arNo: 'AR/1', billingLoadingTime: LOADED });
+
+    http.once('PUT', UPLOAD, uploaded({ name: 'pod', docReference: 'again' }));
+    http.once('PUT', UPDATE, saved);
+    await c.onSubmit();
+    expect(nav.moves).toEqual([{ move: 'goBack' }]);
+    expect(http.calls.at(-1)?.body).toEqual({ pod: { ...NEW_POD, docReference: 'again', received: true } });
+  });
+});

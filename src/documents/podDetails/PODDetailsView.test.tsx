@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createTestPorts } from '../../app/testing/testPorts';
+import type { Pod } from '../../model/records';
+import { PATHS } from '../../net/catalogue';
+import { colors } from '../../widgets/styles';
+
+import { PODDetailsController } from './PODDetailsController';
+import { PODDetailsView } from './PODDetailsView';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../platform/datetime/DateTimePicker', () =>
+  jest.requireActual('../../platform/datetime/memory'),
+);
+
+const GR_ID = 'a'.repeat(24);
+
+function show(pod?: Pod) {
+  const t = createTestPorts();
+  const c = new PODDetailsController(t.ports, { gr: { _id: GR_ID, pod } });
+  render(<PODDetailsView controller={c} />);
+  return { ...t, c };
+}
+
+test('stored values show in the date pattern and the photo from its view address', () => {
+  show({ arNo: 'AR/1', billingLoadingTime: '2026-03-01T04:00:00.000Z', docReference: 'ref-pod' });
+  expect(screen.getByPlaceholderText('AR No.').props.value).toBe('AR/1');
+  expect(screen.getByPlaceholderText('Loading Time').props.value).toBe('March 1st 2026, 9:30:00 am');
+  expect(screen.getByPlaceholderText('Unloading Time').props.value).toBe('');
+  expect(screen.getByTestId('attached-photo').props.source).toEqual({
+    uri: 'http://first:3011/documents/view/ref-pod',
+  });
+});
+
+test('"No POD attached" turns red and bold on a submission without a photo, and "submit" waits', async () => {
+  const { c, http, photos } = show({
+    arNo: 'AR/1',
+    arRemark: 'ok',
+    billingLoadingTime: '2026-03-01T04:00:00.000Z',
+    billingUnloadingTime: '2026-03-02T04:00:00.000Z',
+  });
+  const empty = () => StyleSheet.flatten(screen.getByText('No POD attached').props.style);
+  expect(empty()).toMatchObject({ color: colors.black });
+  await act(() => c.onSubmit());
+  expect(empty()).toMatchObject({ color: colors.error, fontWeight: 'bold' });
+
+  photos.willPick('file:///pod.jpg');
+  fireEvent.press(screen.getByText('attach pod'));
+  expect(await screen.findByTestId('attached-photo')).toBeTruthy();
+  http.hold('PUT', PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR_ID);
+  fireEvent.press(screen.getByText('submit'));
+  expect(await screen.findByText('please wait...')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'please wait...' })).toBeDisabled();
+});

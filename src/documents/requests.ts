@@ -1,0 +1,50 @@
+// The delivery document calls, each with the rule that turns its answer into a result.
+import { pagedList, type Invoice, type PendingRemark, type Pod, type TripGR } from '../model/records';
+import { isRefusal, serverMessage } from '../net/answers';
+import { PATHS } from '../net/catalogue';
+import type { RequestHelpers } from '../net/http';
+import { accept, judge, listRule, refuse, type Result } from '../net/result';
+import type { TripFilters } from '../widgets/tripFilter/TripFilterController';
+
+export const MSG_NO_GR_LIST = 'The server sent no GR list.';
+export const MSG_GR_NOT_UPDATED = 'The GR could not be updated.';
+
+/** Both tracking lists ask for the same GRs: the first ten, newest first, of those past assignment. */
+export const GR_LIST_QUERY = {
+  source: 'GR',
+  gr_stage: true,
+  status: 'GR Assigned',
+  no_of_docs: 10,
+  skip: 1,
+  sort: { _id: -1 },
+} as const;
+
+/** The GR list with the filter's keys laid over the fixed query; the list sits in `data.data`. */
+export function fetchGRs(http: RequestHelpers, filters: TripFilters = {}): Promise<Result<TripGR[]>> {
+  return judge(
+    () => http.POST(PATHS.TRIP_GR_GET, { ...GR_LIST_QUERY, ...filters }),
+    listRule<TripGR>(pagedList, MSG_NO_GR_LIST),
+  );
+}
+
+/** What the document screens write into a GR: its `pod` (all or only its remarks), or its invoices. */
+export type GRUpdate =
+  | { pod: Omit<Pod, 'pendingRemarks'> }
+  | { pod: { pendingRemarks: PendingRemark[] } }
+  | { invoices: Invoice[] };
+
+/**
+ * An update counts as done only when the server does not refuse it: a refused one keeps the
+ * screen and what the user entered. The value is the server's message, to show.
+ */
+export function updateGR(
+  http: RequestHelpers,
+  grId: string,
+  body: GRUpdate,
+): Promise<Result<string | undefined>> {
+  return judge(
+    () => http.PUT(PATHS.TRIP_GR_UPDATE + grId, body),
+    (answer) =>
+      isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_GR_NOT_UPDATED) : accept(serverMessage(answer)),
+  );
+}

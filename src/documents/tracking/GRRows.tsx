@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TripGR } from '../../model/records';
+import { card, colors } from '../../widgets/styles';
+
+/** A value to show, or "NA" where it or the record holding it is absent. */
+function orNA(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : 'NA';
+}
+
+function tripOf(gr: TripGR) {
+  // Inside a trip's own list `trip` is a bare id, which has no number to show.
+  return gr.trip !== null && typeof gr.trip === 'object' ? gr.trip : undefined;
+}
+
+function DocLine({ label, value, marked }: { label: string; value: string; marked?: boolean }) {
+  return (
+    <Text style={[styles.line, marked === undefined ? null : marked ? styles.received : styles.pending]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+}
+
+/** The five lines of a GR; the first is light green once the GR's POD has been received. */
+function GRLines({ gr }: { gr: TripGR }) {
+  const trip = tripOf(gr);
+  return (
+    <>
+      <DocLine label="GR No.: " value={orNA(gr.grNumber)} marked={!!gr.pod?.received} />
+      <DocLine label="T. No.: " value={orNA(trip?.trip_no)} />
+      <DocLine label="Vehicle No.: " value={orNA(trip?.vehicle_no)} />
+      <DocLine label="Customer: " value={orNA(gr.customer?.name)} />
+      <DocLine label="GR status: " value={orNA(gr.status)} />
+    </>
+  );
+}
+
+interface PODRowProps {
+  gr: TripGR;
+  onPress(gr: TripGR): void;
+  onPendingRemarkPress(gr: TripGR): void;
+}
+
+function PODListItemBase({ gr, onPress, onPendingRemarkPress }: PODRowProps) {
+  return (
+    <View style={styles.podRow}>
+      <Pressable
+        accessibilityRole="button"
+        testID="gr-card"
+        onPress={() => onPress(gr)}
+        style={[card.card, styles.wide]}
+      >
+        <GRLines gr={gr} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`remarks of GR ${orNA(gr.grNumber)}`}
+        testID="gr-remarks"
+        onPress={() => onPendingRemarkPress(gr)}
+        style={styles.narrow}
+      >
+        <MaterialCommunityIcons name="clipboard-edit-outline" size={26} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function InvoiceListItemBase({ gr, onPress }: { gr: TripGR; onPress(gr: TripGR): void }) {
+  return (
+    <Pressable accessibilityRole="button" testID="gr-card" onPress={() => onPress(gr)} style={card.card}>
+      <GRLines gr={gr} />
+    </Pressable>
+  );
+}
+
+/** Memoised, with stable handlers from the controller: a reload redraws only the rows that changed. */
+export const PODListItem = memo(PODListItemBase);
+export const InvoiceListItem = memo(InvoiceListItemBase);
+
+const styles = StyleSheet.create({
+  podRow: { flexDirection: 'row', alignItems: 'stretch' },
+  wide: { flex: 6, marginRight: 0 },
+  narrow: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 10,
+    marginHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  line: { marginVertical: 2, color: colors.black },
+  received: { backgroundColor: colors.lightGreen },
+  pending: { backgroundColor: colors.white },
+  label: { fontStyle: 'italic', color: colors.black },
+  value: { fontWeight: 'bold', color: colors.black },
+});
