@@ -166,8 +166,9 @@ async function readPictures(request: FastifyRequest): Promise<Picture[]> {
     for await (const part of request.parts()) {
       current = part.fieldname;
       if (part.type !== 'file') badRequest(`"${part.fieldname}" is not a picture: send files only`);
-      const name = part.fieldname.trim();
-      if (name === '' || name.length > UPLOAD_LIMITS.nameLength) {
+      // Kept exactly as sent: the app finds each picture's reference by the very name it gave.
+      const name = part.fieldname;
+      if (name.trim() === '' || name.length > UPLOAD_LIMITS.nameLength) {
         badRequest(`A picture needs a document name of 1 to ${UPLOAD_LIMITS.nameLength} characters`);
       }
       const data = await part.toBuffer();
