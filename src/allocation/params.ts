@@ -1,14 +1,20 @@
-import type { Booking, Trip } from '../model/records';
+import type { AddRouteParams } from './addRoute/AddRouteController';
+import type { AllocBookingParams } from './allocBooking/AllocBookingController';
+import type { BookingSelectParams } from './pickers/BookingSelectController';
+import type { VehicleSelectParams } from './pickers/VehicleSelectController';
+import type { VendorSelectParams } from './pickers/VendorSelectController';
+import type { VehAllocateParams } from './vehAllocate/VehAllocateController';
+import type { VehicleAddParams } from './vehicleAdd/VehicleAddController';
 
 /** Parameters of the allocation screens. */
 export interface AllocationRouteParams {
-  AllocBooking: { trip?: Trip; addGr?: boolean };
-  VehAllocate: { oBooking?: Booking; trip?: Trip; addGr?: boolean };
-  AddRoute: Record<string, never>;
+  AllocBooking: AllocBookingParams;
+  VehAllocate: VehAllocateParams;
+  AddRoute: AddRouteParams;
   MarketVehicleAllocation: Record<string, never>;
-  BookingSelect: Record<string, unknown>;
-  VendorSelect: Record<string, unknown>;
-  VehicleSelect: Record<string, unknown>;
-  VehicleAdd: Record<string, unknown>;
+  BookingSelect: BookingSelectParams;
+  VendorSelect: VendorSelectParams;
+  VehicleSelect: VehicleSelectParams;
+  VehicleAdd: VehicleAddParams;
   EmptyTrip: Record<string, never>;
 }

@@ -1,0 +1,163 @@
+import { z } from 'zod';
+
+import { Controller } from '../../app/screen/Controller';
+import { URL } from '../../net/catalogue';
+import { failureText } from '../../net/http';
+import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
+import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { MSG_REQUIRED, pickedId, required } from '../market/rules';
+import { createEmptyTrip } from '../marketRequests';
+import type { VehicleChoice } from '../pickers/VehicleSelectController';
+
+export { MSG_REQUIRED };
+export const MSG_INVALID_DRIVER = 'Invalid driver';
+export const MSG_INVALID_VEHICLE = 'Invalid vehicle';
+export const MSG_INVALID_ROUTE = 'Invalid route';
+export const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
+
+export const emptyTripSchema = z.object({
+  driver: pickedId(MSG_INVALID_DRIVER),
+  driver_name: required,
+  tripStartDate: z
+    .date()
+    .optional()
+    .refine((date) => date !== undefined, MSG_REQUIRED),
+  // Nothing relates the end to the start: the server judges that.
+  tripEndDate: z.date().optional(),
+  vehicle: pickedId(MSG_INVALID_VEHICLE),
+  vehicle_no: required,
+  route: pickedId(MSG_INVALID_ROUTE),
+  route_name: required,
+});
+
+export type EmptyTripValues = z.input<typeof emptyTripSchema>;
+export type EmptyTripField = keyof EmptyTripValues;
+type DateField = 'tripStartDate' | 'tripEndDate';
+const DATE_FIELDS: readonly string[] = ['tripStartDate', 'tripEndDate'];
+
+/** What the picks have set. */
+interface EmptyTripRecord {
+  vehicle: string;
+  vehicle_no: string;
+  driver: string;
+  driver_name: string;
+  route: string;
+  route_name: string;
+}
+
+const EMPTY: EmptyTripRecord = {
+  vehicle: '',
+  vehicle_no: '',
+  driver: '',
+  driver_name: '',
+  route: '',
+  route_name: '',
+};
+
+interface State {
+  record: EmptyTripRecord;
+  form: Form<EmptyTripValues>;
+  isSubmitting: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The form's values in its own order; dates in the JSON form, the end left out when not set. */
+export function emptyTripBody(values: EmptyTripValues) {
+  const { tripStartDate, tripEndDate } = values;
+  return {
+    driver: values.driver,
+    driver_name: values.driver_name,
+    tripStartDate: tripStartDate?.toISOString(),
+    ...(tripEndDate ? { tripEndDate: tripEndDate.toISOString() } : {}),
+    vehicle: values.vehicle,
+    vehicle_no: values.vehicle_no,
+    route: values.route,
+    route_name: values.route_name,
+  };
+}
+
+export class EmptyTripController extends Controller<State> {
+  protected initialState(): State {
+    return { record: EMPTY, form: createForm(emptyTripSchema, { ...EMPTY }), isSubmitting: false };
+  }
+
+  /** A pick sets its own keys; the dates and the other picks stay. */
+  private merge(patch: Partial<EmptyTripRecord>) {
+    this.setState({
+      record: { ...this.state.record, ...patch },
+      form: setFields(this.state.form, emptyTripSchema, patch),
+    });
+  }
+
+  openVehicleSelect = () => {
+    this.ports.nav.open('VehicleSelect', { isOwnVehicle: true, onVehicleSelect: this.onVehicleSelect });
+  };
+
+  openDriverSelect = () => {
+    this.ports.nav.open('GenericSelect', {
+      onSelect: this.onDriverSelect,
+      headerTitle: 'Select driver',
+      dataAPI: URL.GET_DRIVER,
+      get: true,
+      queryKey: 'name',
+      dataArr: ['name', '_id'],
+      single: true,
+    });
+  };
+
+  openRouteChange = () => {
+    this.ports.nav.open('RouteChange', {
+      onRouteChange: this.onRouteSelect,
+      noCall: true,
+      footerBtnLabel: 'select',
+    });
+  };
+
+  /** The vehicle brings its driver, replacing any picked before; without one the driver is empty. */
+  onVehicleSelect = (choice: VehicleChoice) => {
+    this.merge({
+      vehicle: choice.vehicle,
+      vehicle_no: choice.vehicle_no,
+      driver: choice.driver_id ?? '',
+      driver_name: choice.driver_name ?? '',
+    });
+  };
+
+  onDriverSelect = (driver: Record<string, unknown>) => {
+    this.merge({ driver: text(driver._id), driver_name: text(driver.name) });
+  };
+
+  onRouteSelect = (choice: RouteChoice) => {
+    this.merge({ route: choice.route, route_name: choice.route_name });
+  };
+
+  /** Dates come from the date entries only. */
+  setDate = (name: string, value: string | Date) => {
+    if (!DATE_FIELDS.includes(name) || !(value instanceof Date)) return;
+    this.setState({ form: setField(this.state.form, emptyTripSchema, name as DateField, value) });
+  };
+
+  touchField = (name: string) => {
+    this.setState({ form: touch(this.state.form, name as EmptyTripField) });
+  };
+
+  onSubmit = async () => {
+    if (this.state.isSubmitting) return;
+    const { form, data } = submit(this.state.form, emptyTripSchema);
+    this.setState({ form });
+    if (!data) return;
+    this.setState({ isSubmitting: true });
+    try {
+      const result = await createEmptyTrip(this.ports.http, emptyTripBody(form.values));
+      if (!result.ok && result.cancelled) return;
+      this.ports.toast.show(result.ok ? result.value : result.message, 'long');
+      // Anything but success leaves everything as entered, to be put right and sent again.
+      if (result.ok) this.ports.nav.goBack();
+    } catch (err) {
+      this.ports.toast.show(failureText(err), 'long');
+    } finally {
+      this.setState({ isSubmitting: false });
+    }
+  };
+}

@@ -1,0 +1,183 @@
+import { z } from 'zod';
+
+import { Controller } from '../../app/screen/Controller';
+import { failureText } from '../../net/http';
+import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
+import { createForm, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { allocateHiredVehicle } from '../marketRequests';
+import type { BookingChoice } from '../pickers/BookingSelectController';
+import type { VehicleChoice } from '../pickers/VehicleSelectController';
+import type { VendorChoice } from '../pickers/VendorSelectController';
+
+import { MSG_REQUIRED, pickedId, required } from './rules';
+
+export { MSG_REQUIRED };
+export const MSG_INVALID_BOOKING = 'Invalid booking';
+export const MSG_INVALID_VENDOR = 'Invalid vendor';
+export const MSG_INVALID_VEHICLE = 'Invalid vehicle';
+export const MSG_INVALID_ROUTE = 'Invalid route';
+
+export const marketSchema = z.object({
+  booking: pickedId(MSG_INVALID_BOOKING),
+  booking_no: required,
+  vendor: pickedId(MSG_INVALID_VENDOR),
+  vendor_name: required,
+  vehicle: pickedId(MSG_INVALID_VEHICLE),
+  vehicle_no: required,
+  route: pickedId(MSG_INVALID_ROUTE),
+  route_name: required,
+});
+
+export type MarketValues = z.input<typeof marketSchema>;
+export type MarketField = keyof MarketValues;
+const FORM_KEYS = Object.keys(marketSchema.shape) as MarketField[];
+
+/** Everything the picks have handed back; each pick sets the keys it carries. */
+export interface MarketRecord
+  extends Omit<BookingChoice, 'booking_no'>, VendorChoice, VehicleChoice, RouteChoice {
+  /** Shown as text. */
+  booking_no: string;
+}
+
+const EMPTY: MarketRecord = {
+  booking: '',
+  booking_no: '',
+  vendor: '',
+  vendor_name: '',
+  pan_no: '',
+  cClientId: '',
+  vehicle: '',
+  vehicle_no: '',
+  driver_name: '',
+  route: '',
+  route_name: '',
+};
+
+const NO_VEHICLE: Partial<MarketRecord> = {
+  vehicle: '',
+  vehicle_no: '',
+  driver_id: undefined,
+  driver_name: '',
+};
+
+function formValues(record: MarketRecord): MarketValues {
+  const values = {} as MarketValues;
+  for (const key of FORM_KEYS) values[key] = String(record[key] ?? '');
+  return values;
+}
+
+/** One trip of the picked vehicle with one GR carrying the booking's whole weight. */
+export function marketAllocationBody(record: MarketRecord, loadingBabu: string | undefined, now: Date) {
+  const { booking, branch, geofence_points, container, total_weight, route } = record;
+  return {
+    trips: [
+      {
+        allocation_date: now.toISOString(),
+        loading_babu: loadingBabu,
+        vehicle: record.vehicle,
+        vehicle_no: record.vehicle_no,
+        route,
+        route_name: record.route_name,
+        ...(record.driver_name ? { driver_name: record.driver_name } : {}),
+        branch,
+        vendor: record.vendor,
+        gr: [{ booking, branch, geofence_points, container, weight: total_weight, route }],
+      },
+    ],
+  };
+}
+
+interface State {
+  record: MarketRecord;
+  form: Form<MarketValues>;
+  isSubmitting: boolean;
+}
+
+export class MarketVehicleAllocationController extends Controller<State> {
+  protected initialState(): State {
+    return { record: EMPTY, form: createForm(marketSchema, formValues(EMPTY)), isSubmitting: false };
+  }
+
+  /** Merges a pick into the record; the form takes the shown keys that the pick carries. */
+  private merge(patch: Partial<MarketRecord>) {
+    const record = { ...this.state.record, ...patch };
+    const shown: Partial<MarketValues> = {};
+    for (const key of FORM_KEYS) if (key in patch) shown[key] = String(record[key] ?? '');
+    this.setState({ record, form: setFields(this.state.form, marketSchema, shown) });
+  }
+
+  get canPickVehicle(): boolean {
+    return !!this.state.record.vendor;
+  }
+
+  openBookingSelect = () => {
+    this.ports.nav.open('BookingSelect', { onBookingSelect: this.onBookingSelect });
+  };
+
+  openVendorSelect = () => {
+    this.ports.nav.open('VendorSelect', { onVendorSelect: this.onVendorSelect });
+  };
+
+  openVehicleSelect = () => {
+    if (!this.canPickVehicle) return;
+    const { vendor, vendor_name } = this.state.record;
+    this.ports.nav.open('VehicleSelect', {
+      onVehicleSelect: this.onVehicleSelect,
+      vendorId: vendor,
+      vendor_name,
+    });
+  };
+
+  openRouteChange = () => {
+    this.ports.nav.open('RouteChange', { onRouteChange: this.onRouteSelect, noCall: true });
+  };
+
+  onBookingSelect = (choice: BookingChoice) => {
+    this.merge({ ...choice, booking_no: String(choice.booking_no ?? '') });
+  };
+
+  /** Another vendor's pick lets go of the vehicle, which belongs to the vendor picked before. */
+  onVendorSelect = (choice: VendorChoice) => {
+    const changed = choice.vendor !== this.state.record.vendor;
+    this.merge({ ...(changed ? NO_VEHICLE : {}), ...choice });
+  };
+
+  /** The driver comes with the vehicle: one without a driver leaves none from the vehicle before. */
+  onVehicleSelect = (choice: VehicleChoice) => {
+    this.merge({ ...NO_VEHICLE, ...choice });
+  };
+
+  onRouteSelect = (choice: RouteChoice) => {
+    this.merge({ route: choice.route, route_name: choice.route_name });
+  };
+
+  touchField = (name: string) => {
+    this.setState({ form: touch(this.state.form, name as MarketField) });
+  };
+
+  onSubmit = async () => {
+    if (this.state.isSubmitting) return;
+    const { form, data } = submit(this.state.form, marketSchema);
+    this.setState({ form });
+    if (!data) return;
+    this.setState({ isSubmitting: true });
+    try {
+      const login = await this.ports.login.read();
+      const body = marketAllocationBody(this.state.record, login?.user?._id, this.ports.clock.now());
+      const result = await allocateHiredVehicle(this.ports.http, body);
+      if (!result.ok) {
+        if (result.cancelled) return;
+        this.ports.log.warn('hired vehicle allocation not answered', result.answer ?? result.message);
+        this.ports.toast.show(result.message, 'short');
+        return;
+      }
+      this.ports.toast.show(result.value.message, 'long');
+      // A refusal made no trip: the picks stay for another try.
+      if (!result.value.refused) this.ports.nav.goBack();
+    } catch (err) {
+      this.ports.toast.show(failureText(err), 'short');
+    } finally {
+      this.setState({ isSubmitting: false });
+    }
+  };
+}

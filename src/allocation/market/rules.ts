@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+// The checks shared by the allocation forms that are filled from pickers.
+export const MSG_REQUIRED = 'Required';
+
+export const required = z.string().refine((text) => text.trim() !== '', MSG_REQUIRED);
+
+/** A picked record's id: missing, or not of 24 characters. */
+export const pickedId = (message: string) =>
+  z
+    .string()
+    .refine((text) => text !== '', MSG_REQUIRED)
+    .refine((text) => text.length === 24, message);

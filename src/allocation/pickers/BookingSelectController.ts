@@ -1,0 +1,84 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import type { Booking } from '../../model/records';
+import type { CustomerChoice } from '../../trips/parties/PartySearchController';
+import { fetchBookings } from '../marketRequests';
+
+/** What a booking pick hands back, every value as the server sent it. */
+export interface BookingChoice {
+  booking: string;
+  booking_no?: string | number;
+  /** The booking's branch `_id`. */
+  branch?: string;
+  geofence_points?: unknown;
+  container?: unknown;
+  total_weight?: number;
+}
+
+export interface BookingSelectParams {
+  onBookingSelect: (choice: BookingChoice) => void;
+}
+
+interface State {
+  /** The chosen customer's bookings are on their way. */
+  loading: boolean;
+  bookings: Booking[];
+  /** A customer has been chosen, so the list shown is theirs. */
+  customerChosen: boolean;
+  /** Why the bookings could not be loaded; empty when they could. */
+  loadFailed: string;
+}
+
+export function bookingChoice(booking: Booking): BookingChoice {
+  return {
+    booking: booking._id,
+    booking_no: booking.booking_no,
+    branch: booking.branch_id?._id,
+    geofence_points: booking.geofence_points,
+    container: booking.container,
+    total_weight: booking.total_weight,
+  };
+}
+
+export class BookingSelectController extends Controller<State, BookingSelectParams> {
+  private latest = latestWins();
+  private customer = '';
+  private handedBack = false;
+
+  protected initialState(): State {
+    return { loading: false, bookings: [], customerChosen: false, loadFailed: '' };
+  }
+
+  /** The customer comes first, from its own picker over this screen. */
+  open() {
+    this.chooseCustomer();
+  }
+
+  chooseCustomer = () => {
+    this.ports.nav.open('SearchCustomer', { onCustomerSelect: this.onCustomerSelect });
+  };
+
+  onCustomerSelect = ({ customer }: CustomerChoice) => {
+    this.customer = customer;
+    this.setState({ customerChosen: true });
+    return this.getBookings();
+  };
+
+  getBookings = async () => {
+    this.setState({ loading: true, loadFailed: '', bookings: [] });
+    const result = await this.latest(() => fetchBookings(this.ports.http, this.customer));
+    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (result.ok) return this.setState({ loading: false, bookings: result.value });
+    this.ports.log.warn('bookings could not be loaded', result.answer ?? result.message);
+    this.ports.toast.show(result.message, 'short');
+    this.setState({ loading: false, loadFailed: result.message });
+  };
+
+  selectBooking = (booking: Booking) => {
+    // A second tap must not take the user back a screen further.
+    if (this.handedBack) return;
+    this.handedBack = true;
+    this.params.onBookingSelect?.(bookingChoice(booking));
+    this.ports.nav.goBack();
+  };
+}

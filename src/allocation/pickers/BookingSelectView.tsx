@@ -1,0 +1,75 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useControllerState } from '../../app/screen/useController';
+import type { Booking } from '../../model/records';
+import { Busy } from '../../widgets/Busy';
+import { Button } from '../../widgets/Button';
+import { card, colors, sm } from '../../widgets/styles';
+import { format } from '../allocBooking/AllocBookingController';
+
+import type { BookingSelectController } from './BookingSelectController';
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={sm.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={sm.value}>{value}</Text>
+    </Text>
+  );
+}
+
+function BookingCardBase({ booking, onPress }: { booking: Booking; onPress(booking: Booking): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="booking-select-card"
+      onPress={() => onPress(booking)}
+      style={card.card}
+    >
+      <Labelled label="Booking No.: " value={String(booking.booking_no ?? '')} />
+      <Labelled label="Material: " value={booking.material_type?.name ?? ''} />
+      <Labelled label="Consignor: " value={booking.consigner?.name || 'NA'} />
+      <Labelled label="Route: " value={format(booking.route, 'name')} />
+    </Pressable>
+  );
+}
+
+/** Memoised: a customer may have many bookings. */
+const BookingCard = memo(BookingCardBase);
+
+export function BookingSelectView({ controller }: { controller: BookingSelectController }) {
+  const { loading, bookings, customerChosen, loadFailed } = useControllerState(controller);
+  const renderItem = useCallback(
+    ({ item }: { item: Booking }) => <BookingCard booking={item} onPress={controller.selectBooking} />,
+    [controller],
+  );
+
+  if (loading) return <Busy />;
+  if (!customerChosen || loadFailed) {
+    return (
+      <View style={sm.centre}>
+        <Text style={sm.message} accessibilityRole="alert">
+          {loadFailed || 'Choose a customer to see their bookings.'}
+        </Text>
+        {loadFailed ? (
+          <Button title="try again" onPress={() => void controller.getBookings()} style={styles.gap} />
+        ) : null}
+        <Button title="choose customer" onPress={controller.chooseCustomer} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={sm.screen}
+      data={bookings}
+      keyExtractor={(b, index) => `${index}:${b._id}`}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontStyle: 'italic', color: colors.black },
+  gap: { marginBottom: 10 },
+});

@@ -1,0 +1,119 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import type { Vehicle } from '../../model/records';
+import { searchPickerVehicles } from '../marketRequests';
+
+/** What a vehicle pick hands back. */
+export interface VehicleChoice {
+  vehicle: string;
+  vehicle_no: string;
+  /** The vehicle's usual driver, when it has one. */
+  driver_id?: string;
+  driver_name?: string;
+}
+
+export interface VehicleSelectParams {
+  onVehicleSelect: (choice: VehicleChoice) => void;
+  /** The operator's own vehicles; otherwise the available hired vehicles of `vendorId`. */
+  isOwnVehicle?: boolean;
+  vendorId?: string;
+  vendor_name?: string;
+}
+
+interface State {
+  isLoading: boolean;
+  queryTerm: string;
+  vehicles: Vehicle[];
+  vehicle: string;
+  vehicle_no: string;
+  driver_id?: string;
+  driver_name?: string;
+}
+
+/** The search body for the mode; the number is left out until something is typed. */
+export function vehicleQuery(
+  { isOwnVehicle, vendorId }: Omit<VehicleSelectParams, 'onVehicleSelect'>,
+  text?: string,
+) {
+  const typed = text === undefined ? {} : { vehicle_no: text };
+  if (isOwnVehicle) return { ownershipType: 'Own', ...typed };
+  return {
+    all: 'true',
+    ownershipType: 'Market',
+    status: 'Available',
+    ...(vendorId ? { vendor_id: vendorId } : {}),
+    ...typed,
+  };
+}
+
+export class VehicleSelectController extends Controller<State, VehicleSelectParams> {
+  private latest = latestWins();
+  private handedBack = false;
+
+  protected initialState(): State {
+    return { isLoading: false, queryTerm: '', vehicles: [], vehicle: '', vehicle_no: '' };
+  }
+
+  get canSelect(): boolean {
+    return !!this.state.vehicle;
+  }
+
+  open() {
+    return this.getVehicles();
+  }
+
+  /** Every change of the text searches, from the first character on. */
+  onQueryChange = (text: string) => {
+    this.setState({ queryTerm: text });
+    return this.getVehicles(text);
+  };
+
+  getVehicles = async (text?: string) => {
+    this.setState({ isLoading: true, vehicles: [] });
+    const body = vehicleQuery(this.params, text);
+    const result = await this.latest(() => searchPickerVehicles(this.ports.http, body));
+    // Only the latest search's end hides the busy indicator.
+    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (result.ok) return this.setState({ isLoading: false, vehicles: result.value });
+    this.ports.log.warn('vehicle search failed', result.answer ?? result.message);
+    this.ports.toast.show(result.message, 'long');
+    this.setState({ isLoading: false, vehicles: [] });
+  };
+
+  /** Chooses the row; the chosen one tapped again stays chosen. */
+  toggleVehicle = (vehicle: Vehicle) => {
+    this.setState({
+      vehicle: vehicle._id ?? '',
+      vehicle_no: vehicle.vehicle_reg_no ?? '',
+      driver_id: vehicle.driver,
+      driver_name: vehicle.driver_name,
+    });
+  };
+
+  isChosen(vehicle: Vehicle): boolean {
+    return !!this.state.vehicle && vehicle._id === this.state.vehicle;
+  }
+
+  /** Empties the text and the list, sending nothing; the choice stays. */
+  clearSearch = () => {
+    this.latest.drop();
+    this.setState({ queryTerm: '', vehicles: [], isLoading: false });
+  };
+
+  /** The header's "add": registers a vehicle of this screen's vendor. */
+  openVehicleAdd = () => {
+    const { vendorId, vendor_name } = this.params;
+    this.ports.nav.open('VehicleAdd', {
+      ...(vendorId !== undefined ? { vendor_id: vendorId } : {}),
+      ...(vendor_name !== undefined ? { vendor_name } : {}),
+    });
+  };
+
+  selectVehicles = () => {
+    if (!this.canSelect || this.handedBack) return;
+    this.handedBack = true;
+    const { vehicle, vehicle_no, driver_id, driver_name } = this.state;
+    this.params.onVehicleSelect?.({ vehicle, vehicle_no, driver_id, driver_name });
+    this.ports.nav.goBack();
+  };
+}

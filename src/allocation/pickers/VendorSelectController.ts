@@ -1,0 +1,108 @@
+import { Controller } from '../../app/screen/Controller';
+import { latestWins, STALE } from '../../app/screen/latest';
+import type { Vendor } from '../../model/records';
+import { searchVendors } from '../marketRequests';
+
+/** What a vendor pick hands back; absent values as empty text. */
+export interface VendorChoice {
+  vendor: string;
+  vendor_name: string;
+  pan_no: string;
+  /** The vendor's client firm (`clientId`). */
+  cClientId: string;
+}
+
+export interface VendorSelectParams {
+  onVendorSelect: (choice: VendorChoice) => void;
+  /** Further body fields sent with every search, such as the broker search's `cClientId`. */
+  params?: Record<string, unknown>;
+  /** Search by PAN number instead of by name. */
+  isPAN?: boolean;
+}
+
+interface State extends VendorChoice {
+  queryTerm: string;
+  vendors: Vendor[];
+}
+
+const NO_CHOICE: VendorChoice = { vendor: '', vendor_name: '', pan_no: '', cClientId: '' };
+
+/**
+ * The search body: the opener's fields, then the text (left out when none was typed yet), then
+ * the fixed page, which no opener's field may change.
+ */
+export function vendorQuery({ params, isPAN }: Omit<VendorSelectParams, 'onVendorSelect'>, text?: string) {
+  return {
+    ...(params ?? {}),
+    ...(text === undefined ? {} : { [isPAN ? 'pan_no' : 'name']: text }),
+    no_of_docs: 10,
+    skip: 1,
+    route: [],
+    sort: { name: 1 },
+  };
+}
+
+/** "Name (PAN)", or the name and a blank when the vendor has no PAN. */
+export function vendorLabel(vendor: Vendor): string {
+  return `${vendor.name ?? ''} ${vendor.pan_no ? `(${vendor.pan_no})` : ''}`;
+}
+
+export class VendorSelectController extends Controller<State, VendorSelectParams> {
+  private latest = latestWins();
+  private handedBack = false;
+
+  protected initialState(): State {
+    return { queryTerm: '', vendors: [], ...NO_CHOICE };
+  }
+
+  get canSelect(): boolean {
+    return !!this.state.vendor;
+  }
+
+  open() {
+    return this.getVendors();
+  }
+
+  /** Every change of the text searches, from the first character on. */
+  onQueryChange = (text: string) => {
+    this.setState({ queryTerm: text });
+    return this.getVendors(text);
+  };
+
+  getVendors = async (text?: string) => {
+    const body = vendorQuery(this.params, text);
+    const result = await this.latest(() => searchVendors(this.ports.http, body));
+    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (result.ok) return this.setState({ vendors: result.value });
+    // The list shown stays.
+    this.ports.log.warn('vendor search failed', result.answer ?? result.message);
+    this.ports.toast.show(result.message, 'short');
+  };
+
+  selectVendor = (vendor: Vendor) => {
+    this.setState({
+      vendor: vendor._id ?? '',
+      vendor_name: vendor.name ?? '',
+      pan_no: vendor.pan_no ?? '',
+      cClientId: vendor.clientId ?? '',
+    });
+  };
+
+  isChosen(vendor: Vendor): boolean {
+    return !!this.state.vendor && vendor._id === this.state.vendor;
+  }
+
+  /** Empties the text, the list and the choice, sending nothing. */
+  clearSearch = () => {
+    this.latest.drop();
+    this.setState({ queryTerm: '', vendors: [], ...NO_CHOICE });
+  };
+
+  confirmVendor = () => {
+    if (!this.canSelect || this.handedBack) return;
+    this.handedBack = true;
+    const { vendor, vendor_name, pan_no, cClientId } = this.state;
+    this.params.onVendorSelect?.({ vendor, vendor_name, pan_no, cClientId });
+    this.ports.nav.goBack();
+  };
+}
