@@ -1,6 +1,6 @@
-import type { Trip } from '../model/records';
+import type { VendorDealParams } from './vendorDeal/VendorDealController';
 
 /** Parameters of the vendor deal screen. */
 export interface DealRouteParams {
-  VendorDeal: { trip?: Trip | string };
+  VendorDeal: VendorDealParams;
 }

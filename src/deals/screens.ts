@@ -1,8 +1,10 @@
-import { notAvailable } from '../app/placeholder/NotAvailableController';
-import type { Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+
 import type { DealRouteParams } from './params';
+import { VendorDealController } from './vendorDeal/VendorDealController';
+import { VendorDealView } from './vendorDeal/VendorDealView';
 
 /** The vendor deal screens of this folder, by route name. */
 export const dealScreens: { [R in keyof DealRouteParams]: Screen<R> } = {
-  VendorDeal: notAvailable('VendorDeal'),
+  VendorDeal: defineScreen('VendorDeal', { Controller: VendorDealController, View: VendorDealView }),
 };

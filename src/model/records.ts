@@ -30,6 +30,9 @@ export interface VendorDeal {
   weight_type?: string;
   payment_type?: string;
   lsDocReference?: string;
+  lsStationaryId?: string;
+  tdsPercent?: number;
+  tds?: number;
   acknowledge?: { status?: boolean };
 }
 
