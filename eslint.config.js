@@ -18,6 +18,13 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='URL'][local.name='URL']",
+          message: 'Import the catalogue as { URL as ENDPOINTS }; a local URL hides the platform URL class.',
+        },
+      ],
       '@typescript-eslint/no-misused-promises': [
         'error',
         { checksVoidReturn: { arguments: false, properties: false } },

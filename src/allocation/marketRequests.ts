@@ -2,7 +2,7 @@
 // with the rule that turns its answer into a result.
 import { dataList, isId, type Vehicle, type Vendor } from '../model/records';
 import { isRefusal, serverMessage, textOf } from '../net/answers';
-import { PATHS, URL } from '../net/catalogue';
+import { PATHS, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result } from '../net/result';
 
@@ -28,12 +28,12 @@ export interface AllocationOutcome {
 }
 
 export function searchVendors(http: RequestHelpers, body: object): Promise<Result<Vendor[]>> {
-  return judge(() => http.POST(URL.GET_VENDOR, body), listRule<Vendor>(dataList, MSG_NO_VENDORS));
+  return judge(() => http.POST(ENDPOINTS.GET_VENDOR, body), listRule<Vendor>(dataList, MSG_NO_VENDORS));
 }
 
 /** Own vehicles, or one vendor's available hired ones, by the body's filters. */
 export function searchPickerVehicles(http: RequestHelpers, body: object): Promise<Result<Vehicle[]>> {
-  return judge(() => http.POST(URL.GET_VEHICLE, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
+  return judge(() => http.POST(ENDPOINTS.GET_VEHICLE, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
 }
 
 /**
@@ -42,7 +42,7 @@ export function searchPickerVehicles(http: RequestHelpers, body: object): Promis
  */
 export function allocateHiredVehicle(http: RequestHelpers, body: object): Promise<Result<AllocationOutcome>> {
   return judge(
-    () => http.POST(URL.POST_VEHICLE_ALLOCATE, body),
+    () => http.POST(ENDPOINTS.POST_VEHICLE_ALLOCATE, body),
     (answer) => {
       const first: unknown = Array.isArray(answer.messages) ? answer.messages[0] : undefined;
       const message = isRecord(first) ? textOf(first.message) : undefined;
@@ -81,7 +81,7 @@ export function registerVehicle(http: RequestHelpers, body: object): Promise<Res
 /** Only "SUCCESS" counts: anything else leaves the form to be put right. */
 export function createEmptyTrip(http: RequestHelpers, body: object): Promise<Result<string>> {
   return judge(
-    () => http.POST(URL.EMPTY_TRIP_ALLOCATE, body),
+    () => http.POST(ENDPOINTS.EMPTY_TRIP_ALLOCATE, body),
     (answer) =>
       answer.status === 'SUCCESS'
         ? accept(serverMessage(answer) ?? MSG_EMPTY_TRIP_DONE)

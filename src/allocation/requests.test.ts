@@ -1,4 +1,4 @@
-import { URL } from '../net/catalogue';
+import { URL as ENDPOINTS } from '../net/catalogue';
 import { createRequestHelpers } from '../net/http';
 
 import { roadDistance, searchPlaces, type Place } from './requests';
@@ -24,7 +24,9 @@ test('the road distance goes to the map address with both points percent-encoded
   const result = await roadDistance(http, place(18.52, 73.86), place(19.076, 72.8777));
   expect(result).toMatchObject({ ok: true, value: 147 });
   expect(sent).toHaveLength(1);
-  expect(sent[0].url).toBe(`${URL.MAP_ROUTE_DISTANCE}?start=18.52%2C73.86&destination=19.076%2C72.8777`);
+  expect(sent[0].url).toBe(
+    `${ENDPOINTS.MAP_ROUTE_DISTANCE}?start=18.52%2C73.86&destination=19.076%2C72.8777`,
+  );
   expect(sent[0].init).toMatchObject({ method: 'POST', headers: { Authorization: 'tok-1' } });
   expect(sent[0].init.body).toBeUndefined();
 });
@@ -32,8 +34,8 @@ test('the road distance goes to the map address with both points percent-encoded
 test('the place search sends the typed text encoded, whatever the current server', async () => {
   const { http, sent } = wire({ suggestedLocations: [] });
   await searchPlaces(http, 'Navi Mumbai, MH');
-  expect(sent[0].url).toBe(`${URL.MAP}?query=Navi%20Mumbai%2C%20MH`);
-  expect(URL.MAP).toMatch(/^http:\/\/[^/]+:8081\/api\/mapmyindia\/atlas\/api\/places\/search\/json\/$/);
+  expect(sent[0].url).toBe(`${ENDPOINTS.MAP}?query=Navi%20Mumbai%2C%20MH`);
+  expect(ENDPOINTS.MAP).toMatch(/^http:\/\/[^/]+:8081\/api\/mapmyindia\/atlas\/api\/places\/search\/json\/$/);
 });
 
 test.each([

@@ -10,7 +10,7 @@ import {
   type Vehicle,
 } from '../model/records';
 import { serverMessage, textOf } from '../net/answers';
-import { URL } from '../net/catalogue';
+import { URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result, type Rule } from '../net/result';
 
@@ -73,13 +73,16 @@ function outcomeRule<T>(
 }
 
 export function searchCustomers(http: RequestHelpers, name: string): Promise<Result<Customer[]>> {
-  return judge(() => http.GET(URL.GET_CUSTOMER, { name }), listRule<Customer>(dataList, MSG_NO_CUSTOMERS));
+  return judge(
+    () => http.GET(ENDPOINTS.GET_CUSTOMER, { name }),
+    listRule<Customer>(dataList, MSG_NO_CUSTOMERS),
+  );
 }
 
 /** A customer's bookings, newest first. */
 export function fetchBookings(http: RequestHelpers, customerId: string): Promise<Result<Booking[]>> {
   return judge(
-    () => http.POST(URL.GET_BOOKING, { customer_id: customerId, sort: { _id: -1 } }),
+    () => http.POST(ENDPOINTS.GET_BOOKING, { customer_id: customerId, sort: { _id: -1 } }),
     listRule<Booking>(dataList, MSG_NO_BOOKINGS),
   );
 }
@@ -87,19 +90,19 @@ export function fetchBookings(http: RequestHelpers, customerId: string): Promise
 /** Vehicles of every status whose number holds the text. */
 export function searchVehicles(http: RequestHelpers, vehicleNo: string): Promise<Result<Vehicle[]>> {
   return judge(
-    () => http.POST(URL.GET_VEHICLE, { all: 'true', vehicle_no: vehicleNo }),
+    () => http.POST(ENDPOINTS.GET_VEHICLE, { all: 'true', vehicle_no: vehicleNo }),
     listRule<Vehicle>(dataList, MSG_NO_VEHICLES),
   );
 }
 
 export function searchDrivers(http: RequestHelpers, name: string): Promise<Result<Driver[]>> {
-  return judge(() => http.GET(URL.GET_DRIVER, { name }), listRule<Driver>(dataList, MSG_NO_DRIVERS));
+  return judge(() => http.GET(ENDPOINTS.GET_DRIVER, { name }), listRule<Driver>(dataList, MSG_NO_DRIVERS));
 }
 
 /** The outcome is the first entry of `messages`; its `data` is the new trip. */
 export function allocateVehicle(http: RequestHelpers, body: object): Promise<Result<Outcome<Trip>>> {
   return judge(
-    () => http.POST(URL.POST_VEHICLE_ALLOCATE, body),
+    () => http.POST(ENDPOINTS.POST_VEHICLE_ALLOCATE, body),
     outcomeRule<Trip>(
       (answer) => (Array.isArray(answer.messages) ? answer.messages[0] : undefined),
       withId<Trip>,
@@ -110,7 +113,7 @@ export function allocateVehicle(http: RequestHelpers, body: object): Promise<Res
 /** The answer's `data` is the trip with the GR added. */
 export function addGrToTrip(http: RequestHelpers, body: object): Promise<Result<Outcome<Trip>>> {
   return judge(
-    () => http.POST(URL.POST_ADD_GR, body),
+    () => http.POST(ENDPOINTS.POST_ADD_GR, body),
     outcomeRule<Trip>((answer) => answer, withId<Trip>),
   );
 }
@@ -118,7 +121,7 @@ export function addGrToTrip(http: RequestHelpers, body: object): Promise<Result<
 /** The answer's `data` is the route as stored. */
 export function addRoute(http: RequestHelpers, body: object): Promise<Result<Outcome<TransportRoute>>> {
   return judge(
-    () => http.POST(URL.POST_ROUTE, body),
+    () => http.POST(ENDPOINTS.POST_ROUTE, body),
     outcomeRule<TransportRoute>((answer) => answer, withId<TransportRoute>),
   );
 }
@@ -126,7 +129,7 @@ export function addRoute(http: RequestHelpers, body: object): Promise<Result<Out
 /** Places for a typed text, each named by its place name and address. */
 export function searchPlaces(http: RequestHelpers, query: string): Promise<Result<Place[]>> {
   return judge(
-    () => http.HTTP_GET(URL.MAP, { query }),
+    () => http.HTTP_GET(ENDPOINTS.MAP, { query }),
     (answer) => {
       const list = answer.suggestedLocations;
       if (!Array.isArray(list)) return refuse(MSG_NO_PLACES);
@@ -145,7 +148,7 @@ const point = (place: Place) => `${String(place.latitude)},${String(place.longit
 /** The road distance between two places, in whole kilometres (fractions cut off). */
 export function roadDistance(http: RequestHelpers, from: Place, to: Place): Promise<Result<number>> {
   return judge(
-    () => http.HTTP_POST(URL.MAP_ROUTE_DISTANCE, { start: point(from), destination: point(to) }),
+    () => http.HTTP_POST(ENDPOINTS.MAP_ROUTE_DISTANCE, { start: point(from), destination: point(to) }),
     (answer) => {
       const results = answer.results;
       const trips = isRecord(results) ? results.trips : undefined;

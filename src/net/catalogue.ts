@@ -1,13 +1,14 @@
 import { MAP_ORIGIN } from './config';
 
 // Every path is written once. Names follow the server's catalogue: four stand-alone constants, the
-// `URL` record, and `PATHS` for the paths the catalogue has no constant for.
+// `URL` record, and `PATHS` for the paths the catalogue has no constant for. Import the record as
+// `{ URL as ENDPOINTS }`: a local `URL` would hide the platform's URL class.
 export const LOGIN_URL = '/auth/login';
 export const GET_TRIPS_URL = '/api/trips/get';
 export const TRIP_BULK_UPDATE_URL = '/api/trips/bulkStatusUpdate';
 export const CONSIGNOR_CONSIGNEE_GET_URL = '/api/consignor_consignee/get';
 
-export const URL = {
+const ENDPOINTS = {
   GET_CONSIGNOR_CONSIGNEE: CONSIGNOR_CONSIGNEE_GET_URL,
   GET_CUSTOMER: '/api/customer/get/trim',
   GET_BOOKING: '/api/bookings/get',
@@ -26,7 +27,7 @@ export const URL = {
 
 /** Paths the catalogue has no constant for; ids are appended where the path ends in "/". */
 export const PATHS = {
-  REG_VEHICLE_TRIM: URL.GET_VEHICLE,
+  REG_VEHICLE_TRIM: ENDPOINTS.GET_VEHICLE,
   TRIP_GR_GET: '/api/trip_gr/get',
   TRIP_GR_UPDATE: '/api/trip_gr/update/',
   TRIP_GR_ADD_GR_NUMBER: '/api/trip_gr/add_gr_number/',
@@ -37,10 +38,12 @@ export const PATHS = {
   DRIVER_ADD: '/api/driver/add',
   REG_VEHICLE_ADD: '/api/regvehicle/add',
   VEHICLE_GROUP_GET: '/api/vehicle/get',
-  DRIVER_GET: URL.GET_DRIVER,
+  DRIVER_GET: ENDPOINTS.GET_DRIVER,
   BRANCH_GET: '/api/branch/get',
   BILL_STATIONARY_GET: '/api/billStationary/get',
   TRIP_UPDATE: '/api/trips/update/',
   TRIP_UPLOAD_DOCUMENTS: '/api/trips/upload_documents/',
   DOCUMENT_VIEW: '/documents/view/',
 } as const;
+
+export { ENDPOINTS as URL };

@@ -1,7 +1,7 @@
 // The calls of GR entry and of the consignor, consignee and customer screens, each with its rule.
 import { dataList, isId, type ConsignorConsignee, type Customer } from '../model/records';
 import { isRefusal, serverMessage } from '../net/answers';
-import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL, URL } from '../net/catalogue';
+import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, RequestHelpers } from '../net/http';
 import { accept, judge, refuse, type Result, type Rule } from '../net/result';
 
@@ -43,13 +43,13 @@ export function searchConsignees(
 /** Consignors of every customer. */
 export function searchConsignors(http: RequestHelpers, name: string): Promise<Result<ConsignorConsignee[]>> {
   return judge(
-    () => http.GET(URL.GET_CONSIGNOR_CONSIGNEE, { name, type: 'Consignor' }),
+    () => http.GET(ENDPOINTS.GET_CONSIGNOR_CONSIGNEE, { name, type: 'Consignor' }),
     idRows(MSG_NO_CONSIGNORS),
   );
 }
 
 export function searchCustomers(http: RequestHelpers, name: string): Promise<Result<Customer[]>> {
-  return judge(() => http.GET(URL.GET_CUSTOMER, { name }), idRows(MSG_NO_CUSTOMERS));
+  return judge(() => http.GET(ENDPOINTS.GET_CUSTOMER, { name }), idRows(MSG_NO_CUSTOMERS));
 }
 
 /** A new number for a centralized builty: the answer's `data`, a text or a number. */

@@ -2,7 +2,7 @@
 import { isId, pagedList, type Trip, type TransportRoute } from '../model/records';
 import { dataList } from '../model/records';
 import { firstResponseMessage, isRefusal, serverMessage } from '../net/answers';
-import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL, URL } from '../net/catalogue';
+import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result } from '../net/result';
 
@@ -72,7 +72,10 @@ export function changeGRStatus(
 }
 
 export function searchRoutes(http: RequestHelpers, name: string): Promise<Result<TransportRoute[]>> {
-  return judge(() => http.GET(URL.GET_ROUTE, { name }), listRule<TransportRoute>(dataList, MSG_NO_ROUTES));
+  return judge(
+    () => http.GET(ENDPOINTS.GET_ROUTE, { name }),
+    listRule<TransportRoute>(dataList, MSG_NO_ROUTES),
+  );
 }
 
 /** Stores a route choice at the opener's update address (a trip's or a GR's). */

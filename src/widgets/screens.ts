@@ -10,7 +10,13 @@ import { VehicleFilterView } from './vehicleFilter/VehicleFilterView';
 
 /** The picker screens of this folder, by route name. */
 export const widgetScreens: { [R in keyof WidgetRouteParams]: Screen<R> } = {
-  GenericSelect: defineScreen('GenericSelect', { Controller: GenericSelectController, View: GenericSelectView }),
+  GenericSelect: defineScreen('GenericSelect', {
+    Controller: GenericSelectController,
+    View: GenericSelectView,
+  }),
   TripFilter: defineScreen('TripFilter', { Controller: TripFilterController, View: TripFilterView }),
-  VehicleFilter: defineScreen('VehicleFilter', { Controller: VehicleFilterController, View: VehicleFilterView }),
+  VehicleFilter: defineScreen('VehicleFilter', {
+    Controller: VehicleFilterController,
+    View: VehicleFilterView,
+  }),
 };

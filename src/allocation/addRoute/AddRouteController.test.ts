@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import type { Place } from '../requests';
 
@@ -30,7 +30,7 @@ function setup() {
 async function paired(length: number | Error = 147_800) {
   const s = setup();
   await s.c.pickSource(PUNE);
-  s.http.once('HTTP_POST', URL.MAP_ROUTE_DISTANCE, length instanceof Error ? length : metres(length));
+  s.http.once('HTTP_POST', ENDPOINTS.MAP_ROUTE_DISTANCE, length instanceof Error ? length : metres(length));
   await s.c.pickDestination(MUMBAI);
   return s;
 }
@@ -41,12 +41,12 @@ describe('place search', () => {
     ['destination', (c: AddRouteController, t: string) => c.getDestination(t), 'aTo'],
   ] as const)('%s: from three characters, each place named by name and address', async (_, search, list) => {
     const { c, http } = setup();
-    http.when('HTTP_GET', URL.MAP, places(raw('Pune', 18.52, 73.86)));
+    http.when('HTTP_GET', ENDPOINTS.MAP, places(raw('Pune', 18.52, 73.86)));
     await search(c, 'Pu');
     expect(http.calls).toEqual([]);
     await search(c, 'Pun');
     expect(http.calls).toEqual([
-      expect.objectContaining({ method: 'HTTP_GET', path: URL.MAP, params: { query: 'Pun' } }),
+      expect.objectContaining({ method: 'HTTP_GET', path: ENDPOINTS.MAP, params: { query: 'Pun' } }),
     ]);
     expect(c.state[list]).toEqual([PUNE]);
     expect(c.state[list === 'aFrom' ? 'aTo' : 'aFrom']).toEqual([]);
@@ -58,9 +58,9 @@ describe('place search', () => {
     ['no answer', new RequestError('offline'), ['offline']],
   ])('%s keeps the places offered', async (_, reply, toasts) => {
     const { c, http, toast } = setup();
-    http.once('HTTP_GET', URL.MAP, places(raw('Pune', 18.52, 73.86)));
+    http.once('HTTP_GET', ENDPOINTS.MAP, places(raw('Pune', 18.52, 73.86)));
     await c.getSource('Pun');
-    http.once('HTTP_GET', URL.MAP, reply);
+    http.once('HTTP_GET', ENDPOINTS.MAP, reply);
     await c.getSource('Pune');
     expect(c.state.aFrom).toEqual([PUNE]);
     expect(toast.shown.map((t) => t.message)).toEqual(toasts);
@@ -68,9 +68,9 @@ describe('place search', () => {
 
   test('an older answer, or one for a text since shortened, is dropped', async () => {
     const { c, http } = setup();
-    const older = http.hold('HTTP_GET', URL.MAP);
+    const older = http.hold('HTTP_GET', ENDPOINTS.MAP);
     const first = c.getSource('Mum');
-    const newer = http.hold('HTTP_GET', URL.MAP);
+    const newer = http.hold('HTTP_GET', ENDPOINTS.MAP);
     const second = c.getSource('Pun');
     newer.resolve(places(raw('Pune', 18.52, 73.86)));
     await second;
@@ -78,7 +78,7 @@ describe('place search', () => {
     await first;
     expect(c.state.aFrom).toEqual([PUNE]);
 
-    const late = http.hold('HTTP_GET', URL.MAP);
+    const late = http.hold('HTTP_GET', ENDPOINTS.MAP);
     const third = c.getSource('Nas');
     await c.getSource('Na');
     late.resolve(places(raw('Nashik', 20.0, 73.79)));
@@ -93,7 +93,7 @@ describe('the pair of places', () => {
     expect(http.calls).toEqual([
       expect.objectContaining({
         method: 'HTTP_POST',
-        path: URL.MAP_ROUTE_DISTANCE,
+        path: ENDPOINTS.MAP_ROUTE_DISTANCE,
         params: { start: '18.52,73.86', destination: '19.08,72.88' },
       }),
     ]);
@@ -119,7 +119,7 @@ describe('the pair of places', () => {
 
   test('a new place clears the old distance at once, and a failed request leaves it cleared', async () => {
     const { c, http, toast } = await paired();
-    const held = http.hold('HTTP_POST', URL.MAP_ROUTE_DISTANCE);
+    const held = http.hold('HTTP_POST', ENDPOINTS.MAP_ROUTE_DISTANCE);
     const pending = c.pickDestination(NASHIK);
     expect(c.state).toMatchObject({ name: 'Pune to Nashik', distance: 0 });
     expect(c.state.request.values.route_distance).toBe(0);
@@ -132,9 +132,9 @@ describe('the pair of places', () => {
   test("the old pair's distance arriving after the new pair's is dropped", async () => {
     const s = setup();
     await s.c.pickSource(PUNE);
-    const old = s.http.hold('HTTP_POST', URL.MAP_ROUTE_DISTANCE);
+    const old = s.http.hold('HTTP_POST', ENDPOINTS.MAP_ROUTE_DISTANCE);
     const first = s.c.pickDestination(MUMBAI);
-    s.http.once('HTTP_POST', URL.MAP_ROUTE_DISTANCE, metres(210_000));
+    s.http.once('HTTP_POST', ENDPOINTS.MAP_ROUTE_DISTANCE, metres(210_000));
     await s.c.pickDestination(NASHIK);
     old.resolve(metres(147_800));
     await first;
@@ -167,13 +167,13 @@ describe('"Add"', () => {
 
   test('stores the route, alerts the answer and hands the new route back', async () => {
     const { c, http, alert, nav } = await paired();
-    http.once('POST', URL.POST_ROUTE, {
+    http.once('POST', ENDPOINTS.POST_ROUTE, {
       status: 'SUCCESS',
       message: 'Route Pune to Mumbai added',
       data: stored,
     });
     await c.addRoute();
-    expect(http.callsTo(URL.POST_ROUTE)[0].body).toEqual({
+    expect(http.callsTo(ENDPOINTS.POST_ROUTE)[0].body).toEqual({
       source: PUNE,
       destination: MUMBAI,
       name: 'Pune to Mumbai',
@@ -186,13 +186,13 @@ describe('"Add"', () => {
 
   test('is disabled while the store request runs', async () => {
     const { c, http } = await paired();
-    const held = http.hold('POST', URL.POST_ROUTE);
+    const held = http.hold('POST', ENDPOINTS.POST_ROUTE);
     const first = c.addRoute();
     expect(c.state.isAddBtnDisabled).toBe(true);
     await c.addRoute();
     held.resolve({ status: 'SUCCESS', message: 'added', data: stored });
     await first;
-    expect(http.callsTo(URL.POST_ROUTE)).toHaveLength(1);
+    expect(http.callsTo(ENDPOINTS.POST_ROUTE)).toHaveLength(1);
     expect(c.state.isAddBtnDisabled).toBe(false);
   });
 
@@ -203,7 +203,7 @@ describe('"Add"', () => {
     ['an answer saying nothing', {}, 0, true],
   ])('%s stays on the screen with the places picked', async (_, reply, alerts, errorLine) => {
     const { c, http, alert, nav } = await paired();
-    http.once('POST', URL.POST_ROUTE, reply);
+    http.once('POST', ENDPOINTS.POST_ROUTE, reply);
     await c.addRoute();
     expect(alert.shown).toHaveLength(alerts);
     expect(nav.moves).toEqual([]);

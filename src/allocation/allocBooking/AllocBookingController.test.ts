@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, Customer, Trip } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 
 import { AllocBookingController, format, type AllocBookingParams } from './AllocBookingController';
@@ -29,12 +29,12 @@ function setup(params: AllocBookingParams = {}) {
 describe('customer search', () => {
   test('sends nothing under three characters, then the whole text', async () => {
     const { c, http } = setup();
-    http.when('GET', URL.GET_CUSTOMER, found(customer(1)));
+    http.when('GET', ENDPOINTS.GET_CUSTOMER, found(customer(1)));
     await c.getCustomer('Ta');
     expect(http.calls).toEqual([]);
     await c.getCustomer('Tat');
     expect(http.calls).toEqual([
-      expect.objectContaining({ method: 'GET', path: URL.GET_CUSTOMER, params: { name: 'Tat' } }),
+      expect.objectContaining({ method: 'GET', path: ENDPOINTS.GET_CUSTOMER, params: { name: 'Tat' } }),
     ]);
     expect(c.state.aCustomer).toEqual([customer(1)]);
   });
@@ -49,9 +49,9 @@ describe('customer search', () => {
     ],
   ])('%s keeps the customers offered', async (_, reply, toasts) => {
     const { c, http, toast } = setup();
-    http.once('GET', URL.GET_CUSTOMER, found(customer(1), customer(2)));
+    http.once('GET', ENDPOINTS.GET_CUSTOMER, found(customer(1), customer(2)));
     await c.getCustomer('Tat');
-    http.once('GET', URL.GET_CUSTOMER, reply);
+    http.once('GET', ENDPOINTS.GET_CUSTOMER, reply);
     await c.getCustomer('Tata');
     expect(c.state.aCustomer).toEqual([customer(1), customer(2)]);
     expect(toast.shown).toEqual(toasts);
@@ -59,9 +59,9 @@ describe('customer search', () => {
 
   test('an older answer, or one for a text since shortened, does not replace the newer list', async () => {
     const { c, http } = setup();
-    const older = http.hold('GET', URL.GET_CUSTOMER);
+    const older = http.hold('GET', ENDPOINTS.GET_CUSTOMER);
     const first = c.getCustomer('Tat');
-    const newer = http.hold('GET', URL.GET_CUSTOMER);
+    const newer = http.hold('GET', ENDPOINTS.GET_CUSTOMER);
     const second = c.getCustomer('Tata');
     newer.resolve(found(customer(2)));
     await second;
@@ -69,7 +69,7 @@ describe('customer search', () => {
     await first;
     expect(c.state.aCustomer).toEqual([customer(2)]);
 
-    const late = http.hold('GET', URL.GET_CUSTOMER);
+    const late = http.hold('GET', ENDPOINTS.GET_CUSTOMER);
     const third = c.getCustomer('Tatas');
     await c.getCustomer('Ta');
     late.resolve(found(customer(3)));
@@ -95,7 +95,7 @@ describe('bookings of the picked customer', () => {
   test('loads them newest first and shows them', async () => {
     const { c, http } = setup();
     expect(c.state.aBooking).toBeUndefined();
-    http.once('POST', URL.GET_BOOKING, found(booking(2), booking(1)));
+    http.once('POST', ENDPOINTS.GET_BOOKING, found(booking(2), booking(1)));
     await c.triggerBookingSelect({ ...customer(1), name: 'Customer 1' });
     expect(http.calls[0]).toMatchObject({ body: { customer_id: customer(1)._id, sort: { _id: -1 } } });
     expect(c.state.aBooking).toEqual([booking(2), booking(1)]);
@@ -103,9 +103,9 @@ describe('bookings of the picked customer', () => {
 
   test('two customers picked quickly show the bookings of the later pick', async () => {
     const { c, http } = setup();
-    const first = http.hold('POST', URL.GET_BOOKING);
+    const first = http.hold('POST', ENDPOINTS.GET_BOOKING);
     const one = c.getBooking(customer(1)._id);
-    const second = http.hold('POST', URL.GET_BOOKING);
+    const second = http.hold('POST', ENDPOINTS.GET_BOOKING);
     const two = c.getBooking(customer(2)._id);
     second.resolve(found(booking(2)));
     await two;
@@ -119,9 +119,9 @@ describe('bookings of the picked customer', () => {
     ['another customer clears the cards of the first', 2, undefined],
   ])('a failed load for %s', async (_, n, cards) => {
     const { c, http, toast } = setup();
-    http.once('POST', URL.GET_BOOKING, found(booking(1)));
+    http.once('POST', ENDPOINTS.GET_BOOKING, found(booking(1)));
     await c.getBooking(customer(1)._id);
-    http.once('POST', URL.GET_BOOKING, new RequestError('offline'));
+    http.once('POST', ENDPOINTS.GET_BOOKING, new RequestError('offline'));
     await c.getBooking(customer(n)._id);
     expect(c.state.aBooking).toEqual(cards);
     expect(toast.shown).toEqual([{ message: 'offline', length: 'short' }]);

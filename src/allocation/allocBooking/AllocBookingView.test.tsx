@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 
 import { AllocBookingController } from './AllocBookingController';
 import { AllocBookingView } from './AllocBookingView';
@@ -25,7 +25,7 @@ async function shown(bookings?: Booking[]) {
   const t = createTestPorts();
   const c = new AllocBookingController(t.ports, {});
   if (bookings) {
-    t.http.once('POST', URL.GET_BOOKING, { status: 'SUCCESS', data: bookings });
+    t.http.once('POST', ENDPOINTS.GET_BOOKING, { status: 'SUCCESS', data: bookings });
     await c.getBooking(CUSTOMER);
   }
   render(<AllocBookingView controller={c} />);

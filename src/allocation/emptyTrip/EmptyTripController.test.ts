@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleChoice } from '../pickers/VehicleSelectController';
@@ -37,7 +37,7 @@ const driverOf = (c: EmptyTripController) => [c.state.form.values.driver, c.stat
 
 test('the form goes out in its order with the dates as given, an end before the start unchanged', async () => {
   const { c, http, toast, nav } = filled();
-  http.once('POST', URL.EMPTY_TRIP_ALLOCATE, { status: 'SUCCESS', message: 'Empty trip 1014 created' });
+  http.once('POST', ENDPOINTS.EMPTY_TRIP_ALLOCATE, { status: 'SUCCESS', message: 'Empty trip 1014 created' });
   await c.onSubmit();
   const body = http.calls[0].body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
@@ -65,7 +65,7 @@ test('the form goes out in its order with the dates as given, an end before the 
 
 test('without an end date the trip goes without one', async () => {
   const { c, http } = filled({});
-  http.once('POST', URL.EMPTY_TRIP_ALLOCATE, { status: 'SUCCESS', message: 'ok' });
+  http.once('POST', ENDPOINTS.EMPTY_TRIP_ALLOCATE, { status: 'SUCCESS', message: 'ok' });
   await c.onSubmit();
   expect(http.calls[0].body).not.toHaveProperty('tripEndDate');
 });
@@ -118,7 +118,7 @@ test.each<[string, Answer | Error, string]>([
 ])('%s: a long toast, everything stays as entered and "done" is released', async (_, reply, message) => {
   const { c, http, toast, nav } = filled();
   const before = c.state.form.values;
-  http.once('POST', URL.EMPTY_TRIP_ALLOCATE, reply);
+  http.once('POST', ENDPOINTS.EMPTY_TRIP_ALLOCATE, reply);
   await c.onSubmit();
   expect(toast.shown).toEqual([{ message, length: 'long' }]);
   expect(nav.moves).toEqual([]);
@@ -127,7 +127,7 @@ test.each<[string, Answer | Error, string]>([
 
 test('"done" is disabled while it is sent; a second press sends nothing', async () => {
   const { c, http } = filled();
-  const held = http.hold('POST', URL.EMPTY_TRIP_ALLOCATE);
+  const held = http.hold('POST', ENDPOINTS.EMPTY_TRIP_ALLOCATE);
   const first = c.onSubmit();
   expect(c.state.isSubmitting).toBe(true);
   await c.onSubmit();

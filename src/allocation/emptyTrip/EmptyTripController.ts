@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Controller } from '../../app/screen/Controller';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { failureText } from '../../net/http';
 import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
 import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
@@ -98,7 +98,7 @@ export class EmptyTripController extends Controller<State> {
     this.ports.nav.open('GenericSelect', {
       onSelect: this.onDriverSelect,
       headerTitle: 'Select driver',
-      dataAPI: URL.GET_DRIVER,
+      dataAPI: ENDPOINTS.GET_DRIVER,
       get: true,
       queryKey: 'name',
       dataArr: ['name', '_id'],

@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleChoice } from '../pickers/VehicleSelectController';
@@ -70,7 +70,7 @@ test('one trip with one GR for the whole booking goes out, then a long toast and
     route: ROUTE.route,
     route_name: ROUTE.route_name,
   });
-  http.once('POST', URL.POST_VEHICLE_ALLOCATE, done('Trip 1014 created for MH42NV7272'));
+  http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, done('Trip 1014 created for MH42NV7272'));
   await c.onSubmit();
   expect(http.calls[0].body).toEqual({
     trips: [
@@ -104,7 +104,7 @@ test('one trip with one GR for the whole booking goes out, then a long toast and
 test('a vehicle without a driver is allocated without a driver name, even after one with a driver', async () => {
   const { c, http } = picked();
   c.onVehicleSelect({ vehicle: 'g'.repeat(24), vehicle_no: 'MH12QZ4321' });
-  http.once('POST', URL.POST_VEHICLE_ALLOCATE, done('ok'));
+  http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, done('ok'));
   await c.onSubmit();
   const [trip] = (http.calls[0].body as { trips: Record<string, unknown>[] }).trips;
   expect(trip).toMatchObject({ vehicle_no: 'MH12QZ4321' });
@@ -192,13 +192,13 @@ describe('an allocation that does not go through keeps the picks and releases "a
   ])('%s', async (_, reply, shown) => {
     const { c, http, toast, nav } = picked();
     const before = c.state.form.values;
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, reply);
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, reply);
     await c.onSubmit();
     expect(toast.shown).toEqual([shown]);
     expect(nav.moves).toEqual([]);
     expect(c.state).toMatchObject({ isSubmitting: false, form: { values: before } });
 
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, done('Trip created'));
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, done('Trip created'));
     await c.onSubmit();
     expect(nav.moves).toEqual([{ move: 'goBack' }]);
   });
@@ -206,7 +206,7 @@ describe('an allocation that does not go through keeps the picks and releases "a
 
 test('"allocate" is disabled while it is sent; a second press sends nothing', async () => {
   const { c, http } = picked();
-  const held = http.hold('POST', URL.POST_VEHICLE_ALLOCATE);
+  const held = http.hold('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE);
   const first = c.onSubmit();
   expect(c.state.isSubmitting).toBe(true);
   await c.onSubmit();

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 
 import { BookingSelectController } from './BookingSelectController';
@@ -34,7 +34,7 @@ test("opens the customer picker at once and loads the chosen customer's bookings
   // Nothing is loading until a customer is chosen, so coming back without one shows no busy state.
   expect(c.state).toMatchObject({ loading: false, customerChosen: false });
 
-  const held = http.hold('POST', URL.GET_BOOKING);
+  const held = http.hold('POST', ENDPOINTS.GET_BOOKING);
   const done = c.onCustomerSelect(CUSTOMER);
   expect(c.state.loading).toBe(true);
   held.resolve({ status: 'SUCCESS', data: [BOOKING] });
@@ -45,7 +45,7 @@ test("opens the customer picker at once and loads the chosen customer's bookings
 
 test('a booking card hands back its result once and closes the picker', async () => {
   const { c, http, nav, onBookingSelect } = setup();
-  http.once('POST', URL.GET_BOOKING, { data: [BOOKING] });
+  http.once('POST', ENDPOINTS.GET_BOOKING, { data: [BOOKING] });
   await c.onCustomerSelect(CUSTOMER);
   c.selectBooking(BOOKING);
   c.selectBooking(BOOKING);
@@ -67,12 +67,12 @@ test.each<[string, Answer | Error, string]>([
   ['an answer without the list', { status: 'SUCCESS' }, 'The server sent no list of bookings.'],
 ])('%s ends the busy state with its message, and "try again" loads', async (_, reply, message) => {
   const { c, http, toast } = setup();
-  http.once('POST', URL.GET_BOOKING, reply);
+  http.once('POST', ENDPOINTS.GET_BOOKING, reply);
   await c.onCustomerSelect(CUSTOMER);
   expect(toast.shown).toEqual([{ message, length: 'short' }]);
   expect(c.state).toMatchObject({ loading: false, loadFailed: message, bookings: [] });
 
-  http.once('POST', URL.GET_BOOKING, { data: [BOOKING] });
+  http.once('POST', ENDPOINTS.GET_BOOKING, { data: [BOOKING] });
   await c.getBookings();
   expect(http.calls[1].body).toMatchObject({ customer_id: CUSTOMER.customer });
   expect(c.state).toMatchObject({ loadFailed: '', bookings: [BOOKING] });

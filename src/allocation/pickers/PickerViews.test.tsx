@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 
 import { BookingSelectController } from './BookingSelectController';
 import { BookingSelectView } from './BookingSelectView';
@@ -27,7 +27,7 @@ describe('booking picker', () => {
     const t = createTestPorts();
     const onBookingSelect = jest.fn();
     const c = new BookingSelectController(t.ports, { onBookingSelect });
-    t.http.once('POST', URL.GET_BOOKING, {
+    t.http.once('POST', ENDPOINTS.GET_BOOKING, {
       data: [
         {
           _id: 'b'.repeat(24),
@@ -55,7 +55,7 @@ test('the vehicle picker shows its busy indicator while a search runs, and its h
   const t = createTestPorts();
   const c = new VehicleSelectController(t.ports, { onVehicleSelect: jest.fn(), vendorId: 'f'.repeat(24) });
   render(<VehicleSelectView controller={c} />);
-  const held = t.http.hold('POST', URL.GET_VEHICLE);
+  const held = t.http.hold('POST', ENDPOINTS.GET_VEHICLE);
   let search!: Promise<void>;
   act(() => {
     search = c.onQueryChange('MH');

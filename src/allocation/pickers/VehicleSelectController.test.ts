@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Vehicle } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 
 import { VehicleSelectController, type VehicleSelectParams } from './VehicleSelectController';
@@ -33,16 +33,16 @@ test.each<[string, Omit<VehicleSelectParams, 'onVehicleSelect'>, string | undefi
   ['an emptied box', { vendorId: VENDOR }, '', { ...HIRED, vendor_id: VENDOR, vehicle_no: '' }],
 ])('asks for %s', async (_, params, text, body) => {
   const { c, http } = setup(params);
-  http.when('POST', URL.GET_VEHICLE, listOf());
+  http.when('POST', ENDPOINTS.GET_VEHICLE, listOf());
   await (text === undefined ? c.open() : c.onQueryChange(text));
   expect(http.calls.map((call) => call.body)).toEqual([body]);
 });
 
 test('the busy state and the list follow the latest search, whatever order the answers come in', async () => {
   const { c, http } = setup();
-  const older = http.hold('POST', URL.GET_VEHICLE);
+  const older = http.hold('POST', ENDPOINTS.GET_VEHICLE);
   const first = c.onQueryChange('M');
-  const newer = http.hold('POST', URL.GET_VEHICLE);
+  const newer = http.hold('POST', ENDPOINTS.GET_VEHICLE);
   const second = c.onQueryChange('MH4');
   expect(c.state).toMatchObject({ isLoading: true, vehicles: [] });
 
@@ -63,9 +63,9 @@ test.each<[string, Answer | Error, string]>([
   ],
 ])('%s: a long toast, no busy state and an empty list', async (_, reply, message) => {
   const { c, http, toast } = setup();
-  http.once('POST', URL.GET_VEHICLE, listOf(NV));
+  http.once('POST', ENDPOINTS.GET_VEHICLE, listOf(NV));
   await c.open();
-  http.once('POST', URL.GET_VEHICLE, reply);
+  http.once('POST', ENDPOINTS.GET_VEHICLE, reply);
   await c.onQueryChange('X');
   expect(toast.shown).toEqual([{ message, length: 'long' }]);
   expect(c.state).toMatchObject({ isLoading: false, vehicles: [] });
@@ -73,7 +73,7 @@ test.each<[string, Answer | Error, string]>([
 
 test('a choice survives the clear glyph and another search, and goes back once', async () => {
   const { c, http, nav, onVehicleSelect } = setup();
-  http.when('POST', URL.GET_VEHICLE, listOf(NV, ZD));
+  http.when('POST', ENDPOINTS.GET_VEHICLE, listOf(NV, ZD));
   await c.open();
   c.toggleVehicle(NV);
   c.toggleVehicle(NV);

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Vendor } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 
 import { vendorLabel, VendorSelectController, type VendorSelectParams } from './VendorSelectController';
@@ -36,7 +36,7 @@ describe('search body', () => {
     ],
   ])('%s', async (_, params, text, body) => {
     const { c, http } = setup(params);
-    http.when('POST', URL.GET_VENDOR, listOf());
+    http.when('POST', ENDPOINTS.GET_VENDOR, listOf());
     await (text === undefined ? c.open() : c.onQueryChange(text));
     expect(http.calls.map((call) => call.body)).toEqual([body]);
   });
@@ -44,7 +44,7 @@ describe('search body', () => {
 
 test('a chosen vendor goes back once, with its id, name, PAN and client firm', async () => {
   const { c, http, nav, onVendorSelect } = setup();
-  http.once('POST', URL.GET_VENDOR, listOf(SHREE, OM));
+  http.once('POST', ENDPOINTS.GET_VENDOR, listOf(SHREE, OM));
   await c.open();
   expect(c.canSelect).toBe(false);
   c.selectVendor(SHREE);
@@ -63,7 +63,7 @@ test('a chosen vendor goes back once, with its id, name, PAN and client firm', a
 
 test('the clear glyph empties the text, the list and the choice without a request', async () => {
   const { c, http } = setup();
-  http.once('POST', URL.GET_VENDOR, listOf(SHREE));
+  http.once('POST', ENDPOINTS.GET_VENDOR, listOf(SHREE));
   await c.onQueryChange('Sh');
   c.selectVendor(SHREE);
   c.clearSearch();
@@ -74,9 +74,9 @@ test('the clear glyph empties the text, the list and the choice without a reques
 
 test('a failed search says why and keeps the list', async () => {
   const { c, http, toast } = setup();
-  http.once('POST', URL.GET_VENDOR, listOf(SHREE));
+  http.once('POST', ENDPOINTS.GET_VENDOR, listOf(SHREE));
   await c.open();
-  http.once('POST', URL.GET_VENDOR, new RequestError('timed out'));
+  http.once('POST', ENDPOINTS.GET_VENDOR, new RequestError('timed out'));
   await c.onQueryChange('x');
   expect(toast.shown).toEqual([{ message: 'timed out', length: 'short' }]);
   expect(c.state.vendors).toEqual([SHREE]);
@@ -84,9 +84,9 @@ test('a failed search says why and keeps the list', async () => {
 
 test('an older answer arriving last does not replace the newer one', async () => {
   const { c, http } = setup();
-  const older = http.hold('POST', URL.GET_VENDOR);
+  const older = http.hold('POST', ENDPOINTS.GET_VENDOR);
   const first = c.onQueryChange('S');
-  const newer = http.hold('POST', URL.GET_VENDOR);
+  const newer = http.hold('POST', ENDPOINTS.GET_VENDOR);
   const second = c.onQueryChange('Sh');
   newer.resolve(listOf(SHREE));
   await second;

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, TransportRoute, Trip, Vehicle } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { PermissionRequestError, PositionError } from '../../platform/location/types';
 
@@ -71,7 +71,7 @@ function ready(v: Vehicle = vehicle()) {
   return s;
 }
 const sentTrip = (http: ReturnType<typeof setup>['http']) =>
-  (http.callsTo(URL.POST_VEHICLE_ALLOCATE)[0].body as { trips: Record<string, unknown>[] }).trips[0];
+  (http.callsTo(ENDPOINTS.POST_VEHICLE_ALLOCATE)[0].body as { trips: Record<string, unknown>[] }).trips[0];
 
 describe('opening', () => {
   test('asks for the location with its texts, then reads the position once and keeps it', async () => {
@@ -123,7 +123,7 @@ describe('searches', () => {
       kind: 'vehicle',
       run: (c: VehAllocateController, text: string) => c.getVehicle(text),
       method: 'POST' as const,
-      path: URL.GET_VEHICLE,
+      path: ENDPOINTS.GET_VEHICLE,
       sent: (text: string) => ({ body: { all: 'true', vehicle_no: text } }),
       rows: [vehicle(), vehicle({ _id: id('3'), vehicle_reg_no: 'MH14X', status: 'Booked' })],
       list: (c: VehAllocateController) => c.state.aVehicle.map((v) => v.name),
@@ -133,7 +133,7 @@ describe('searches', () => {
       kind: 'driver',
       run: (c: VehAllocateController, text: string) => c.getDriver(text),
       method: 'GET' as const,
-      path: URL.GET_DRIVER,
+      path: ENDPOINTS.GET_DRIVER,
       sent: (text: string) => ({ params: { name: text } }),
       rows: [{ _id: id('f'), name: 'Ramesh' }, { _id: id('3') }],
       list: (c: VehAllocateController) => c.state.aDriver.map((d) => d.name),
@@ -143,7 +143,7 @@ describe('searches', () => {
       kind: 'route',
       run: (c: VehAllocateController, text: string) => c.getRoute(text),
       method: 'GET' as const,
-      path: URL.GET_ROUTE,
+      path: ENDPOINTS.GET_ROUTE,
       sent: (text: string) => ({ params: { name: text } }),
       rows: [route(1), route(2)],
       list: (c: VehAllocateController) => c.state.aRoute.map((r) => r.name),
@@ -218,7 +218,7 @@ describe('picks', () => {
     const { c, http } = ready();
     c.pickVehicle(vehicleItem(vehicle({ _id: id('6'), driver: undefined, driver_name: undefined })));
     expect(c.state.driver_name).toBeUndefined();
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, allocated());
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, allocated());
     await c.allocateHandler();
     const sent = sentTrip(http);
     expect(sent).not.toHaveProperty('driver');
@@ -254,9 +254,9 @@ describe('checks before sending', () => {
 describe('allocate', () => {
   test('sends one trip with one GR, alerts the outcome and returns to the new trip', async () => {
     const { c, http, alert, nav } = ready();
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, allocated());
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, allocated());
     await c.allocateHandler();
-    expect(http.callsTo(URL.POST_VEHICLE_ALLOCATE)[0].body).toEqual({
+    expect(http.callsTo(ENDPOINTS.POST_VEHICLE_ALLOCATE)[0].body).toEqual({
       trips: [
         {
           driver: id('f'),
@@ -295,27 +295,27 @@ describe('allocate', () => {
     const s = setup({ oBooking: { ...booking, ...weights } });
     s.c.pickVehicle(vehicleItem(vehicle({ capacity_tonne: capacity })));
     s.c.pickRoute({ ...route(1), name: 'Route 1' });
-    s.http.once('POST', URL.POST_VEHICLE_ALLOCATE, allocated());
+    s.http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, allocated());
     await s.c.allocateHandler();
     expect((sentTrip(s.http).gr as { weight?: number }[])[0].weight).toBe(expected);
   });
 
   test('waits busy, and a second press meanwhile sends nothing', async () => {
     const { c, http } = ready();
-    const held = http.hold('POST', URL.POST_VEHICLE_ALLOCATE);
+    const held = http.hold('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE);
     const first = c.allocateHandler();
     expect(c.state.isAllocateBtnDisabled).toBe(true);
     await c.allocateHandler();
     held.resolve(allocated());
     await first;
-    expect(http.callsTo(URL.POST_VEHICLE_ALLOCATE)).toHaveLength(1);
+    expect(http.callsTo(ENDPOINTS.POST_VEHICLE_ALLOCATE)).toHaveLength(1);
     expect(c.state.isAllocateBtnDisabled).toBe(false);
   });
 
   test('a login store that cannot be read still lets the allocation go, without the user', async () => {
     const { c, http, kv, nav } = ready();
     kv.getItem = () => Promise.reject(new Error('storage unavailable'));
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, allocated());
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, allocated());
     await c.allocateHandler();
     expect(sentTrip(http).loading_babu).toBeUndefined();
     expect(nav.moves).toEqual([{ move: 'returnToTrip', trip: newTrip }]);
@@ -324,7 +324,7 @@ describe('allocate', () => {
   test('a refusal is alerted and the screen stays with its picks', async () => {
     const { c, http, alert, nav } = ready();
     const before = c.state.request.values;
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, {
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, {
       status: 'ERROR',
       message: 'Vehicle MH12AB1234 is not available',
       messages: [{ status: 'ERROR', message: 'Vehicle MH12AB1234 is not available' }],
@@ -342,7 +342,7 @@ describe('allocate', () => {
     ['an empty messages list', { messages: [] }, /did not say/],
   ])('%s shows on the error line and frees the button', async (_, reply, message) => {
     const { c, http, alert, nav } = ready();
-    http.once('POST', URL.POST_VEHICLE_ALLOCATE, reply);
+    http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, reply);
     await c.allocateHandler();
     expect(c.state).toMatchObject({ error: true, isAllocateBtnDisabled: false });
     expect(c.state.errorText).toMatch(message);
@@ -360,9 +360,9 @@ describe('add a GR to the trip', () => {
   async function submitted(tripGiven: Trip, picked: TransportRoute, oBooking: Booking = booking) {
     const s = addGrSetup(tripGiven, oBooking);
     s.c.pickRoute({ ...picked, name: picked.name ?? '' });
-    s.http.once('POST', URL.POST_ADD_GR, added());
+    s.http.once('POST', ENDPOINTS.POST_ADD_GR, added());
     await s.c.submitGr();
-    return { ...s, body: s.http.callsTo(URL.POST_ADD_GR)[0].body as Record<string, unknown> };
+    return { ...s, body: s.http.callsTo(ENDPOINTS.POST_ADD_GR)[0].body as Record<string, unknown> };
   }
 
   test('sends the booking as one GR of the trip, with its remaining weight, and goes back to the trip', async () => {
@@ -416,7 +416,7 @@ describe('add a GR to the trip', () => {
     const s = addGrSetup();
     s.c.pickDriver({ _id: id('5'), name: 'Mahesh' });
     s.c.pickRoute({ ...route(3), name: 'Route 3' });
-    s.http.once('POST', URL.POST_ADD_GR, added());
+    s.http.once('POST', ENDPOINTS.POST_ADD_GR, added());
     await s.c.submitGr();
     expect(s.c.state.driver_name).toBe('Mahesh');
     expect(JSON.stringify(s.http.calls[0].body)).not.toContain(id('5'));
@@ -428,7 +428,7 @@ describe('add a GR to the trip', () => {
   ])('%s keeps the screen, its picks and a usable button', async (_, reply, alerts) => {
     const s = addGrSetup();
     s.c.pickRoute({ ...route(3), name: 'Route 3' });
-    s.http.once('POST', URL.POST_ADD_GR, reply);
+    s.http.once('POST', ENDPOINTS.POST_ADD_GR, reply);
     await s.c.submitGr();
     expect(s.alert.shown).toHaveLength(alerts);
     expect(s.nav.moves).toEqual([]);
@@ -440,11 +440,11 @@ describe('add a GR to the trip', () => {
 describe('a route created on the way', () => {
   test('"+" opens AddRoute, and the route it hands back is offered alone, not picked', async () => {
     const { c, http, nav } = setup();
-    http.once('GET', URL.GET_ROUTE, { data: [route(1), route(2)] });
+    http.once('GET', ENDPOINTS.GET_ROUTE, { data: [route(1), route(2)] });
     await c.getRoute('Pun');
     c.addRoute();
     expect(nav.moves).toEqual([{ move: 'open', route: 'AddRoute' }]);
-    const late = http.hold('GET', URL.GET_ROUTE);
+    const late = http.hold('GET', ENDPOINTS.GET_ROUTE);
     const pending = c.getRoute('Pune');
     await c.receiveParams({ oBooking: booking, route: route(9) });
     late.resolve({ data: [route(1)] });

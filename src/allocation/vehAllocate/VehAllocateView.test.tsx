@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, Trip } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 
 import { VehAllocateController, type VehAllocateParams } from './VehAllocateController';
 import { VehAllocateView } from './VehAllocateView';
@@ -39,7 +39,7 @@ test.each([
 test('the action reads "please wait..." and is disabled while its request runs', async () => {
   const { c, http } = show({ trip, addGr: true });
   act(() => c.pickRoute({ _id: '7'.repeat(24), name: 'Route 7' }));
-  const held = http.hold('POST', URL.POST_ADD_GR);
+  const held = http.hold('POST', ENDPOINTS.POST_ADD_GR);
   fireEvent.press(screen.getByTestId('allocate-action'));
   expect(screen.getByText('please wait...')).toBeTruthy();
   expect(screen.getByTestId('allocate-action')).toBeDisabled();

@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 
 import {
@@ -26,7 +26,7 @@ const KINDS: Kind[] = [
   {
     title: 'SearchCustomer',
     make: (t, onCustomerSelect) => new SearchCustomerController(t.ports, { onCustomerSelect }),
-    path: URL.GET_CUSTOMER,
+    path: ENDPOINTS.GET_CUSTOMER,
     query: (name) => ({ name }),
     handedBack: (r) => ({ customer: r._id, customer_name: r.name }),
     afterUnlisted: (earlier) => earlier,
@@ -35,7 +35,7 @@ const KINDS: Kind[] = [
     title: 'ConsignorConsigneeSelect',
     make: (t, onConsignorConsigneeSelect) =>
       new ConsignorSelectController(t.ports, { onConsignorConsigneeSelect }),
-    path: URL.GET_CONSIGNOR_CONSIGNEE,
+    path: ENDPOINTS.GET_CONSIGNOR_CONSIGNEE,
     query: (name) => ({ name, type: 'Consignor' }),
     handedBack: (r) => ({ c: r._id, c_name: r.name }),
     afterUnlisted: () => [],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
-import { PATHS, URL } from '../../net/catalogue';
+import { PATHS, URL as ENDPOINTS } from '../../net/catalogue';
 import { addPartyHeader } from '../screens';
 
 import { AddConsignorConsigneeController } from './AddConsignorConsigneeController';
@@ -13,8 +13,8 @@ import { PartySearchView } from './PartySearchView';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
 
 test.each([
-  ['customer', SearchCustomerController, URL.GET_CUSTOMER, 'Search Customer', 'select customer'],
-  ['consignor', ConsignorSelectController, URL.GET_CONSIGNOR_CONSIGNEE, 'Search Consignor', 'select'],
+  ['customer', SearchCustomerController, ENDPOINTS.GET_CUSTOMER, 'Search Customer', 'select customer'],
+  ['consignor', ConsignorSelectController, ENDPOINTS.GET_CONSIGNOR_CONSIGNEE, 'Search Consignor', 'select'],
 ])(
   'the %s picker: its own texts, and "%s" enabled once a row is chosen',
   async (_, Kind, path, placeholder, label) => {

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TransportRoute } from '../../model/records';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 
 import { MSG_NOT_CHANGED, RouteChangeController, type RouteChangeParams } from './RouteChangeController';
@@ -19,20 +19,20 @@ function setup(params: Partial<RouteChangeParams> = {}) {
 describe('search', () => {
   test('starts at three characters and shows the answer list', async () => {
     const { c, http } = setup();
-    http.when('GET', URL.GET_ROUTE, found(route(1), route(2)));
+    http.when('GET', ENDPOINTS.GET_ROUTE, found(route(1), route(2)));
     await c.getRoute('P');
     await c.getRoute('Pu');
     expect(http.calls).toEqual([]);
     await c.getRoute('Pun');
     expect(http.calls).toEqual([
-      expect.objectContaining({ method: 'GET', path: URL.GET_ROUTE, params: { name: 'Pun' } }),
+      expect.objectContaining({ method: 'GET', path: ENDPOINTS.GET_ROUTE, params: { name: 'Pun' } }),
     ]);
     expect(c.state.routes).toEqual([route(1), route(2)]);
   });
 
   test('a shorter text keeps the earlier list', async () => {
     const { c, http } = setup();
-    http.when('GET', URL.GET_ROUTE, found(route(1)));
+    http.when('GET', ENDPOINTS.GET_ROUTE, found(route(1)));
     await c.getRoute('Pun');
     await c.getRoute('Pu');
     expect(c.state).toMatchObject({ search: 'Pu', routes: [route(1)] });
@@ -43,9 +43,9 @@ describe('search', () => {
     ['an answer without a list', { status: 'ERROR', message: 'bad' }],
   ])('%s is logged, told in a short toast, and keeps the list', async (_, reply) => {
     const { c, http, log, toast } = setup();
-    http.once('GET', URL.GET_ROUTE, found(route(1)));
+    http.once('GET', ENDPOINTS.GET_ROUTE, found(route(1)));
     await c.getRoute('Pun');
-    http.once('GET', URL.GET_ROUTE, reply);
+    http.once('GET', ENDPOINTS.GET_ROUTE, reply);
     await c.getRoute('Pune');
     expect(c.state.routes).toEqual([route(1)]);
     expect(log.warnings).toHaveLength(1);
@@ -54,9 +54,9 @@ describe('search', () => {
 
   test('shortening the text below three characters drops the answer still on its way', async () => {
     const { c, http } = setup();
-    http.once('GET', URL.GET_ROUTE, found(route(1)));
+    http.once('GET', ENDPOINTS.GET_ROUTE, found(route(1)));
     await c.getRoute('Pun');
-    const late = http.hold('GET', URL.GET_ROUTE);
+    const late = http.hold('GET', ENDPOINTS.GET_ROUTE);
     const pending = c.getRoute('Pune');
     await c.getRoute('Pu');
     late.resolve(found(route(4)));
@@ -66,9 +66,9 @@ describe('search', () => {
 
   test('an older answer arriving last does not replace the newer one', async () => {
     const { c, http } = setup();
-    const older = http.hold('GET', URL.GET_ROUTE);
+    const older = http.hold('GET', ENDPOINTS.GET_ROUTE);
     const first = c.getRoute('Pun');
-    const newer = http.hold('GET', URL.GET_ROUTE);
+    const newer = http.hold('GET', ENDPOINTS.GET_ROUTE);
     const second = c.getRoute('Pune');
     newer.resolve(found(route(2)));
     await second;
@@ -79,10 +79,10 @@ describe('search', () => {
 
   test('clearing empties the text and the list, keeps the choice, and drops a search under way', async () => {
     const { c, http } = setup();
-    http.once('GET', URL.GET_ROUTE, found(route(1)));
+    http.once('GET', ENDPOINTS.GET_ROUTE, found(route(1)));
     await c.getRoute('Pun');
     c.selectRoute(route(1));
-    const late = http.hold('GET', URL.GET_ROUTE);
+    const late = http.hold('GET', ENDPOINTS.GET_ROUTE);
     const pending = c.getRoute('Pune');
     c.clearSearch();
     late.resolve(found(route(3)));
@@ -93,7 +93,7 @@ describe('search', () => {
   test('a choice stays when a later search no longer lists it', async () => {
     const { c, http } = setup();
     c.selectRoute(route(1));
-    http.once('GET', URL.GET_ROUTE, found(route(2)));
+    http.once('GET', ENDPOINTS.GET_ROUTE, found(route(2)));
     await c.getRoute('Nas');
     expect(c.state).toMatchObject({ route: route(1)._id, route_name: 'Route 1' });
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { routeChangeHeader } from '../screens';
 
 import { RouteChangeController } from './RouteChangeController';
@@ -14,7 +14,7 @@ const URL_TRIP = `/api/trips/update/${'a'.repeat(24)}`;
 
 function show(footerBtnLabel?: string) {
   const t = createTestPorts();
-  t.http.when('GET', URL.GET_ROUTE, {
+  t.http.when('GET', ENDPOINTS.GET_ROUTE, {
     data: [
       { _id: '1'.repeat(24), name: 'Pune - Nashik' },
       { _id: '2'.repeat(24), name: 'Pune - Mumbai' },
