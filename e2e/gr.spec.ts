@@ -117,7 +117,8 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
   await expect(byTestId(page, 'gr-image')).toHaveCount(2);
 
   await byTestId(page, 'gr-submit').click();
-  expect(await toast(page)).toBe('GR updated');
+  // The toast of the consignee added a moment ago may still be up: wait for this one.
+  await expect(page.getByTestId('toast')).toHaveText('GR updated');
   await expect(shown(page, `GR Details #1 (${grNumber})`, true)).toBeVisible();
   await expect(byTestId(page, 'gr-card').first()).toContainText(`Consignee : ${consignee}`);
 
