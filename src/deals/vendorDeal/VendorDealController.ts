@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { VendorChoice } from '../../allocation/pickers/VendorSelectController';
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
+import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 import { isId, type Trip } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { PATHS } from '../../net/catalogue';
@@ -23,13 +24,7 @@ export const MSG_TOO_MANY_DECIMALS = 'At most two decimals (paise)';
 export const MSG_ACKNOWLEDGED = 'This deal has been acknowledged and can no longer be changed.';
 export const MSG_NO_TRIP = 'No trip was given for this deal.';
 
-export const PAYMENT_TYPES = [
-  'To pay',
-  'To be billed',
-  'Advance & to pay',
-  'Advance & to be billed',
-] as const;
-export const WEIGHT_TYPES = ['Fixed'] as const;
+export { PAYMENT_TYPES, WEIGHT_TYPES };
 export const LS_PICKER = { title: 'Attach LS', maxWidth: 500, maxHeight: 500 } as const;
 const ADVANCE = 'Advance';
 
