@@ -1,8 +1,7 @@
 // The vendor deal's calls, each with the rule that turns its answer into a result.
-import { isRefusal, serverMessage } from '../net/answers';
 import { PATHS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
-import { accept, judge, refuse, type Result } from '../net/result';
+import { judge, updateRule, type Result } from '../net/result';
 import { docReferenceOf, uploadDocuments, type PhotoAttachment } from '../widgets/photo/photoAttachment';
 
 export const MSG_DEAL_NOT_SAVED = 'The vendor deal could not be saved.';
@@ -33,9 +32,5 @@ export function updateTrip(
   tripId: string,
   patch: TripPatch,
 ): Promise<Result<string | undefined>> {
-  return judge(
-    () => http.PUT(PATHS.TRIP_UPDATE + tripId, patch),
-    (answer) =>
-      isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_DEAL_NOT_SAVED) : accept(serverMessage(answer)),
-  );
+  return judge(() => http.PUT(PATHS.TRIP_UPDATE + tripId, patch), updateRule(MSG_DEAL_NOT_SAVED));
 }

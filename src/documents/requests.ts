@@ -1,9 +1,8 @@
 // The delivery document calls, each with the rule that turns its answer into a result.
 import { pagedList, type Invoice, type PendingRemark, type Pod, type TripGR } from '../model/records';
-import { isRefusal, serverMessage } from '../net/answers';
 import { PATHS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
-import { accept, judge, listRule, refuse, type Result } from '../net/result';
+import { judge, listRule, updateRule, type Result } from '../net/result';
 import type { TripFilters } from '../widgets/tripFilter/TripFilterController';
 
 export const MSG_NO_GR_LIST = 'The server sent no GR list.';
@@ -42,9 +41,5 @@ export function updateGR(
   grId: string,
   body: GRUpdate,
 ): Promise<Result<string | undefined>> {
-  return judge(
-    () => http.PUT(PATHS.TRIP_GR_UPDATE + grId, body),
-    (answer) =>
-      isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_GR_NOT_UPDATED) : accept(serverMessage(answer)),
-  );
+  return judge(() => http.PUT(PATHS.TRIP_GR_UPDATE + grId, body), updateRule(MSG_GR_NOT_UPDATED));
 }

@@ -1,4 +1,4 @@
-import { serverMessage } from './answers';
+import { isRefusal, serverMessage } from './answers';
 import { failureText, RequestAborted, type Answer } from './http';
 
 /**
@@ -43,4 +43,13 @@ export function listRule<T>(pick: (answer: Answer) => T[] | null, missing: strin
     if (list === null) return refuse(serverMessage(answer) ?? missing);
     return accept(list.filter((row): row is T => row !== null && typeof row === 'object'));
   };
+}
+
+/**
+ * The rule of the plain updates: refused on `status` "ERROR" or `error`, with the server's message
+ * or `fallback`; otherwise done, with the server's message (if any) to show.
+ */
+export function updateRule(fallback: string): Rule<string | undefined> {
+  return (answer) =>
+    isRefusal(answer) ? refuse(serverMessage(answer) ?? fallback) : accept(serverMessage(answer));
 }
