@@ -1,5 +1,6 @@
 // Prints the figures that later changes are measured against. Not a test: it measures and prints.
 //   npm run bench            (builds the web app first when dist/ is missing)
+//   BENCH_ONLY=documents npm run bench    (one group of figures; trips, documents, allocation, tracking)
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -8,7 +9,10 @@ import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
+import { allocationFigures } from './allocation';
+import { documentFigures } from './documents';
 import { startStandIn } from './standIn';
+import { trackingListFigures } from './tracking';
 
 const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
@@ -141,7 +145,12 @@ async function main() {
     await server.stop();
   }
   try {
-    if (process.env.BENCH_SKIP_TRIPS !== '1') await tripListFigures(browser);
+    // BENCH_ONLY=trips,documents,allocation,tracking runs some of them; all by default.
+    const only = new Set((process.env.BENCH_ONLY ?? 'trips,documents,allocation,tracking').split(','));
+    if (only.has('trips') && process.env.BENCH_SKIP_TRIPS !== '1') await tripListFigures(browser);
+    if (only.has('documents')) await documentFigures(browser);
+    if (only.has('allocation')) await allocationFigures(browser);
+    if (only.has('tracking')) await trackingListFigures(browser);
   } finally {
     await browser.close();
   }

@@ -1,4 +1,6 @@
+import type { VehicleTrackingParams } from './vehicleTracking/VehicleTrackingController';
+
 /** Parameters of the tracking screens. */
 export interface TrackingRouteParams {
-  VehicleTracking: Record<string, never>;
+  VehicleTracking: VehicleTrackingParams;
 }

@@ -1,8 +1,13 @@
-import { notAvailable } from '../app/placeholder/NotAvailableController';
-import type { Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+
 import type { TrackingRouteParams } from './params';
+import { VehicleTrackingController } from './vehicleTracking/VehicleTrackingController';
+import { VehicleTrackingView } from './vehicleTracking/VehicleTrackingView';
 
 /** The tracking screens of this folder, by route name. */
 export const trackingScreens: { [R in keyof TrackingRouteParams]: Screen<R> } = {
-  VehicleTracking: notAvailable('VehicleTracking'),
+  VehicleTracking: defineScreen('VehicleTracking', {
+    Controller: VehicleTrackingController,
+    View: VehicleTrackingView,
+  }),
 };

@@ -1,0 +1,23 @@
+// The tracking subsystem's calls, each with the rule that turns its answer into a result.
+import { anyList, type TrackingRow } from '../model/records';
+import { URL as ENDPOINTS } from '../net/catalogue';
+import type { RequestHelpers } from '../net/http';
+import { judge, listRule, type Result } from '../net/result';
+import type { TripFilters } from '../widgets/tripFilter/TripFilterController';
+
+export const PAGE_SIZE = 10;
+export const MSG_NO_TRACKING_LIST = 'The server sent no list of vehicles.';
+
+/** One page request: the page number counted from 1, its size, and the filter keys laid over them. */
+export type TrackingPageBody = { skip: number; no_of_docs: number } & TripFilters;
+
+/** One page of tracked vehicles; the list is the answer's `data`, or the `data` inside it. */
+export function fetchTrackingPage(
+  http: RequestHelpers,
+  body: TrackingPageBody,
+): Promise<Result<TrackingRow[]>> {
+  return judge(
+    () => http.POST(ENDPOINTS.POST_VEHICLE_WISE, body),
+    listRule<TrackingRow>(anyList, MSG_NO_TRACKING_LIST),
+  );
+}

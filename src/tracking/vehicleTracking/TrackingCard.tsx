@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TrackingRow } from '../../model/records';
+import { card } from '../../widgets/styles';
+import { B, Capitalize, H1, HiddenText, P } from '../TextElements';
+
+import { cardLines, getColor, gpsStatusOf } from './trackingCard';
+
+function TrackingCardBase({ row }: { row: TrackingRow }) {
+  const status = gpsStatusOf(row);
+  const tint = { color: getColor(status) };
+  return (
+    <View style={card.card} testID="tracking-card">
+      <View style={styles.header}>
+        <H1 style={[styles.number, tint]} testID="tracking-vehicle-no">
+          {row.vehicle?.vehicle_reg_no ?? 'NA'}
+        </H1>
+        <View style={styles.gps}>
+          {status ? (
+            <Capitalize style={[styles.gpsText, tint]} testID="tracking-gps-status">
+              {status}
+            </Capitalize>
+          ) : (
+            <Text style={[styles.gpsText, tint]} testID="tracking-gps-status">
+              NA
+            </Text>
+          )}
+          <MaterialCommunityIcons name="road-variant" size={22} color={tint.color} />
+        </View>
+      </View>
+      {cardLines(row).map((line, index) =>
+        line ? (
+          <P key={line.key}>
+            {line.caption === undefined ? null : <B>{line.caption}</B>}
+            {line.caption === undefined || line.tight ? line.value : ` ${line.value}`}
+          </P>
+        ) : (
+          <HiddenText key={index} />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** Memoised: appending a page draws only the new cards. */
+export const TrackingCard = memo(TrackingCardBase);
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  number: { flex: 1, fontWeight: 'bold' },
+  gps: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  gpsText: { textAlign: 'right', fontWeight: 'bold', marginRight: 4 },
+});

@@ -1,0 +1,100 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useControllerState } from '../../app/screen/useController';
+import type { TrackingRow } from '../../model/records';
+import { Button } from '../../widgets/Button';
+import { colors, sm } from '../../widgets/styles';
+import { PAGE_SIZE } from '../requests';
+
+import { notAScrollAnchor } from './scrollAnchor';
+import { TrackingCard } from './TrackingCard';
+import type { VehicleTrackingController } from './VehicleTrackingController';
+
+// Rows are only ever appended (a new filter starts a new list), so a row keeps its index.
+const keyOf = (row: TrackingRow, index: number) => `${index}:${row.vehicle?._id ?? ''}`;
+
+// A page of cards is drawn in one batch.
+const PAGE_WINDOW = PAGE_SIZE;
+
+const renderItem: ListRenderItem<TrackingRow> = ({ item }) => <TrackingCard row={item} />;
+
+export function VehicleTrackingView({ controller }: { controller: VehicleTrackingController }) {
+  const { vehicles, isLoading, pageFailed, currentPagePtr } = useControllerState(controller);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onListScroll(event.nativeEvent),
+    [controller],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => controller.onListSize({ visible: event.nativeEvent.layout.height }),
+    [controller],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => controller.onListSize({ content: height }),
+    [controller],
+  );
+  const retry = () => void controller.getVehicle();
+
+  // The end of the list keeps one height whether it shows the busy indicator, a retry or
+  // nothing, so that its coming and going does not move the end of the content.
+  const listEnd = (
+    <View style={[styles.listEnd, notAScrollAnchor]}>
+      {isLoading ? (
+        <ActivityIndicator size="large" color={colors.primary} testID="tracking-busy" />
+      ) : pageFailed && vehicles.length > 0 ? (
+        <Button title="try again" color={colors.grey} onPress={retry} />
+      ) : null}
+    </View>
+  );
+  const empty = isLoading ? null : pageFailed ? (
+    <View style={styles.empty}>
+      <Text style={sm.message} accessibilityRole="alert">
+        {pageFailed}
+      </Text>
+      <Button title="try again" onPress={retry} />
+    </View>
+  ) : currentPagePtr > 0 ? (
+    <View style={styles.empty}>
+      <Text style={sm.message}>No vehicles found.</Text>
+    </View>
+  ) : null;
+
+  return (
+    <View style={sm.screen}>
+      <FlatList
+        testID="tracking-list"
+        style={sm.flex}
+        data={vehicles}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        ListFooterComponent={listEnd}
+        ListEmptyComponent={empty}
+        initialNumToRender={PAGE_WINDOW}
+        maxToRenderPerBatch={PAGE_WINDOW}
+        windowSize={7}
+      />
+      <View style={sm.footer}>
+        <Button title="filter" color={colors.grey} onPress={controller.filterVehiclewise} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listEnd: { height: 64, justifyContent: 'center', paddingHorizontal: 10 },
+  empty: { paddingVertical: 40, alignItems: 'center' },
+});

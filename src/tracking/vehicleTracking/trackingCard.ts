@@ -1,0 +1,97 @@
+// What a tracking card says, worked out from its row without any drawing.
+import { DATE_TIME, showDate } from '../../model/dates';
+import type { TrackingRow } from '../../model/records';
+
+export const GPS_COLORS = { running: '#00aa22', stopped: 'red', other: 'grey' } as const;
+
+/** Colour of a GPS status: green running, red stopped, grey for anything else or none. */
+export function getColor(status: unknown): string {
+  if (status === 'running') return GPS_COLORS.running;
+  if (status === 'stopped') return GPS_COLORS.stopped;
+  return GPS_COLORS.other;
+}
+
+/** One paragraph of a card: a bold caption, then the value after one blank (or directly when `tight`). */
+export interface CardLine {
+  key: string;
+  caption?: string;
+  value: string;
+  tight?: boolean;
+}
+
+export const lineText = (line: CardLine): string =>
+  line.caption === undefined ? line.value : line.caption + (line.tight ? '' : ' ') + line.value;
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** Present and not 0: the server leaves progress values out, or sends 0, when there is none. */
+const someValue = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type Vehicle = NonNullable<TrackingRow['vehicle']>;
+
+/** The vehicle's GPS status when it has one. */
+export function gpsStatusOf(row: TrackingRow): string | undefined {
+  return textOf(row.vehicle?.gpsData?.status);
+}
+
+/**
+ * The sixteen lines below the card's header, in order; a line whose condition fails is null and
+ * takes no room.
+ */
+export function cardLines(row: TrackingRow): (CardLine | null)[] {
+  const vehicle: Vehicle = isRecord(row.vehicle) ? (row.vehicle as Vehicle) : ({} as Vehicle);
+  const gps = isRecord(vehicle.gpsData) ? vehicle.gpsData : undefined;
+  const gr = isRecord(vehicle.gr) ? vehicle.gr : undefined;
+  const route = isRecord(vehicle.route) ? vehicle.route : undefined;
+
+  const speed = numberOf(gps?.speed);
+  const consignor = textOf(gr?.consignor?.name) ?? textOf(gr?.booking?.consigner?.name);
+  const consignee = textOf(gr?.consignee?.name);
+  const loadingEnded = textOf(gr?.loading_ended_status?.date);
+  const unloadingArrival = textOf(gr?.vehicle_arrived_for_unloading_status?.date);
+  const segment = textOf(vehicle.segment_type);
+  const delayed = someValue(row.current_delay_in_ms) ? textOf(row.t_status) : undefined;
+  const covered = row.distance_travelled;
+  const routeKm = numberOf(route?.route_distance);
+  const travelled = numberOf(covered);
+  const remaining = routeKm !== undefined && travelled !== undefined ? routeKm - travelled : 0;
+  const expected = textOf(row.expected_eta);
+  const predicted = textOf(row.current_eta);
+
+  const line = (key: string, caption: string | undefined, value: string, tight = false): CardLine => ({
+    key,
+    caption,
+    value,
+    ...(tight ? { tight } : {}),
+  });
+  return [
+    line('status', 'Status: ', textOf(vehicle.status) ?? ''),
+    line('speed', 'Last Speed:', speed === undefined ? 'NA' : `${speed}km/h`),
+    line('positionTime', 'Position Time:', showDate(textOf(gps?.datetime), DATE_TIME)),
+    consignor ? line('consignor', 'Consignor:', consignor) : null,
+    consignee ? line('consignee', 'Consignee:', consignee) : null,
+    loadingEnded ? line('loadingEnd', 'Loading End Time:', showDate(loadingEnded, DATE_TIME)) : null,
+    route
+      ? line('route', 'Route:', `${textOf(route.name) ?? 'NA'} (${String(route.route_distance ?? 'NA')} km)`)
+      : null,
+    segment ? line('segment', 'Segment Type: ', segment, true) : null,
+    delayed ? line('delay', undefined, delayed) : null,
+    someValue(covered) ? line('covered', 'Trip KM Covered:', String(covered)) : null,
+    route && remaining !== 0 ? line('remaining', 'Trip KM Remaining:', String(remaining)) : null,
+    expected ? line('expectedEta', 'Expected ETA:', showDate(expected, DATE_TIME)) : null,
+    predicted ? line('predictedEta', 'Predicted ETA:', showDate(predicted, DATE_TIME)) : null,
+    unloadingArrival
+      ? line('unloadingArrival', 'Unloading Arrival:', showDate(unloadingArrival, DATE_TIME))
+      : null,
+    line('address', 'Address:', textOf(gps?.address) ?? 'NA'),
+    line('remark', 'Remark:', textOf(vehicle.trip?.rmk) ?? 'NA'),
+  ];
+}
