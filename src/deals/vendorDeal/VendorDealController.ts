@@ -8,7 +8,8 @@ import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 import { isId, type Trip } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { PATHS } from '../../net/catalogue';
-import { createForm, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { fieldTouch } from '../../widgets/form/fieldBinding';
+import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import { amountInPaise, amountProblem, dealFigures, rupees, type AmountValue } from '../amounts';
 import { updateTrip, uploadLoadingSlip, type TripPatch } from '../requests';
@@ -347,9 +348,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     if (name === 'deal_at') this.patch({ deal_at: value });
   };
 
-  touchField = (name: string) => {
-    this.setState({ form: touch(this.state.form, name as DealField) });
-  };
+  touchField = fieldTouch(this);
 
   /** Each keystroke in Total, Advance or Other charges works the figures out again. */
   onAmountChanges = (name: AmountField, text: string) => {

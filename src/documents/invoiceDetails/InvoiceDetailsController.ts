@@ -1,17 +1,10 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import type { Invoice, TripGR } from '../../model/records';
+import type { Invoice } from '../../model/records';
 import { textOf } from '../../net/answers';
-import { createForm, setField, submit, touch, type Form } from '../../widgets/form/formModel';
-import {
-  docReferenceOf,
-  pickPhoto,
-  storedPhoto,
-  uploadDocuments,
-  type NamedPhoto,
-  type PhotoAttachment,
-} from '../../widgets/photo/photoAttachment';
+import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
+import { createForm, submit, type Form } from '../../widgets/form/formModel';
+import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import {
   dateToSend,
   dateValue,
@@ -20,10 +13,8 @@ import {
   mandatoryText,
   numberValue,
   textValue,
-  type DateValue,
-  type NumberValue,
 } from '../fields';
-import { updateGR } from '../requests';
+import { GRDocumentController, type GRDocumentParams, type UploadedAs } from '../GRDocumentController';
 
 export const MSG_INVOICE_MANDATORY = 'Invoice upload is mandatory';
 export const MSG_NO_INVOICE = 'Add atleast 1 invoice';
@@ -31,27 +22,13 @@ export const MSG_NOTHING_CHANGED = 'Add new invoice or Edit atleast 1 existing i
 export const MSG_INVOICES_SAVED = 'Invoices saved.';
 export const INVOICE_PICKER = { title: 'Attach Invoice', maxWidth: 1000, maxHeight: 1000 } as const;
 
-export interface InvoiceDetailsParams {
-  gr: TripGR;
-  /** Called with nothing once the invoices have been saved. */
-  onGRUpdate?: () => void;
-}
+export type InvoiceDetailsParams = GRDocumentParams;
 
 /** An invoice of the screen's list: its photo is an attachment, stored (with `_doc`) or new. */
 export type ListedInvoice = Omit<Invoice, 'docReference'> & {
   docReference?: PhotoAttachment;
   [key: string]: unknown;
 };
-
-export interface InvoiceValues {
-  invoiceNo?: string;
-  invoiceDate?: DateValue;
-  weightPerUnit?: NumberValue;
-  noOfUnits?: NumberValue;
-  loadRefNumber?: string;
-}
-
-export type InvoiceField = keyof InvoiceValues;
 
 const invoiceSchema = z.object({
   invoiceNo: mandatoryText,
@@ -60,6 +37,10 @@ const invoiceSchema = z.object({
   noOfUnits: mandatoryNumber,
   loadRefNumber: mandatoryText,
 });
+
+/** The form's values as its fields hold them, every one optional. */
+export type InvoiceValues = z.input<typeof invoiceSchema>;
+export type InvoiceField = keyof InvoiceValues;
 
 const EMPTY: InvoiceValues = {};
 
@@ -94,7 +75,17 @@ function valuesOf(invoice: ListedInvoice): InvoiceValues {
   };
 }
 
-export class InvoiceDetailsController extends Controller<State, InvoiceDetailsParams> {
+/** The list as the GR keeps it: each photo as its reference, a new one's from the upload's answer. */
+function storedList(invoices: ListedInvoice[], uploadedAs: UploadedAs): Invoice[] {
+  return invoices.map(({ docReference: photo, ...fields }) => {
+    const reference = photo?.isUpdated ? uploadedAs(fields.invoiceNo ?? '') : photo?._doc;
+    return reference === undefined ? fields : { ...fields, docReference: reference };
+  });
+}
+
+export class InvoiceDetailsController extends GRDocumentController<State> {
+  protected readonly failureLength = 'long';
+
   protected initialState(): State {
     const { gr } = this.params;
     const origin = this.ports.origin.getBaseURL();
@@ -111,13 +102,8 @@ export class InvoiceDetailsController extends Controller<State, InvoiceDetailsPa
     };
   }
 
-  changeField = (name: string, value: string | Date) => {
-    this.setState({ form: setField(this.state.form, invoiceSchema, name as InvoiceField, value) });
-  };
-
-  touchField = (name: string) => {
-    this.setState({ form: touch(this.state.form, name as InvoiceField) });
-  };
+  changeField = fieldChange(this, invoiceSchema);
+  touchField = fieldTouch(this);
 
   onInvoiceUpload = async () => {
     const { title, maxWidth, maxHeight } = INVOICE_PICKER;
@@ -162,35 +148,25 @@ export class InvoiceDetailsController extends Controller<State, InvoiceDetailsPa
 
   /** "done": the new photos in one upload, then the whole list into the GR. */
   submit = async () => {
-    const { invoices, hasChanged, submitting, grId } = this.state;
+    const { invoices, hasChanged, submitting } = this.state;
     if (submitting) return;
     if (invoices.length === 0) return this.ports.toast.show(MSG_NO_INVOICE, 'short');
     if (!hasChanged) return this.ports.toast.show(MSG_NOTHING_CHANGED, 'short');
     this.setState({ submitting: true });
 
-    const fresh = invoices.flatMap((invoice): NamedPhoto[] =>
-      invoice.docReference?.isUpdated ? [[invoice.invoiceNo ?? '', invoice.docReference]] : [],
+    const fresh = invoices.flatMap(({ invoiceNo, docReference: photo }) =>
+      photo?.isUpdated ? [[invoiceNo ?? '', photo] as const] : [],
     );
-    const uploaded = await uploadDocuments(this.ports.http, 'GR', grId, fresh);
-    if (!uploaded.ok) return this.failed(uploaded.message, uploaded.cancelled);
-
-    const list: Invoice[] = invoices.map(({ docReference: photo, ...fields }) => {
-      const reference = photo?.isUpdated
-        ? docReferenceOf(uploaded.value, fields.invoiceNo ?? '')
-        : photo?._doc;
-      return reference === undefined ? fields : { ...fields, docReference: reference };
-    });
-    const updated = await updateGR(this.ports.http, grId, { invoices: list });
-    if (!updated.ok) return this.failed(updated.message, updated.cancelled);
-    this.params.onGRUpdate?.();
-    this.setState({ submitting: false });
-    this.ports.nav.goBack();
-    this.ports.toast.show(updated.value ?? MSG_INVOICES_SAVED, 'short');
+    const saved = await this.saveGR(
+      MSG_INVOICES_SAVED,
+      (uploadedAs) => ({ invoices: storedList(invoices, uploadedAs) }),
+      fresh,
+    );
+    if (saved) this.setState({ submitting: false });
   };
 
   /** The list stays as it was, its new photos still new, and "done" can be tried again. */
-  private failed(message: string, cancelled?: boolean) {
+  protected ready() {
     this.setState({ submitting: false });
-    if (!cancelled) this.ports.toast.show(message, 'long');
   }
 }

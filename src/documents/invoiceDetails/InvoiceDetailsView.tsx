@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
-import { Button } from '../../widgets/Button';
-import { shownError } from '../../widgets/form/formModel';
+import { busyButton } from '../../widgets/busyButton';
+import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';
+import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
-import { card, colors, sm } from '../../widgets/styles';
+import { card, colors } from '../../widgets/styles';
 import { showDateField, showNumberField } from '../fields';
 
 import type { InvoiceDetailsController, ListedInvoice } from './InvoiceDetailsController';
@@ -42,103 +43,59 @@ function InvoiceThumbBase({ invoice, size, onPress }: ThumbProps) {
 
 const InvoiceThumb = memo(InvoiceThumbBase);
 
+const NUMERIC = { keyboardType: 'numeric', returnKeyType: 'go' } as const;
+
 export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsController }) {
   const { form, error, docReference, invoices, submitting } = useControllerState(controller);
   const { width } = useWindowDimensions();
   const size = Math.floor(width / 3);
-  const common = { onChangeText: controller.changeField, onTouch: controller.touchField };
+  const field = fieldsOf(form, controller);
   return (
-    <View style={sm.screen}>
-      <ScrollView style={sm.flex} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
-        <FormField
-          {...common}
-          name="invoiceNo"
-          label="Invoice No."
-          value={form.values.invoiceNo ?? ''}
-          error={shownError(form, 'invoiceNo')}
-        />
-        <FormField
-          {...common}
-          name="invoiceDate"
-          label="Invoice Date"
-          dateTextEntry="datetime"
-          value={showDateField(form.values.invoiceDate)}
-          error={shownError(form, 'invoiceDate')}
-        />
-        <FormField
-          {...common}
-          name="weightPerUnit"
-          label="Weight per unit"
-          keyboardType="numeric"
-          returnKeyType="go"
-          value={showNumberField(form.values.weightPerUnit)}
-          error={shownError(form, 'weightPerUnit')}
-        />
-        <FormField
-          {...common}
-          name="noOfUnits"
-          label="Total # of units"
-          keyboardType="numeric"
-          returnKeyType="go"
-          value={showNumberField(form.values.noOfUnits)}
-          error={shownError(form, 'noOfUnits')}
-        />
-        <FormField
-          {...common}
-          name="loadRefNumber"
-          label="Load reference no."
-          value={form.values.loadRefNumber ?? ''}
-          error={shownError(form, 'loadRefNumber')}
-        />
-        <View style={card.card}>
-          <View style={styles.header}>
-            <Text testID="invoices-heading" style={[styles.heading, error ? styles.headingError : null]}>
-              Attached Invoices
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="select"
-              testID="select-invoice-photo"
-              onPress={() => void controller.onInvoiceUpload()}
-              style={styles.select}
-            >
-              <MaterialCommunityIcons name="file-document-outline" size={18} color={colors.primary} />
-              <Text style={styles.selectText}>select</Text>
-            </Pressable>
-          </View>
-          {docReference ? (
-            <View style={styles.selected}>
-              <Text style={styles.caption}>Selected Image</Text>
-              <PhotoThumbnail photo={docReference} size={size} testID="selected-photo" />
-            </View>
-          ) : null}
-          <View style={styles.thumbs}>
-            {invoices.map((invoice, index) => (
-              <InvoiceThumb
-                key={`${invoice.invoiceNo ?? ''}-${index}`}
-                invoice={invoice}
-                size={size}
-                onPress={controller.docSelect}
-              />
-            ))}
-          </View>
+    <FormWithButtons
+      buttons={[
+        { title: 'edit / add', disabled: submitting, onPress: controller.addMore },
+        busyButton('done', submitting, () => void controller.submit()),
+      ]}
+    >
+      <FormField {...field('invoiceNo')} label="Invoice No." />
+      <FormField {...field('invoiceDate', showDateField)} label="Invoice Date" dateTextEntry="datetime" />
+      <FormField {...field('weightPerUnit', showNumberField)} label="Weight per unit" {...NUMERIC} />
+      <FormField {...field('noOfUnits', showNumberField)} label="Total # of units" {...NUMERIC} />
+      <FormField {...field('loadRefNumber')} label="Load reference no." />
+      <View style={card.card}>
+        <View style={styles.header}>
+          <Text testID="invoices-heading" style={[styles.heading, error ? styles.headingError : null]}>
+            Attached Invoices
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="select"
+            testID="select-invoice-photo"
+            onPress={() => void controller.onInvoiceUpload()}
+            style={styles.select}
+          >
+            <MaterialCommunityIcons name="file-document-outline" size={18} color={colors.primary} />
+            <Text style={styles.selectText}>select</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-      <View style={[sm.footer, sm.footerRow]}>
-        <Button
-          title="edit / add"
-          style={sm.footerRowButton}
-          disabled={submitting}
-          onPress={controller.addMore}
-        />
-        <Button
-          title={submitting ? 'please wait...' : 'done'}
-          style={sm.footerRowButton}
-          disabled={submitting}
-          onPress={() => void controller.submit()}
-        />
+        {docReference ? (
+          <View style={styles.selected}>
+            <Text style={styles.caption}>Selected Image</Text>
+            <PhotoThumbnail photo={docReference} size={size} testID="selected-photo" />
+          </View>
+        ) : null}
+        <View style={styles.thumbs}>
+          {invoices.map((invoice, index) => (
+            <InvoiceThumb
+              key={`${invoice.invoiceNo ?? ''}-${index}`}
+              invoice={invoice}
+              size={size}
+              onPress={controller.docSelect}
+            />
+          ))}
+        </View>
       </View>
-    </View>
+    </FormWithButtons>
   );
 }
 

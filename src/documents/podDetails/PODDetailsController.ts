@@ -1,38 +1,19 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import type { Pod, TripGR } from '../../model/records';
+import type { Pod } from '../../model/records';
 import { textOf } from '../../net/answers';
-import { createForm, setField, submit, touch, type Form } from '../../widgets/form/formModel';
-import {
-  docReferenceOf,
-  pickPhoto,
-  storedPhoto,
-  uploadDocuments,
-  type PhotoAttachment,
-} from '../../widgets/photo/photoAttachment';
-import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue, type DateValue } from '../fields';
-import { updateGR } from '../requests';
+import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
+import { createForm, submit, type Form } from '../../widgets/form/formModel';
+import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
+import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
+import { GRDocumentController, type GRDocumentParams, type UploadedAs } from '../GRDocumentController';
 
 export const MSG_POD_MANDATORY = 'POD upload is mandatory';
 export const MSG_POD_SAVED = 'POD saved.';
 export const POD_DOCUMENT = 'pod';
 export const POD_PICKER = { title: 'Attach POD', maxWidth: 1000, maxHeight: 1000 } as const;
 
-export interface PODDetailsParams {
-  gr: TripGR;
-  /** Called with nothing once the POD has been saved. */
-  onGRUpdate?: () => void;
-}
-
-export interface PodValues {
-  arNo?: string;
-  arRemark?: string;
-  billingLoadingTime?: DateValue;
-  billingUnloadingTime?: DateValue;
-}
-
-export type PodField = keyof PodValues;
+export type PODDetailsParams = GRDocumentParams;
 
 const podSchema = z.object({
   arNo: mandatoryText,
@@ -40,6 +21,10 @@ const podSchema = z.object({
   billingLoadingTime: mandatoryDate,
   billingUnloadingTime: mandatoryDate,
 });
+
+/** The form's values as its fields hold them, every one optional. */
+export type PodValues = z.input<typeof podSchema>;
+export type PodField = keyof PodValues;
 
 interface State {
   grId: string;
@@ -51,7 +36,9 @@ interface State {
   submitting: boolean;
 }
 
-export class PODDetailsController extends Controller<State, PODDetailsParams> {
+export class PODDetailsController extends GRDocumentController<State> {
+  protected readonly failureLength = 'short';
+
   protected initialState(): State {
     const { gr } = this.params;
     const stored: Pod = gr.pod ?? {};
@@ -69,13 +56,8 @@ export class PODDetailsController extends Controller<State, PODDetailsParams> {
     };
   }
 
-  changeField = (name: string, value: string | Date) => {
-    this.setState({ form: setField(this.state.form, podSchema, name as PodField, value) });
-  };
-
-  touchField = (name: string) => {
-    this.setState({ form: touch(this.state.form, name as PodField) });
-  };
+  changeField = fieldChange(this, podSchema);
+  touchField = fieldTouch(this);
 
   onPODUpload = async () => {
     const photo = await pickPhoto(this.ports, POD_PICKER.title, POD_PICKER.maxWidth, POD_PICKER.maxHeight);
@@ -87,7 +69,7 @@ export class PODDetailsController extends Controller<State, PODDetailsParams> {
     const checked = submit(this.state.form, podSchema);
     this.setState({ form: checked.form });
     if (!checked.data) return;
-    const { pod, grId } = this.state;
+    const { pod } = this.state;
     if (!pod) return this.setState({ error: MSG_POD_MANDATORY });
 
     const values = this.state.form.values;
@@ -97,23 +79,16 @@ export class PODDetailsController extends Controller<State, PODDetailsParams> {
       billingLoadingTime: dateToSend(values.billingLoadingTime),
       billingUnloadingTime: dateToSend(values.billingUnloadingTime),
     };
+    // Only a new photo goes with its reference, and marks the POD received.
+    const update = (uploadedAs: UploadedAs) => ({
+      pod: pod.isUpdated ? { ...body, docReference: uploadedAs(POD_DOCUMENT), received: true } : body,
+    });
     this.setState({ submitting: true });
-    if (pod.isUpdated) {
-      const uploaded = await uploadDocuments(this.ports.http, 'GR', grId, [[POD_DOCUMENT, pod]]);
-      if (!uploaded.ok) return this.failed(uploaded.message, uploaded.cancelled);
-      body.docReference = docReferenceOf(uploaded.value, POD_DOCUMENT);
-      body.received = true;
-    }
-    const updated = await updateGR(this.ports.http, grId, { pod: body });
-    if (!updated.ok) return this.failed(updated.message, updated.cancelled);
-    this.params.onGRUpdate?.();
-    this.ports.nav.goBack();
-    this.ports.toast.show(updated.value ?? MSG_POD_SAVED, 'short');
+    await this.saveGR(MSG_POD_SAVED, update, [[POD_DOCUMENT, pod]]);
   };
 
   /** The screen stays as it was, its photo still new, and can be submitted again. */
-  private failed(message: string, cancelled?: boolean) {
+  protected ready() {
     this.setState({ submitting: false });
-    if (!cancelled) this.ports.toast.show(message, 'short');
   }
 }

@@ -1,15 +1,10 @@
-import { Controller } from '../../app/screen/Controller';
-import type { PendingRemark, TripGR } from '../../model/records';
+import type { PendingRemark } from '../../model/records';
 import { failureText } from '../../net/http';
-import { updateGR } from '../requests';
+import { GRDocumentController, type GRDocumentParams } from '../GRDocumentController';
 
 export const MSG_REMARK_SENT = 'Remark added.';
 
-export interface PendingPODRemarksParams {
-  gr: TripGR;
-  /** Called with nothing once the remark has been saved. */
-  onGRUpdate?: () => void;
-}
+export type PendingPODRemarksParams = GRDocumentParams;
 
 interface State {
   grId: string;
@@ -20,7 +15,9 @@ interface State {
   sending: boolean;
 }
 
-export class PendingPODRemarksController extends Controller<State, PendingPODRemarksParams> {
+export class PendingPODRemarksController extends GRDocumentController<State> {
+  protected readonly failureLength = 'long';
+
   protected initialState(): State {
     const { gr } = this.params;
     const remarks = gr.pod?.pendingRemarks;
@@ -35,26 +32,21 @@ export class PendingPODRemarksController extends Controller<State, PendingPODRem
   setNewRemark = (newRemark: string) => this.setState({ newRemark });
 
   handlePendingRemarkSubmit = async () => {
-    const { grId, oldRemarksArr, newRemark, sending } = this.state;
+    const { oldRemarksArr, newRemark, sending } = this.state;
     if (sending) return;
     this.setState({ sending: true });
     let givenBy: string | undefined;
     try {
       givenBy = (await this.ports.login.read())?.user?.full_name;
     } catch (err) {
-      return this.failed(failureText(err));
+      return this.failed({ message: failureText(err) });
     }
     const pendingRemarks: PendingRemark[] = [...oldRemarksArr, { remark: newRemark, givenBy }];
-    const result = await updateGR(this.ports.http, grId, { pod: { pendingRemarks } });
-    if (!result.ok) return this.failed(result.message, result.cancelled);
-    this.params.onGRUpdate?.();
-    this.ports.nav.goBack();
-    this.ports.toast.show(result.value ?? MSG_REMARK_SENT, 'short');
+    await this.saveGR(MSG_REMARK_SENT, () => ({ pod: { pendingRemarks } }));
   };
 
   /** The typed text stays in the box, to be sent again. */
-  private failed(message: string, cancelled?: boolean) {
+  protected ready() {
     this.setState({ sending: false });
-    if (!cancelled) this.ports.toast.show(message, 'long');
   }
 }

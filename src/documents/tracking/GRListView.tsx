@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import type { TripGR } from '../../model/records';
-import { Busy } from '../../widgets/Busy';
-import { Button } from '../../widgets/Button';
-import { LoadFailed } from '../../widgets/LoadFailed';
-import { colors, sm } from '../../widgets/styles';
+import { ListScreen } from '../../widgets/ListScreen';
 
 import type {
   GRInvoiceTrackingController,
@@ -25,29 +22,18 @@ function GRList({
   renderItem: ListRenderItem<TripGR>;
 }) {
   const { isLoading, grs, loadFailed } = useControllerState(controller);
-  if (loadFailed) return <LoadFailed message={loadFailed} onRetry={() => void controller.retryLoad()} />;
-  if (isLoading || grs === null) return <Busy />;
   return (
-    <View style={sm.screen}>
-      {grs.length === 0 ? (
-        <View style={sm.centre}>
-          <Text style={sm.message}>No GRs found.</Text>
-        </View>
-      ) : (
-        <FlatList
-          style={sm.flex}
-          data={grs}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={6}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-        />
-      )}
-      <View style={sm.footer}>
-        <Button title="filter" color={colors.grey} onPress={controller.filterGRs} />
-      </View>
-    </View>
+    <ListScreen
+      failed={loadFailed}
+      onRetry={() => void controller.retryLoad()}
+      busy={isLoading || grs === null}
+      items={grs ?? []}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      emptyText="No GRs found."
+      firstRows={6}
+      onFilter={controller.filterGRs}
+    />
   );
 }
 

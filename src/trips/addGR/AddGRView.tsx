@@ -1,11 +1,13 @@
-import { Picker } from '@react-native-picker/picker';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { CONSTANTS } from '../../model/constants';
 import { showDate } from '../../model/dates';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
+import { busyButton } from '../../widgets/busyButton';
 import { Button } from '../../widgets/Button';
+import { ChoicePicker, NOTHING_CHOSEN } from '../../widgets/ChoicePicker';
 import { IconButton } from '../../widgets/IconButton';
 import { Line } from '../../widgets/Line';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
@@ -16,24 +18,62 @@ import type { AddGRController, ConsigneeItem } from './AddGRController';
 
 const GR_DATE = 'D MMM YYYY';
 const EXPIRY_DATE = 'DD/MM/YY';
-/** The value of a choice list's caption entry, shown until something is chosen. */
-const NONE = '';
+const GR_TYPES = CONSTANTS.GR_TYPE.map((type) => ({ label: type.label, value: type.key }));
 
-export function AddGRView({ controller }: { controller: AddGRController }) {
-  const state = useControllerState(controller);
+/** A row led by its caption. */
+function CaptionedRow({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={sm.row}>
+      <Text style={sm.caption}>{caption}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A text box after its caption ("label: "), filling the row up to what follows it. */
+function CaptionedInput({
+  label,
+  placeholder = label,
+  children,
+  ...input
+}: Omit<TextInputProps, 'accessibilityLabel' | 'style'> & { label: string; children?: ReactNode }) {
+  return (
+    <CaptionedRow caption={`${label}: `}>
+      <TextInput
+        accessibilityLabel={label}
+        style={[sm.textBox, sm.flex]}
+        placeholder={placeholder}
+        placeholderTextColor={colors.grey}
+        {...input}
+      />
+      {children}
+    </CaptionedRow>
+  );
+}
+
+/** A line of text and what acts on it. */
+function LineRow({ caption, value, children }: { caption: string; value: string; children: ReactNode }) {
+  return (
+    <View style={sm.row}>
+      <Line caption={caption} value={value} />
+      {children}
+    </View>
+  );
+}
+
+export function AddGRView({ controller: c }: { controller: AddGRController }) {
+  const state = useControllerState(c);
   const openConsignorSelect = () => {
     // The box only opens the picker; it must not keep the focus, or the next tap would not open it.
     Keyboard.dismiss();
-    controller.openConsignorSelect();
+    c.openConsignorSelect();
   };
 
   return (
     <View style={sm.screen}>
       <View style={styles.top}>
         <Button
-          title={state.isAddGRBtnDisabled ? 'please wait...' : 'add/update gr'}
-          disabled={state.isAddGRBtnDisabled}
-          onPress={() => void controller.addGR()}
+          {...busyButton('add/update gr', state.isAddGRBtnDisabled, () => void c.addGR())}
           testID="gr-submit"
         />
         {state.error ? (
@@ -41,13 +81,12 @@ export function AddGRView({ controller }: { controller: AddGRController }) {
             {state.errorText}
           </Text>
         ) : null}
-        <View style={sm.row}>
-          <Text style={sm.caption}>Consignor: </Text>
+        <CaptionedRow caption="Consignor: ">
           <TextInput
             testID="gr-consignor"
             accessibilityLabel="Consignor"
             style={[sm.textBox, sm.flex]}
-            value={controller.consignorText}
+            value={c.consignorText}
             onFocus={openConsignorSelect}
             showSoftInputOnFocus={false}
             caretHidden
@@ -56,24 +95,23 @@ export function AddGRView({ controller }: { controller: AddGRController }) {
             name="plus-circle"
             label="Add consignor"
             testID="gr-add-consignor"
-            onPress={controller.openAddConsignor}
+            onPress={c.openAddConsignor}
           />
-        </View>
-        <View style={sm.row}>
-          <Line caption="Route: " value={state.currentGR?.route?.name || 'NA'} />
+        </CaptionedRow>
+        <LineRow caption="Route: " value={state.currentGR?.route?.name || 'NA'}>
           <IconButton
             name="pencil"
             label="Change route"
             testID="gr-route-pencil"
-            onPress={controller.openRouteChange}
+            onPress={c.openRouteChange}
           />
-        </View>
+        </LineRow>
         <Line caption="Consignee: " value={state.consignee?.name || 'NA'} />
         <View style={sm.row}>
           <SearchPickList<ConsigneeItem>
             items={state.aConsignee}
-            onItemSelect={controller.chooseConsignee}
-            onTextChange={(text) => void controller.getConsignee(text)}
+            onItemSelect={c.chooseConsignee}
+            onTextChange={(text) => void c.getConsignee(text)}
             placeholder="Search Consignee..."
             containerStyle={sm.flex}
             testID="gr-consignee-search"
@@ -82,125 +120,98 @@ export function AddGRView({ controller }: { controller: AddGRController }) {
             name="plus-circle"
             label="Add consignee"
             testID="gr-add-consignee"
-            onPress={controller.openAddConsignee}
+            onPress={c.openAddConsignee}
           />
         </View>
       </View>
       <ScrollView style={sm.flex} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
-        <View style={sm.row}>
-          <Text style={sm.caption}>Builty Type: </Text>
-          <Picker
+        <CaptionedRow caption="Builty Type: ">
+          <ChoicePicker
             testID="gr-type-picker"
             style={sm.flex}
-            selectedValue={state.typeChosen ? state.gr_type : NONE}
-            onValueChange={(value) => {
-              if (value !== NONE) controller.chooseGrType(String(value));
-            }}
-          >
-            {state.typeChosen ? null : <Picker.Item label={controller.grTypeCaption} value={NONE} />}
-            {CONSTANTS.GR_TYPE.map((type) => (
-              <Picker.Item key={type.key} label={type.label} value={type.key} />
-            ))}
-          </Picker>
-        </View>
-        <View style={sm.row}>
-          <Text style={sm.caption}>GR No.: </Text>
-          <TextInput
-            testID="gr-number"
-            accessibilityLabel="GR No."
-            style={[sm.textBox, sm.flex]}
-            placeholder="GR No."
-            placeholderTextColor={colors.grey}
-            value={state.grNumber}
-            onChangeText={controller.setGrNumber}
-            autoCorrect={false}
+            value={state.typeChosen ? state.gr_type : NOTHING_CHOSEN}
+            caption={c.grTypeCaption}
+            choices={GR_TYPES}
+            onChoose={c.chooseGrType}
           />
+        </CaptionedRow>
+        <CaptionedInput
+          label="GR No."
+          testID="gr-number"
+          value={state.grNumber}
+          onChangeText={c.setGrNumber}
+          autoCorrect={false}
+        >
           <Button
-            title={state.isGenerating ? 'please wait...' : 'generate'}
-            disabled={state.gr_type !== 'Centralized' || state.isGenerating}
-            onPress={() => void controller.getCentralizedGR()}
+            {...busyButton(
+              'generate',
+              state.isGenerating,
+              () => void c.getCentralizedGR(),
+              state.gr_type !== 'Centralized',
+            )}
             style={styles.inline}
             testID="gr-generate"
           />
-        </View>
-        <View style={sm.row}>
-          <Line caption="GR Date: " value={showDate(state.grDate, GR_DATE)} />
+        </CaptionedInput>
+        <LineRow caption="GR Date: " value={showDate(state.grDate, GR_DATE)}>
           <IconButton
             name="calendar"
             label="Pick GR date"
             testID="gr-date-picker"
-            onPress={controller.openGrDatePicker}
+            onPress={c.openGrDatePicker}
           />
-        </View>
-        <View style={sm.row}>
-          <Text style={sm.caption}>Weight: </Text>
-          <TextInput
-            testID="gr-weight"
-            accessibilityLabel="Weight"
-            style={[sm.textBox, sm.flex]}
-            placeholder="Weight"
-            placeholderTextColor={colors.grey}
-            keyboardType="numeric"
-            value={String(state.weight)}
-            onChangeText={controller.setWeight}
-          />
-        </View>
-        <View style={sm.row}>
-          <Text style={sm.caption}>E-Way Bill No.: </Text>
-          <TextInput
-            testID="gr-eway-number"
-            accessibilityLabel="E-Way Bill No."
-            style={[sm.textBox, sm.flex]}
-            placeholder="Number"
-            placeholderTextColor={colors.grey}
-            value={state.temp_eWayBill}
-            onChangeText={controller.setEWayBill}
-            autoCorrect={false}
-          />
-        </View>
-        <View style={sm.row}>
-          <Line
-            caption="E-Way Bill Expiry: "
-            value={state.temp_eWayExpiry ? showDate(state.temp_eWayExpiry, EXPIRY_DATE) : ''}
-          />
+        </LineRow>
+        <CaptionedInput
+          label="Weight"
+          testID="gr-weight"
+          keyboardType="numeric"
+          value={String(state.weight)}
+          onChangeText={c.setWeight}
+        />
+        <CaptionedInput
+          label="E-Way Bill No."
+          placeholder="Number"
+          testID="gr-eway-number"
+          value={state.temp_eWayBill}
+          onChangeText={c.setEWayBill}
+          autoCorrect={false}
+        />
+        <LineRow
+          caption="E-Way Bill Expiry: "
+          value={state.temp_eWayExpiry ? showDate(state.temp_eWayExpiry, EXPIRY_DATE) : ''}
+        >
           <IconButton
             name="calendar"
             label="Pick e-way bill expiry"
             testID="gr-eway-expiry-picker"
-            onPress={controller.openExpiryPicker}
+            onPress={c.openExpiryPicker}
           />
           <View style={sm.flex} />
           <Button
             title="add"
-            disabled={!controller.canAddEwayBill}
-            onPress={controller.addEwayBill}
+            disabled={!c.canAddEwayBill}
+            onPress={c.addEwayBill}
             style={styles.inline}
             testID="gr-eway-add"
           />
-        </View>
-        <View style={sm.row}>
-          <Text style={sm.caption}>Type: </Text>
-          <Picker
+        </LineRow>
+        <CaptionedRow caption="Type: ">
+          <ChoicePicker
             testID="gr-doc-type-picker"
             style={sm.flex}
-            selectedValue={state.doc_type}
-            onValueChange={(value) => {
-              if (value !== NONE) controller.chooseDocType(String(value));
-            }}
-          >
-            {state.doc_type ? null : <Picker.Item label="click here" value={NONE} />}
-            {state.grImageTypes.map((type) => (
-              <Picker.Item key={type} label={type} value={type} />
-            ))}
-          </Picker>
+            value={state.doc_type}
+            caption="click here"
+            choices={state.grImageTypes}
+            onChoose={c.chooseDocType}
+          />
           <Button
             title="select"
             disabled={!state.doc_type}
-            onPress={() => void controller.uploadGR()}
+            onPress={() => void c.uploadGR()}
             style={styles.inline}
             testID="gr-photo-select"
           />
-        </View>
+        </CaptionedRow>
         <View style={styles.images}>
           {state.images.map(({ name, photo }) => (
             <View key={name} style={[card.card, styles.imageCard]} testID="gr-image">
@@ -213,14 +224,14 @@ export function AddGRView({ controller }: { controller: AddGRController }) {
       <DateTimePicker
         mode="date"
         isVisible={state.grDatePickerVisible}
-        onConfirm={controller.onGrDatePicked}
-        onCancel={controller.closeGrDatePicker}
+        onConfirm={c.onGrDatePicked}
+        onCancel={c.closeGrDatePicker}
       />
       <DateTimePicker
         mode="date"
         isVisible={state.expiryPickerVisible}
-        onConfirm={controller.onExpiryPicked}
-        onCancel={controller.closeExpiryPicker}
+        onConfirm={c.onExpiryPicked}
+        onCancel={c.closeExpiryPicker}
       />
     </View>
   );

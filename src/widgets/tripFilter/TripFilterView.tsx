@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
-import { Button } from '../Button';
+import { FooterButtons } from '../FooterButtons';
 import { card, colors, sm } from '../styles';
 
 import type { TripFilterController } from './TripFilterController';
@@ -36,15 +36,12 @@ export function TripFilterView({ controller }: { controller: TripFilterControlle
           })}
         </View>
       </ScrollView>
-      <View style={[sm.footer, sm.footerRow]}>
-        <Button
-          title="reset"
-          color={colors.orange}
-          style={sm.footerRowButton}
-          onPress={controller.resetHandler}
-        />
-        <Button title="apply" style={sm.footerRowButton} onPress={controller.applyHandler} />
-      </View>
+      <FooterButtons
+        buttons={[
+          { title: 'reset', color: colors.orange, onPress: controller.resetHandler },
+          { title: 'apply', onPress: controller.applyHandler },
+        ]}
+      />
     </View>
   );
 }

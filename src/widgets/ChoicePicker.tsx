@@ -1,0 +1,42 @@
+import { Picker } from '@react-native-picker/picker';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** One entry of a choice list; a bare text is both its label and its value. */
+export type Choice = string | { label: string; value: string };
+
+/** The value of the caption entry, which stands for "nothing chosen yet". */
+export const NOTHING_CHOSEN = '';
+
+interface Props {
+  testID: string;
+  /** The value chosen, or NOTHING_CHOSEN. */
+  value: string;
+  /** Listed first, and shown, while nothing is chosen; never a choice itself. */
+  caption: string;
+  choices: readonly Choice[];
+  onChoose(value: string): void;
+  enabled?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+const labelOf = (choice: Choice) => (typeof choice === 'string' ? choice : choice.label);
+const valueOf = (choice: Choice) => (typeof choice === 'string' ? choice : choice.value);
+
+/** A pop-up choice list that reads its caption until something is chosen. */
+export function ChoicePicker({ value, caption, choices, onChoose, ...picker }: Props) {
+  return (
+    <Picker
+      {...picker}
+      selectedValue={value}
+      onValueChange={(chosen) => {
+        if (chosen !== NOTHING_CHOSEN) onChoose(String(chosen));
+      }}
+    >
+      {value === NOTHING_CHOSEN ? <Picker.Item label={caption} value={NOTHING_CHOSEN} /> : null}
+      {choices.map((choice) => (
+        <Picker.Item key={valueOf(choice)} label={labelOf(choice)} value={valueOf(choice)} />
+      ))}
+    </Picker>
+  );
+}
