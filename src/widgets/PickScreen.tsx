@@ -6,7 +6,7 @@ import { Busy } from './Busy';
 import { Button } from './Button';
 import { colors, sm } from './styles';
 
-interface SearchProps {
+export interface SearchProps {
   placeholder: string;
   value: string;
   onChangeText(text: string): void;
@@ -16,7 +16,7 @@ interface SearchProps {
   clearTestID?: string;
 }
 
-interface ListProps<T> {
+export interface ListProps<T> {
   items: T[];
   keyOf(item: T, index: number): string;
   textOf(item: T): string;
@@ -29,7 +29,7 @@ interface ListProps<T> {
   rowTestID?: string;
 }
 
-interface FooterProps {
+export interface FooterProps {
   title: string;
   disabled: boolean;
   onPress(): void;

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE, type Latest } from '../../app/screen/latest';
+import { latestWins, type Latest } from '../../app/screen/latest';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import { latestResult } from '../latestResult';
 import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
 
 export const MIN_SEARCH = 3;
@@ -82,14 +83,10 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
       latest.drop();
       return;
     }
-    const result = await latest(() => searchPlaces(this.ports.http, text));
-    if (result === STALE) return;
-    if (!result.ok) {
-      this.ports.log.warn('place search failed', result.answer ?? result.message);
-      return this.ports.toast.show(result.message, 'short');
-    }
+    const send = () => searchPlaces(this.ports.http, text);
+    const result = await latestResult(this.ports, latest, 'place search failed', send);
     // An empty answer keeps the places offered before.
-    if (result.value.length === 0) return;
+    if (!result?.ok || result.value.length === 0) return;
     this.setState(end === 'source' ? { aFrom: result.value } : { aTo: result.value });
   };
 
@@ -117,12 +114,9 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
   getDistance = async () => {
     const { source, destination } = this.state.request.values;
     if (!source || !destination) return;
-    const result = await this.distances(() => roadDistance(this.ports.http, source, destination));
-    if (result === STALE) return;
-    if (!result.ok) {
-      this.ports.log.warn('road distance failed', result.answer ?? result.message);
-      return this.ports.toast.show(result.message, 'short');
-    }
+    const send = () => roadDistance(this.ports.http, source, destination);
+    const result = await latestResult(this.ports, this.distances, 'road distance failed', send);
+    if (!result?.ok) return;
     this.setState({
       request: setFields(this.state.request, schema, { route_distance: result.value }),
       distance: result.value,

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
-import { Button } from '../../widgets/Button';
 import { Line } from '../../widgets/Line';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { sm } from '../../widgets/styles';
+import { SubmitButton } from '../../widgets/SubmitButton';
 
 import type { AddRouteController } from './AddRouteController';
 
@@ -28,14 +28,14 @@ export function AddRouteView({ controller }: { controller: AddRouteController })
       />
       <Line caption="Name : " value={state.name || 'NA'} />
       <Line caption="Distance : " value={state.distance ? String(state.distance) : 'NA'} />
-      <Button
-        title={state.isAddBtnDisabled ? 'please wait...' : 'Add'}
+      <SubmitButton
+        title="Add"
+        busy={state.isAddBtnDisabled}
+        onPress={controller.addRoute}
         testID="add-route-submit"
-        disabled={state.isAddBtnDisabled}
-        onPress={() => void controller.addRoute()}
         style={styles.gap}
+        error={state.error && state.errorText}
       />
-      {state.error ? <Text style={sm.errorLine}>{state.errorText}</Text> : null}
     </ScrollView>
   );
 }

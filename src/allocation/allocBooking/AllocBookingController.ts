@@ -1,6 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import type { Booking, Customer, Trip } from '../../model/records';
+import { latestResult } from '../latestResult';
 import { fetchBookings, searchCustomers } from '../requests';
 
 export const MIN_SEARCH = 3;
@@ -46,23 +47,22 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
       this.customers.drop();
       return;
     }
-    const result = await this.customers(() => searchCustomers(this.ports.http, text));
-    if (result === STALE) return;
-    if (!result.ok) return this.failed('customer search failed', result);
+    const send = () => searchCustomers(this.ports.http, text);
+    const result = await latestResult(this.ports, this.customers, 'customer search failed', send);
     // An empty answer keeps what was offered before.
-    if (result.value.length > 0) this.setState({ aCustomer: result.value.map(customerItem) });
+    if (result?.ok && result.value.length > 0) this.setState({ aCustomer: result.value.map(customerItem) });
   };
 
   triggerBookingSelect = (customer: CustomerItem) => this.getBooking(customer._id);
 
   getBooking = async (customerId: string) => {
-    const result = await this.bookings(() => fetchBookings(this.ports.http, customerId));
-    if (result === STALE) return;
+    const send = () => fetchBookings(this.ports.http, customerId);
+    const result = await latestResult(this.ports, this.bookings, 'bookings could not be loaded', send);
+    if (!result) return;
     if (result.ok) {
       this.shownFor = customerId;
       return this.setState({ aBooking: result.value });
     }
-    this.failed('bookings could not be loaded', result);
     // Cards of another customer must not stand under this one's name.
     if (this.shownFor !== customerId) {
       this.shownFor = undefined;
@@ -74,10 +74,4 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
     const { trip, addGr } = this.params;
     this.ports.nav.open('VehAllocate', { oBooking: booking, trip, addGr });
   };
-
-  private failed(what: string, result: { message: string; answer?: unknown; cancelled?: boolean }) {
-    if (result.cancelled) return;
-    this.ports.log.warn(what, result.answer ?? result.message);
-    this.ports.toast.show(result.message, 'short');
-  }
 }

@@ -1,18 +1,15 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import { failureText } from '../../net/http';
 import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
-import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
-import { MSG_REQUIRED, pickedId, required } from '../market/rules';
+import { createForm, setField, setFields } from '../../widgets/form/formModel';
+import { FormController, type FormState } from '../FormController';
+import { MSG_REQUIRED, pickedId, required, vehicleAndRoute } from '../market/rules';
 import { createEmptyTrip } from '../marketRequests';
 import type { VehicleChoice } from '../pickers/VehicleSelectController';
 
 export { MSG_REQUIRED };
 export const MSG_INVALID_DRIVER = 'Invalid driver';
-export const MSG_INVALID_VEHICLE = 'Invalid vehicle';
-export const MSG_INVALID_ROUTE = 'Invalid route';
 export const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
 
 export const emptyTripSchema = z.object({
@@ -24,10 +21,7 @@ export const emptyTripSchema = z.object({
     .refine((date) => date !== undefined, MSG_REQUIRED),
   // Nothing relates the end to the start: the server judges that.
   tripEndDate: z.date().optional(),
-  vehicle: pickedId(MSG_INVALID_VEHICLE),
-  vehicle_no: required,
-  route: pickedId(MSG_INVALID_ROUTE),
-  route_name: required,
+  ...vehicleAndRoute,
 });
 
 export type EmptyTripValues = z.input<typeof emptyTripSchema>;
@@ -54,10 +48,8 @@ const EMPTY: EmptyTripRecord = {
   route_name: '',
 };
 
-interface State {
+interface State extends FormState<EmptyTripValues> {
   record: EmptyTripRecord;
-  form: Form<EmptyTripValues>;
-  isSubmitting: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -77,7 +69,13 @@ export function emptyTripBody(values: EmptyTripValues) {
   };
 }
 
-export class EmptyTripController extends Controller<State> {
+export class EmptyTripController extends FormController<
+  EmptyTripValues,
+  z.output<typeof emptyTripSchema>,
+  State
+> {
+  protected readonly schema = emptyTripSchema;
+
   protected initialState(): State {
     return { record: EMPTY, form: createForm(emptyTripSchema, { ...EMPTY }), isSubmitting: false };
   }
@@ -138,26 +136,7 @@ export class EmptyTripController extends Controller<State> {
     this.setState({ form: setField(this.state.form, emptyTripSchema, name as DateField, value) });
   };
 
-  touchField = (name: string) => {
-    this.setState({ form: touch(this.state.form, name as EmptyTripField) });
-  };
-
-  onSubmit = async () => {
-    if (this.state.isSubmitting) return;
-    const { form, data } = submit(this.state.form, emptyTripSchema);
-    this.setState({ form });
-    if (!data) return;
-    this.setState({ isSubmitting: true });
-    try {
-      const result = await createEmptyTrip(this.ports.http, emptyTripBody(form.values));
-      if (!result.ok && result.cancelled) return;
-      this.ports.toast.show(result.ok ? result.value : result.message, 'long');
-      // Anything but success leaves everything as entered, to be put right and sent again.
-      if (result.ok) this.ports.nav.goBack();
-    } catch (err) {
-      this.ports.toast.show(failureText(err), 'long');
-    } finally {
-      this.setState({ isSubmitting: false });
-    }
-  };
+  protected async send() {
+    this.reportAndClose(await createEmptyTrip(this.ports.http, emptyTripBody(this.state.form.values)));
+  }
 }

@@ -1,82 +1,28 @@
-import { ScrollView, View } from 'react-native';
-
-import { useControllerState } from '../../app/screen/useController';
 import { showDate } from '../../model/dates';
-import { Button } from '../../widgets/Button';
-import { shownError } from '../../widgets/form/formModel';
-import { FormField } from '../../widgets/FormField';
-import { sm } from '../../widgets/styles';
-import { PickerField } from '../pickers/PickerField';
+import type { FormRow } from '../../widgets/form/FormRows';
+import { FormScreen } from '../../widgets/form/FormScreen';
 
-import { DATE_PATTERN, type EmptyTripController } from './EmptyTripController';
+import { DATE_PATTERN, type EmptyTripController, type EmptyTripValues } from './EmptyTripController';
 
-const shownDate = (date: Date | undefined) => (date ? showDate(date, DATE_PATTERN) : '');
+const shownDate = (date: unknown) => (date instanceof Date ? showDate(date, DATE_PATTERN) : '');
+
+const rowsOf = (c: EmptyTripController): FormRow<EmptyTripValues>[] => [
+  { name: 'vehicle_no', label: 'Vehicle', icon: 'truck', pick: c.openVehicleSelect, id: 'vehicle' },
+  { name: 'driver_name', label: 'Driver', icon: 'steering', pick: c.openDriverSelect, id: 'driver' },
+  { name: 'route_name', label: 'Route', icon: 'road', pick: c.openRouteChange, id: 'route' },
+  { name: 'tripStartDate', label: 'Trip start date', date: 'datetime', text: shownDate, id: 'start' },
+  { name: 'tripEndDate', label: 'Trip end date', date: 'datetime', text: shownDate, id: 'end' },
+];
 
 export function EmptyTripView({ controller }: { controller: EmptyTripController }) {
-  const { form, isSubmitting } = useControllerState(controller);
-  const { values } = form;
   return (
-    <View style={sm.screen}>
-      <ScrollView style={sm.flex} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
-        <PickerField
-          name="vehicle_no"
-          label="Vehicle"
-          iconName="truck"
-          value={values.vehicle_no}
-          error={shownError(form, 'vehicle_no')}
-          onOpen={controller.openVehicleSelect}
-          onTouch={controller.touchField}
-          testID="empty-trip-vehicle"
-        />
-        <PickerField
-          name="driver_name"
-          label="Driver"
-          iconName="steering"
-          value={values.driver_name}
-          error={shownError(form, 'driver_name')}
-          onOpen={controller.openDriverSelect}
-          onTouch={controller.touchField}
-          testID="empty-trip-driver"
-        />
-        <PickerField
-          name="route_name"
-          label="Route"
-          iconName="road"
-          value={values.route_name}
-          error={shownError(form, 'route_name')}
-          onOpen={controller.openRouteChange}
-          onTouch={controller.touchField}
-          testID="empty-trip-route"
-        />
-        <FormField
-          name="tripStartDate"
-          label="Trip start date"
-          dateTextEntry="datetime"
-          value={shownDate(values.tripStartDate)}
-          error={shownError(form, 'tripStartDate')}
-          onChangeText={controller.setDate}
-          onTouch={controller.touchField}
-          testID="empty-trip-start"
-        />
-        <FormField
-          name="tripEndDate"
-          label="Trip end date"
-          dateTextEntry="datetime"
-          value={shownDate(values.tripEndDate)}
-          error={shownError(form, 'tripEndDate')}
-          onChangeText={controller.setDate}
-          onTouch={controller.touchField}
-          testID="empty-trip-end"
-        />
-      </ScrollView>
-      <View style={sm.footer}>
-        <Button
-          title={isSubmitting ? 'please wait...' : 'done'}
-          disabled={isSubmitting}
-          onPress={() => void controller.onSubmit()}
-          testID="empty-trip-done"
-        />
-      </View>
-    </View>
+    <FormScreen
+      controller={controller}
+      rowsOf={rowsOf}
+      onChange={controller.setDate}
+      testIDPrefix="empty-trip-"
+      title="done"
+      testID="empty-trip-done"
+    />
   );
 }

@@ -215,3 +215,14 @@ test('"allocate" is disabled while it is sent; a second press sends nothing', as
   expect(http.calls).toHaveLength(1);
   expect(c.state.isSubmitting).toBe(false);
 });
+
+test('a failure before anything is sent: a short toast, "allocate" released and the picks kept', async () => {
+  const { c, http, toast, nav, ports } = picked();
+  const before = c.state.form.values;
+  jest.spyOn(ports.login, 'read').mockRejectedValueOnce(new Error('The stored login could not be read.'));
+  await c.onSubmit();
+  expect(http.calls).toEqual([]);
+  expect(toast.shown).toEqual([{ message: 'The stored login could not be read.', length: 'short' }]);
+  expect(nav.moves).toEqual([]);
+  expect(c.state).toMatchObject({ isSubmitting: false, form: { values: before } });
+});

@@ -1,31 +1,25 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import { failureText } from '../../net/http';
 import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
-import { createForm, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { createForm, setFields } from '../../widgets/form/formModel';
+import { FormController, type FormState } from '../FormController';
 import { allocateHiredVehicle } from '../marketRequests';
 import type { BookingChoice } from '../pickers/BookingSelectController';
 import type { VehicleChoice } from '../pickers/VehicleSelectController';
 import type { VendorChoice } from '../pickers/VendorSelectController';
 
-import { MSG_REQUIRED, pickedId, required } from './rules';
+import { MSG_REQUIRED, pickedId, required, vehicleAndRoute } from './rules';
 
 export { MSG_REQUIRED };
 export const MSG_INVALID_BOOKING = 'Invalid booking';
 export const MSG_INVALID_VENDOR = 'Invalid vendor';
-export const MSG_INVALID_VEHICLE = 'Invalid vehicle';
-export const MSG_INVALID_ROUTE = 'Invalid route';
 
 export const marketSchema = z.object({
   booking: pickedId(MSG_INVALID_BOOKING),
   booking_no: required,
   vendor: pickedId(MSG_INVALID_VENDOR),
   vendor_name: required,
-  vehicle: pickedId(MSG_INVALID_VEHICLE),
-  vehicle_no: required,
-  route: pickedId(MSG_INVALID_ROUTE),
-  route_name: required,
+  ...vehicleAndRoute,
 });
 
 export type MarketValues = z.input<typeof marketSchema>;
@@ -87,13 +81,18 @@ export function marketAllocationBody(record: MarketRecord, loadingBabu: string |
   };
 }
 
-interface State {
+interface State extends FormState<MarketValues> {
   record: MarketRecord;
-  form: Form<MarketValues>;
-  isSubmitting: boolean;
 }
 
-export class MarketVehicleAllocationController extends Controller<State> {
+export class MarketVehicleAllocationController extends FormController<
+  MarketValues,
+  z.output<typeof marketSchema>,
+  State
+> {
+  protected readonly schema = marketSchema;
+  protected readonly thrownToast = 'short';
+
   protected initialState(): State {
     return { record: EMPTY, form: createForm(marketSchema, formValues(EMPTY)), isSubmitting: false };
   }
@@ -151,33 +150,18 @@ export class MarketVehicleAllocationController extends Controller<State> {
     this.merge({ route: choice.route, route_name: choice.route_name });
   };
 
-  touchField = (name: string) => {
-    this.setState({ form: touch(this.state.form, name as MarketField) });
-  };
-
-  onSubmit = async () => {
-    if (this.state.isSubmitting) return;
-    const { form, data } = submit(this.state.form, marketSchema);
-    this.setState({ form });
-    if (!data) return;
-    this.setState({ isSubmitting: true });
-    try {
-      const login = await this.ports.login.read();
-      const body = marketAllocationBody(this.state.record, login?.user?._id, this.ports.clock.now());
-      const result = await allocateHiredVehicle(this.ports.http, body);
-      if (!result.ok) {
-        if (result.cancelled) return;
-        this.ports.log.warn('hired vehicle allocation not answered', result.answer ?? result.message);
-        this.ports.toast.show(result.message, 'short');
-        return;
-      }
-      this.ports.toast.show(result.value.message, 'long');
-      // A refusal made no trip: the picks stay for another try.
-      if (!result.value.refused) this.ports.nav.goBack();
-    } catch (err) {
-      this.ports.toast.show(failureText(err), 'short');
-    } finally {
-      this.setState({ isSubmitting: false });
+  protected async send() {
+    const login = await this.ports.login.read();
+    const body = marketAllocationBody(this.state.record, login?.user?._id, this.ports.clock.now());
+    const result = await allocateHiredVehicle(this.ports.http, body);
+    if (!result.ok) {
+      if (result.cancelled) return;
+      this.ports.log.warn('hired vehicle allocation not answered', result.answer ?? result.message);
+      this.ports.toast.show(result.message, 'short');
+      return;
     }
-  };
+    this.ports.toast.show(result.value.message, 'long');
+    // A refusal made no trip: the picks stay for another try.
+    if (!result.value.refused) this.ports.nav.goBack();
+  }
 }

@@ -1,73 +1,40 @@
-import { ScrollView, View } from 'react-native';
+import type { FormRow } from '../../widgets/form/FormRows';
+import { FormScreen } from '../../widgets/form/FormScreen';
 
-import { useControllerState } from '../../app/screen/useController';
-import { Button } from '../../widgets/Button';
-import { shownError } from '../../widgets/form/formModel';
-import { sm } from '../../widgets/styles';
-import { PickerField } from '../pickers/PickerField';
+import type {
+  MarketValues,
+  MarketVehicleAllocationController as Market,
+} from './MarketVehicleAllocationController';
 
-import type { MarketVehicleAllocationController } from './MarketVehicleAllocationController';
+const rowsOf = (c: Market): FormRow<MarketValues>[] => [
+  {
+    name: 'booking_no',
+    label: 'Booking',
+    icon: 'book-open-variant',
+    pick: c.openBookingSelect,
+    id: 'booking',
+  },
+  { name: 'vendor_name', label: 'Vendor', icon: 'account-group', pick: c.openVendorSelect, id: 'vendor' },
+  {
+    name: 'vehicle_no',
+    label: 'Vehicle',
+    icon: 'truck',
+    pick: c.openVehicleSelect,
+    id: 'vehicle',
+    // The vehicle waits for its vendor.
+    pickable: () => c.canPickVehicle,
+  },
+  { name: 'route_name', label: 'Route', icon: 'road', pick: c.openRouteChange, id: 'route' },
+];
 
-export function MarketVehicleAllocationView({
-  controller,
-}: {
-  controller: MarketVehicleAllocationController;
-}) {
-  const { form, isSubmitting } = useControllerState(controller);
-  const { values } = form;
+export function MarketVehicleAllocationView({ controller }: { controller: Market }) {
   return (
-    <View style={sm.screen}>
-      <ScrollView style={sm.flex} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
-        <PickerField
-          name="booking_no"
-          label="Booking"
-          iconName="book-open-variant"
-          value={values.booking_no}
-          error={shownError(form, 'booking_no')}
-          onOpen={controller.openBookingSelect}
-          onTouch={controller.touchField}
-          testID="market-booking"
-        />
-        <PickerField
-          name="vendor_name"
-          label="Vendor"
-          iconName="account-group"
-          value={values.vendor_name}
-          error={shownError(form, 'vendor_name')}
-          onOpen={controller.openVendorSelect}
-          onTouch={controller.touchField}
-          testID="market-vendor"
-        />
-        <PickerField
-          name="vehicle_no"
-          label="Vehicle"
-          iconName="truck"
-          value={values.vehicle_no}
-          error={shownError(form, 'vehicle_no')}
-          disabled={!controller.canPickVehicle}
-          onOpen={controller.openVehicleSelect}
-          onTouch={controller.touchField}
-          testID="market-vehicle"
-        />
-        <PickerField
-          name="route_name"
-          label="Route"
-          iconName="road"
-          value={values.route_name}
-          error={shownError(form, 'route_name')}
-          onOpen={controller.openRouteChange}
-          onTouch={controller.touchField}
-          testID="market-route"
-        />
-      </ScrollView>
-      <View style={sm.footer}>
-        <Button
-          title={isSubmitting ? 'please wait...' : 'allocate'}
-          disabled={isSubmitting}
-          onPress={() => void controller.onSubmit()}
-          testID="market-allocate"
-        />
-      </View>
-    </View>
+    <FormScreen
+      controller={controller}
+      rowsOf={rowsOf}
+      testIDPrefix="market-"
+      title="allocate"
+      testID="market-allocate"
+    />
   );
 }

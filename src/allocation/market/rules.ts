@@ -11,3 +11,14 @@ export const pickedId = (message: string) =>
     .string()
     .refine((text) => text !== '', MSG_REQUIRED)
     .refine((text) => text.length === 24, message);
+
+export const MSG_INVALID_VEHICLE = 'Invalid vehicle';
+export const MSG_INVALID_ROUTE = 'Invalid route';
+
+/** The vehicle and route picks: each an id and the name shown for it. */
+export const vehicleAndRoute = {
+  vehicle: pickedId(MSG_INVALID_VEHICLE),
+  vehicle_no: required,
+  route: pickedId(MSG_INVALID_ROUTE),
+  route_name: required,
+};

@@ -1,7 +1,8 @@
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import type { Booking } from '../../model/records';
 import type { CustomerChoice } from '../../trips/parties/PartySearchController';
+import { latestResult } from '../latestResult';
 import { fetchBookings } from '../marketRequests';
 
 /** What a booking pick hands back, every value as the server sent it. */
@@ -66,12 +67,12 @@ export class BookingSelectController extends Controller<State, BookingSelectPara
 
   getBookings = async () => {
     this.setState({ loading: true, loadFailed: '', bookings: [] });
-    const result = await this.latest(() => fetchBookings(this.ports.http, this.customer));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
-    if (result.ok) return this.setState({ loading: false, bookings: result.value });
-    this.ports.log.warn('bookings could not be loaded', result.answer ?? result.message);
-    this.ports.toast.show(result.message, 'short');
-    this.setState({ loading: false, loadFailed: result.message });
+    const send = () => fetchBookings(this.ports.http, this.customer);
+    const result = await latestResult(this.ports, this.latest, 'bookings could not be loaded', send);
+    if (!result) return;
+    this.setState(
+      result.ok ? { loading: false, bookings: result.value } : { loading: false, loadFailed: result.message },
+    );
   };
 
   selectBooking = (booking: Booking) => {

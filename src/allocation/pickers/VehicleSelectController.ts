@@ -1,7 +1,8 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import type { Vehicle } from '../../model/records';
+import { latestResult } from '../latestResult';
 import { searchPickerVehicles } from '../marketRequests';
+
+import { SearchPickController } from './SearchPickController';
 
 /** What a vehicle pick hands back. */
 export interface VehicleChoice {
@@ -46,38 +47,26 @@ export function vehicleQuery(
   };
 }
 
-export class VehicleSelectController extends Controller<State, VehicleSelectParams> {
-  private latest = latestWins();
-  private handedBack = false;
-
+export class VehicleSelectController extends SearchPickController<State, VehicleSelectParams> {
   protected initialState(): State {
     return { isLoading: false, queryTerm: '', vehicles: [], vehicle: '', vehicle_no: '' };
   }
 
-  get canSelect(): boolean {
-    return !!this.state.vehicle;
+  protected chosenId() {
+    return this.state.vehicle;
   }
 
-  open() {
-    return this.getVehicles();
-  }
-
-  /** Every change of the text searches, from the first character on. */
-  onQueryChange = (text: string) => {
-    this.setState({ queryTerm: text });
+  protected search(text?: string) {
     return this.getVehicles(text);
-  };
+  }
 
   getVehicles = async (text?: string) => {
     this.setState({ isLoading: true, vehicles: [] });
     const body = vehicleQuery(this.params, text);
-    const result = await this.latest(() => searchPickerVehicles(this.ports.http, body));
-    // Only the latest search's end hides the busy indicator.
-    if (result === STALE || (!result.ok && result.cancelled)) return;
-    if (result.ok) return this.setState({ isLoading: false, vehicles: result.value });
-    this.ports.log.warn('vehicle search failed', result.answer ?? result.message);
-    this.ports.toast.show(result.message, 'long');
-    this.setState({ isLoading: false, vehicles: [] });
+    const send = () => searchPickerVehicles(this.ports.http, body);
+    const result = await latestResult(this.ports, this.latest, 'vehicle search failed', send, 'long');
+    // Only the latest search's end hides the busy indicator; a failure leaves the list empty.
+    if (result) this.setState({ isLoading: false, vehicles: result.ok ? result.value : [] });
   };
 
   /** Chooses the row; the chosen one tapped again stays chosen. */
@@ -89,10 +78,6 @@ export class VehicleSelectController extends Controller<State, VehicleSelectPara
       driver_name: vehicle.driver_name,
     });
   };
-
-  isChosen(vehicle: Vehicle): boolean {
-    return !!this.state.vehicle && vehicle._id === this.state.vehicle;
-  }
 
   /** Empties the text and the list, sending nothing; the choice stays. */
   clearSearch = () => {
@@ -110,10 +95,9 @@ export class VehicleSelectController extends Controller<State, VehicleSelectPara
   };
 
   selectVehicles = () => {
-    if (!this.canSelect || this.handedBack) return;
-    this.handedBack = true;
-    const { vehicle, vehicle_no, driver_id, driver_name } = this.state;
-    this.params.onVehicleSelect?.({ vehicle, vehicle_no, driver_id, driver_name });
-    this.ports.nav.goBack();
+    this.handBack(() => {
+      const { vehicle, vehicle_no, driver_id, driver_name } = this.state;
+      this.params.onVehicleSelect?.({ vehicle, vehicle_no, driver_id, driver_name });
+    });
   };
 }

@@ -1,7 +1,6 @@
 import type { HeaderButton } from '../../app/screen/ScreenHost';
 import { useControllerState } from '../../app/screen/useController';
-import type { Vehicle } from '../../model/records';
-import { PickScreen } from '../../widgets/PickScreen';
+import { VehiclePickScreen } from '../../widgets/VehiclePickScreen';
 
 import type { VehicleSelectController } from './VehicleSelectController';
 
@@ -14,20 +13,16 @@ export const vehicleSelectHeader = (controller: VehicleSelectController): Header
 export function VehicleSelectView({ controller }: { controller: VehicleSelectController }) {
   const { isLoading, queryTerm, vehicles, vehicle } = useControllerState(controller);
   return (
-    <PickScreen<Vehicle>
+    <VehiclePickScreen
       busy={isLoading}
       search={{
-        placeholder: 'Search Vehicle',
         value: queryTerm,
         onChangeText: (text) => void controller.onQueryChange(text),
         onClear: controller.clearSearch,
-        autoCapitalize: 'characters',
         clearTestID: 'vehicle-search-clear',
       }}
       list={{
         items: vehicles,
-        keyOf: (v, index) => `${index}:${v._id}`,
-        textOf: (v) => v.vehicle_reg_no ?? '',
         isMarked: (v) => controller.isChosen(v),
         kind: 'radio',
         onPick: controller.toggleVehicle,

@@ -1,7 +1,8 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import type { Vendor } from '../../model/records';
+import { latestResult } from '../latestResult';
 import { searchVendors } from '../marketRequests';
+
+import { SearchPickController } from './SearchPickController';
 
 /** What a vendor pick hands back; absent values as empty text. */
 export interface VendorChoice {
@@ -47,36 +48,25 @@ export function vendorLabel(vendor: Vendor): string {
   return `${vendor.name ?? ''} ${vendor.pan_no ? `(${vendor.pan_no})` : ''}`;
 }
 
-export class VendorSelectController extends Controller<State, VendorSelectParams> {
-  private latest = latestWins();
-  private handedBack = false;
-
+export class VendorSelectController extends SearchPickController<State, VendorSelectParams> {
   protected initialState(): State {
     return { queryTerm: '', vendors: [], ...NO_CHOICE };
   }
 
-  get canSelect(): boolean {
-    return !!this.state.vendor;
+  protected chosenId() {
+    return this.state.vendor;
   }
 
-  open() {
-    return this.getVendors();
-  }
-
-  /** Every change of the text searches, from the first character on. */
-  onQueryChange = (text: string) => {
-    this.setState({ queryTerm: text });
+  protected search(text?: string) {
     return this.getVendors(text);
-  };
+  }
 
   getVendors = async (text?: string) => {
     const body = vendorQuery(this.params, text);
-    const result = await this.latest(() => searchVendors(this.ports.http, body));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
-    if (result.ok) return this.setState({ vendors: result.value });
-    // The list shown stays.
-    this.ports.log.warn('vendor search failed', result.answer ?? result.message);
-    this.ports.toast.show(result.message, 'short');
+    const send = () => searchVendors(this.ports.http, body);
+    const result = await latestResult(this.ports, this.latest, 'vendor search failed', send);
+    // A failure keeps the list shown.
+    if (result?.ok) this.setState({ vendors: result.value });
   };
 
   selectVendor = (vendor: Vendor) => {
@@ -88,10 +78,6 @@ export class VendorSelectController extends Controller<State, VendorSelectParams
     });
   };
 
-  isChosen(vendor: Vendor): boolean {
-    return !!this.state.vendor && vendor._id === this.state.vendor;
-  }
-
   /** Empties the text, the list and the choice, sending nothing. */
   clearSearch = () => {
     this.latest.drop();
@@ -99,10 +85,9 @@ export class VendorSelectController extends Controller<State, VendorSelectParams
   };
 
   confirmVendor = () => {
-    if (!this.canSelect || this.handedBack) return;
-    this.handedBack = true;
-    const { vendor, vendor_name, pan_no, cClientId } = this.state;
-    this.params.onVendorSelect?.({ vendor, vendor_name, pan_no, cClientId });
-    this.ports.nav.goBack();
+    this.handBack(() => {
+      const { vendor, vendor_name, pan_no, cClientId } = this.state;
+      this.params.onVendorSelect?.({ vendor, vendor_name, pan_no, cClientId });
+    });
   };
 }

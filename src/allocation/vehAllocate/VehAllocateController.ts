@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE, type Latest } from '../../app/screen/latest';
+import { latestWins, type Latest } from '../../app/screen/latest';
 import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model/records';
 import { failureText, type RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
 import { PositionError } from '../../platform/location/types';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import { latestResult } from '../latestResult';
 import {
   addGrToTrip,
   allocateVehicle,
@@ -185,11 +186,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       latest.drop();
       return;
     }
-    const result = await latest(() => send(this.ports.http, text));
-    if (result === STALE) return;
-    if (result.ok) return this.setState(show(result.value));
-    this.ports.log.warn(`${kind} search failed`, result.answer ?? result.message);
-    this.ports.toast.show(result.message, 'short');
+    const ask = () => send(this.ports.http, text);
+    const result = await latestResult(this.ports, latest, `${kind} search failed`, ask);
+    if (result?.ok) this.setState(show(result.value));
   }
 
   /** Sets the given keys of the request only; the driver line follows. */

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { Button } from '../../widgets/Button';
 import { Line } from '../../widgets/Line';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { colors, sm } from '../../widgets/styles';
+import { SubmitButton } from '../../widgets/SubmitButton';
 
 import type { VehAllocateController } from './VehAllocateController';
 
@@ -53,14 +54,14 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
           style={styles.plus}
         />
       </View>
-      <Button
-        title={busy ? 'please wait...' : addGr ? 'Add Gr' : 'Allocate'}
+      <SubmitButton
+        title={addGr ? 'Add Gr' : 'Allocate'}
+        busy={busy}
+        onPress={addGr ? controller.submitGr : controller.allocateHandler}
         testID="allocate-action"
-        disabled={busy}
-        onPress={() => void (addGr ? controller.submitGr() : controller.allocateHandler())}
         style={styles.gap}
+        error={state.error && state.errorText}
       />
-      {state.error ? <Text style={sm.errorLine}>{state.errorText}</Text> : null}
     </ScrollView>
   );
 }

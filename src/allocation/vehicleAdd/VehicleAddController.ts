@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
 import type { Named } from '../../model/records';
 import { PATHS } from '../../net/catalogue';
-import { failureText } from '../../net/http';
-import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { createForm, setField, setFields } from '../../widgets/form/formModel';
+import { FormController, type FormState } from '../FormController';
 import { addDriver, registerVehicle } from '../marketRequests';
 
 export const MSG_MANDATORY = 'Mandatory field';
@@ -46,7 +45,7 @@ export interface VehicleAddParams {
   vendor_name?: string;
 }
 
-interface State {
+interface State extends FormState<VehicleAddValues> {
   vendor_id?: string;
   vendor_name?: string;
   veh_group?: string;
@@ -55,8 +54,6 @@ interface State {
   vehicle_types?: Named[];
   veh_type?: string;
   veh_type_name?: string;
-  form: Form<VehicleAddValues>;
-  isSubmitting: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -89,7 +86,14 @@ export function vehicleBody(values: VehicleAddValues, driver: string, vendor: Ve
   };
 }
 
-export class VehicleAddController extends Controller<State, VehicleAddParams> {
+export class VehicleAddController extends FormController<
+  VehicleAddValues,
+  z.output<typeof vehicleAddSchema>,
+  State,
+  VehicleAddParams
+> {
+  protected readonly schema = vehicleAddSchema;
+
   /**
    * The driver this screen created, with what it was created from. When the vehicle is refused and
    * sent again for the same driver, that driver is used, not created a second time.
@@ -114,10 +118,6 @@ export class VehicleAddController extends Controller<State, VehicleAddParams> {
   setValue = (name: string, value: string | Date) => {
     if (!TYPED.includes(name as VehicleAddField) || typeof value !== 'string') return;
     this.setState({ form: setField(this.state.form, vehicleAddSchema, name as VehicleAddField, value) });
-  };
-
-  touchField = (name: string) => {
-    this.setState({ form: touch(this.state.form, name as VehicleAddField) });
   };
 
   openGroupSelect = () => {
@@ -184,30 +184,14 @@ export class VehicleAddController extends Controller<State, VehicleAddParams> {
     });
   };
 
-  onSubmit = async () => {
-    if (this.state.isSubmitting) return;
-    const { form, data } = submit(this.state.form, vehicleAddSchema);
-    this.setState({ form });
-    if (!data) return;
-    this.setState({ isSubmitting: true });
-    try {
-      const driver = await this.driverFor(data);
-      if (driver === undefined) return;
-      const { vendor_id, vendor_name } = this.state;
-      const result = await registerVehicle(
-        this.ports.http,
-        vehicleBody(data, driver, { vendor_id, vendor_name }),
-      );
-      if (!result.ok && result.cancelled) return;
-      this.ports.toast.show(result.ok ? result.value : result.message, 'long');
-      // Refused or unanswered: the form stays as typed, to be put right and sent again.
-      if (result.ok) this.ports.nav.goBack();
-    } catch (err) {
-      this.ports.toast.show(failureText(err), 'long');
-    } finally {
-      this.setState({ isSubmitting: false });
-    }
-  };
+  protected async send(data: VehicleAddValues) {
+    const driver = await this.driverFor(data);
+    if (driver === undefined) return;
+    const { vendor_id, vendor_name } = this.state;
+    this.reportAndClose(
+      await registerVehicle(this.ports.http, vehicleBody(data, driver, { vendor_id, vendor_name })),
+    );
+  }
 
   /** The driver's id: the one created before for the same details, or a new one. */
   private async driverFor(values: VehicleAddValues): Promise<string | undefined> {

@@ -1,25 +1,16 @@
 import { useControllerState } from '../../app/screen/useController';
-import type { Vehicle } from '../../model/records';
-import { PickScreen } from '../PickScreen';
+import { VehiclePickScreen } from '../VehiclePickScreen';
 
 import type { VehicleFilterController } from './VehicleFilterController';
 
 export function VehicleFilterView({ controller }: { controller: VehicleFilterController }) {
   const { isLoading, queryTerm, vehicles, selectedVehicles } = useControllerState(controller);
   return (
-    <PickScreen<Vehicle>
+    <VehiclePickScreen
       busy={isLoading}
-      search={{
-        placeholder: 'Search Vehicle',
-        value: queryTerm,
-        onChangeText: controller.onQueryChange,
-        onClear: controller.clearHandler,
-        autoCapitalize: 'characters',
-      }}
+      search={{ value: queryTerm, onChangeText: controller.onQueryChange, onClear: controller.clearHandler }}
       list={{
         items: vehicles,
-        keyOf: (v, index) => `${index}:${v._id}`,
-        textOf: (v) => v.vehicle_reg_no ?? '',
         isMarked: (v) => controller.isTicked(v),
         kind: 'tick',
         onPick: controller.toggleVehicle,

@@ -1,0 +1,25 @@
+import type { Ports } from '../app/ports';
+import { STALE, type Latest } from '../app/screen/latest';
+import type { Result } from '../net/result';
+import type { ToastLength } from '../platform/toast/types';
+
+/**
+ * Runs one request as the latest of its kind (a search, a reload). Its result while it still
+ * counts, a failure logged under `failure` and toasted first; undefined once a newer request has
+ * started or the screen has closed, so that nothing of it shows.
+ */
+export async function latestResult<T>(
+  { log, toast }: Pick<Ports, 'log' | 'toast'>,
+  latest: Latest,
+  failure: string,
+  send: () => Promise<Result<T>>,
+  failureToast: ToastLength = 'short',
+): Promise<Result<T> | undefined> {
+  const result = await latest(send);
+  if (result === STALE || (!result.ok && result.cancelled)) return undefined;
+  if (!result.ok) {
+    log.warn(failure, result.answer ?? result.message);
+    toast.show(result.message, failureToast);
+  }
+  return result;
+}
