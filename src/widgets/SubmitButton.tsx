@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { busyButton } from './busyButton';
 import { Button } from './Button';
 import { sm } from './styles';
 
@@ -17,13 +18,7 @@ interface Props {
 export function SubmitButton({ title, busy, onPress, testID, style, error }: Props) {
   return (
     <>
-      <Button
-        title={busy ? 'please wait...' : title}
-        disabled={busy}
-        onPress={() => void onPress()}
-        testID={testID}
-        style={style}
-      />
+      <Button {...busyButton(title, busy, () => void onPress())} testID={testID} style={style} />
       {typeof error === 'string' ? <Text style={sm.errorLine}>{error}</Text> : null}
     </>
   );

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PickerField } from '../../allocation/pickers/PickerField';
 import { useControllerState } from '../../app/screen/useController';
 import { showDate } from '../../model/dates';
 import { busyButton } from '../../widgets/busyButton';
@@ -10,6 +9,7 @@ import { shownError } from '../../widgets/form/formModel';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
+import { PickerField } from '../../widgets/PickerField';
 import { colors, sm } from '../../widgets/styles';
 
 import {
