@@ -5,32 +5,15 @@ import { chromium, type Browser, type Page, type Response } from '@playwright/te
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 
+import { WEB, median, storedLogin } from './common';
 import { startStandIn } from './standIn';
 
-const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
-const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
 const RUNS = Number(process.env.BENCH_ALLOCATION_RUNS ?? 5);
 /** A steady typist: this many milliseconds between keys. */
 const KEY_DELAY_MS = 120;
 const PLACE_TEXT = 'Pune';
 /** The broadest three-character start among the generated vehicle numbers, and with one more key. */
 const VEHICLE_TEXTS = ['GJ1', 'GJ10'];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function storedLogin(): Promise<Record<string, string>> {
-  const res = await fetch(`${ORIGIN_1}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 'manager', password: process.env.BENCH_PASSWORD ?? 'demo123' }),
-  });
-  const { token, ...rest } = (await res.json()) as { token: string };
-  return { ft_data: JSON.stringify(rest), ft_token: token };
-}
 
 /** A signed-in page on the allocation screen of the seed's first booking. */
 async function allocationPage(browser: Browser, storage: Record<string, string>) {

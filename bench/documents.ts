@@ -5,37 +5,17 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
+import { WEB, median, signedInContext, storedLogin } from './common';
 import { startStandIn } from './standIn';
 
-const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
-const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
 const RUNS = Number(process.env.BENCH_DOCUMENT_RUNS ?? 5);
 const GR_COUNTS = [50, 5000];
 /** The photo as the camera would hand it over, before the picker scales it to fit 1000 × 1000. */
 const PHOTO_BYTES = 3 * 1024 * 1024;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function storedLogin(): Promise<Record<string, string>> {
-  const res = await fetch(`${ORIGIN_1}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 'manager', password: process.env.BENCH_PASSWORD ?? 'demo123' }),
-  });
-  const { token, ...rest } = (await res.json()) as { token: string };
-  return { ft_data: JSON.stringify(rest), ft_token: token };
-}
-
 /** A signed-in page on Home. */
 async function homePage(browser: Browser, storage: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((items: Record<string, string>) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await signedInContext(browser, storage);
   const page = await context.newPage();
   await page.goto(WEB + '/');
   const tile = page.getByTestId('menu-tile').filter({ has: page.getByText('POD Tracking', { exact: true }) });

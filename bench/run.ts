@@ -10,18 +10,12 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 import { allocationFigures } from './allocation';
+import { WEB, median, signedInContext, storedLogin } from './common';
 import { documentFigures } from './documents';
 import { startStandIn } from './standIn';
 import { trackingListFigures } from './tracking';
 
-const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function bundleSize() {
   const dir = 'dist/_expo/static/js/web';
@@ -46,25 +40,9 @@ async function coldLoad(
   return ms;
 }
 
-const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
-
-/** Signs in through the API and returns what the app keeps in the page's storage. */
-async function storedLogin(): Promise<Record<string, string>> {
-  const res = await fetch(`${ORIGIN_1}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 'manager', password: process.env.BENCH_PASSWORD ?? 'demo123' }),
-  });
-  const { token, ...rest } = (await res.json()) as { token: string };
-  return { ft_data: JSON.stringify(rest), ft_token: token };
-}
-
 /** Time from tapping the "Trip" tile to the first trip card, and the page's JS heap once it settles. */
 async function tripList(browser: Browser, storage: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((items: Record<string, string>) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await signedInContext(browser, storage);
   const page = await context.newPage();
   await page.goto(WEB + '/');
   const tile = page.getByTestId('menu-tile').filter({ hasText: /^Trip$/ });

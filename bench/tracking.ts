@@ -2,10 +2,9 @@
 // page 10 and page 1 cost. Measures and prints; it checks nothing.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { WEB, median, signedInContext, storedLogin } from './common';
 import { startStandIn } from './standIn';
 
-const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
-const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
 const PAGES = [1, 10, 50];
 const LAST_PAGE = Math.max(...PAGES);
 /** Vehicles reporting GPS; with the seed's other vehicles this gives more than fifty full pages. */
@@ -19,22 +18,6 @@ interface Figures {
   scriptMs: number;
   heapMiB: number;
   nodes: number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function storedLogin(): Promise<Record<string, string>> {
-  const res = await fetch(`${ORIGIN_1}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 'manager', password: process.env.BENCH_PASSWORD ?? 'demo123' }),
-  });
-  const { token, ...rest } = (await res.json()) as { token: string };
-  return { ft_data: JSON.stringify(rest), ft_token: token };
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -107,10 +90,7 @@ async function drawPage(
 }
 
 async function oneRun(browser: Browser, storage: Record<string, string>): Promise<Map<number, Figures>> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((items: Record<string, string>) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await signedInContext(browser, storage);
   const page = await context.newPage();
   let asked = 0;
   page.on('request', (r) => {

@@ -1,0 +1,36 @@
+// What every benchmark needs: where the stand-in listens, a signed-in page, and the median.
+import type { Browser, BrowserContextOptions } from '@playwright/test';
+
+export const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
+export const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
+export const VIEWPORT = { width: 412, height: 915 };
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Signs in through the API and returns what the app keeps in the page's storage. */
+export async function storedLogin(): Promise<Record<string, string>> {
+  const res = await fetch(`${ORIGIN_1}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 'manager', password: process.env.BENCH_PASSWORD ?? 'demo123' }),
+  });
+  const { token, ...rest } = (await res.json()) as { token: string };
+  return { ft_data: JSON.stringify(rest), ft_token: token };
+}
+
+/** A fresh browser context that opens signed in with `storage`. */
+export async function signedInContext(
+  browser: Browser,
+  storage: Record<string, string>,
+  options: BrowserContextOptions = {},
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  return context;
+}
