@@ -2,11 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 
-import { signIn } from './helpers';
+import { shown, signIn } from './helpers';
 
-// The web keeps lower screens of the stack in the page, hidden: look at what shows.
-const shown = (page: Page, text: string | RegExp, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true });
 const box = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
 const row = (page: Page, name: string | RegExp) =>
   page

@@ -3,24 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { documentPicture } from '../server/src/seedDocuments';
 import { DEAL_E2E } from '../server/src/seedTracking';
 
-import { signIn } from './helpers';
+import { shown, signIn, toast } from './helpers';
 
 const E = DEAL_E2E.newDeal;
 const VIEW_ADDRESS = /\/documents\/view\/[0-9a-f]{32}$/;
 
-// The web keeps lower screens of the stack in the page, hidden: look at what shows.
-const shown = (page: Page, text: string | RegExp, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function toast(page: Page) {
-  const t = page.getByTestId('toast');
-  await expect(t).toBeVisible();
-  return (await t.innerText()).trim();
-}
 
 async function openTrip(page: Page) {
   await page

@@ -2,28 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { documentPicture, DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
-import { signIn } from './helpers';
+import { openTile, shown, signIn, toast } from './helpers';
 
 const E = DOCUMENTS_E2E;
 const VIEW_ADDRESS = /\/documents\/view\/[0-9a-f]{32}$/;
 const LIGHT_GREEN = 'rgb(200, 230, 201)';
-
-// The web keeps lower screens of the stack in the page, hidden: look at what shows.
-const shown = (page: Page, text: string | RegExp, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true });
-
-async function toast(page: Page) {
-  const t = page.getByTestId('toast');
-  await expect(t).toBeVisible();
-  return (await t.innerText()).trim();
-}
-
-async function openTile(page: Page, label: string) {
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
-}
 
 function row(page: Page, grNumber: string): Locator {
   return page

@@ -1,24 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn } from './helpers';
+import { shown, signIn, toast } from './helpers';
 
 // A started trip whose one GR no other browser test touches.
 const VEHICLE = 'TN09BZ3321';
 const TRIP_NO = 1011;
 const API = 'http://127.0.0.1:3020';
 
-// The web keeps lower screens of the stack in the page, hidden: look at what shows.
-const shown = (page: Page, text: string | RegExp, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-async function toast(page: Page) {
-  const t = page.getByTestId('toast');
-  await expect(t).toBeVisible();
-  return (await t.innerText()).trim();
-}
 
 /** A small JPEG drawn by the browser itself, so the test needs no picture file. */
 async function jpeg(page: Page, colour: string): Promise<Buffer> {

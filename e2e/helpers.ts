@@ -14,3 +14,21 @@ export async function tileLabels(page: Page): Promise<string[]> {
   await expect(labels.first()).toBeVisible();
   return labels.allInnerTexts().then((texts) => texts.map((t) => t.trim()));
 }
+
+// The web keeps lower screens of the stack in the page, hidden: look only at what shows.
+export const shown = (page: Page, text: string | RegExp, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true });
+
+/** The toast on screen now, its text trimmed. */
+export async function toast(page: Page): Promise<string> {
+  const t = page.getByTestId('toast');
+  await expect(t).toBeVisible();
+  return (await t.innerText()).trim();
+}
+
+export async function openTile(page: Page, label: string) {
+  await page
+    .getByTestId('menu-tile')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .click();
+}

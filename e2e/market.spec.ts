@@ -2,16 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 
-import { signIn } from './helpers';
+import { shown, signIn } from './helpers';
 
 // A vehicle the seed does not hold, registered for the vendor on the way.
 const NEW_VEHICLE = 'MH12QZ4321';
 const NEW_DRIVER = { name: 'Harpreet Gill', contact: '9876501234' };
 const HIRED_ROUTE = 'Pune - Nashik';
 
-// The web keeps lower screens of the stack in the page, hidden: look at what shows.
-const shown = (page: Page, text: string | RegExp, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>

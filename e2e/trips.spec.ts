@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn } from './helpers';
+import { shown, signIn, toast } from './helpers';
 
 const VEHICLE = 'MH12TS4401';
 const dayjsLike = (d: Date) =>
@@ -12,16 +12,6 @@ async function pickDate(page: Page, date: string, time: string) {
   await page.getByTestId('datetime-time').fill(time);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
-
-async function toast(page: Page) {
-  const t = page.getByTestId('toast');
-  await expect(t).toBeVisible();
-  return (await t.innerText()).trim();
-}
-
-// The web keeps lower screens of the stack in the page, hidden: look at what shows.
-const shown = (page: Page, text: string | RegExp, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true });
 
 function tripCard(page: Page, tripNo: number) {
   return shown(page, `${VEHICLE} (${tripNo})`).first();
