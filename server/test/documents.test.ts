@@ -111,7 +111,9 @@ describe('upload_documents', () => {
   test('a part name is answered exactly as sent, blanks included', async () => {
     const trip = await tripByNo(1005);
     const answer = await upload(`/trips/upload_documents/${trip._id}`, [{ name: 'INV 7 ', data: invoice }]);
-    expect(answer.body.data.documents).toEqual([{ name: 'INV 7 ', docReference: expect.stringMatching(REF) }]);
+    expect(answer.body.data.documents).toEqual([
+      { name: 'INV 7 ', docReference: expect.stringMatching(REF) },
+    ]);
   });
 
   test('a trip upload keeps the loading slip on the trip', async () => {
