@@ -1,15 +1,7 @@
 // Stand-in for the operator's HTTP/JSON server, so the whole app runs on one machine.
 //
-// Settings (environment variables):
-//   STANDIN_DB            database file                       (data/standin.db; the folder is created)
-//   STANDIN_ORIGIN_1..4   the four origins the app tries      (http://localhost:3011, http://localhost:3009,
-//                                                              http://127.0.0.2:3011, http://localhost:3005)
-//   STANDIN_OWN_ORIGIN    the users' own server after login   (http://127.0.0.1:3020)
-//   STANDIN_MAP_ORIGIN    the map proxy                       (http://localhost:8081)
-//   STANDIN_WEB           serves the web build                (http://localhost:8080)
-//   STANDIN_WEB_DIR       the web build folder                (dist)
-//   STANDIN_CORS_ORIGINS  comma-separated allowed origins     (STANDIN_WEB, plus its port on 127.0.0.1 and localhost)
-//   STANDIN_TRIP_COUNT    fill the trip table up to this many with generated trips (unset: the hand-made seed only)
+// Settings are environment variables (STANDIN_*), listed with their defaults in server/README.md; the
+// default addresses come from src/net/defaultAddresses.json, which the app reads too.
 import { readSettings } from './src/config';
 import { DEMO_PASSWORD, DEMO_USERS, E2E } from './src/seed';
 import { startStandIn } from './src/standIn';
