@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
-import { TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
+import { PATHS, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 
 import { AddGRController } from './AddGRController';
 import { AddGRView } from './AddGRView';
@@ -69,6 +69,20 @@ test.each([
     caption: 'Centralized Builty',
   });
   expect(screen.getByTestId('gr-generate')).toBeEnabled();
+});
+
+test('"generate" keeps its caption while a number is drawn, takes no second press, then fills the box', async () => {
+  const { http } = show({ gr_type: 'Centralized' });
+  choose('gr-type-picker', 'Centralized');
+  const held = http.hold('GET', PATHS.GENERATE_GR);
+  fireEvent.press(screen.getByTestId('gr-generate'));
+  expect(screen.getByTestId('gr-generate')).toHaveTextContent('generate', { exact: true });
+  expect(screen.getByTestId('gr-generate')).toBeDisabled();
+  await act(async () => held.resolve({ status: 'SUCCESS', data: 'CEN/42' }));
+  expect(screen.getByTestId('gr-number').props.value).toBe('CEN/42');
+  expect(screen.getByTestId('gr-generate')).toHaveTextContent('generate', { exact: true });
+  expect(screen.getByTestId('gr-generate')).toBeEnabled();
+  expect(http.calls).toHaveLength(1);
 });
 
 test('an e-way bill is added once number and expiry are set, and becomes a photo type', () => {

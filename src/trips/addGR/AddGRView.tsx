@@ -142,13 +142,11 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
           onChangeText={c.setGrNumber}
           autoCorrect={false}
         >
+          {/* Held while a number is being drawn, so one press draws one number; the caption stays. */}
           <Button
-            {...busyButton(
-              'generate',
-              state.isGenerating,
-              () => void c.getCentralizedGR(),
-              state.gr_type !== 'Centralized',
-            )}
+            title="generate"
+            disabled={state.gr_type !== 'Centralized' || state.isGenerating}
+            onPress={() => void c.getCentralizedGR()}
             style={styles.inline}
             testID="gr-generate"
           />
