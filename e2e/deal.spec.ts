@@ -97,7 +97,8 @@ test('a hired trip gets its vendor deal with a loading-slip photo; reopened, the
     '400.5',
     '50',
   ]);
-  expect(await shownFigures()).toEqual(['449.5', '1', '9', '909']);
+  // The TDS amount is worked out afresh once an amount is typed; the stored one is not shown.
+  expect(await shownFigures()).toEqual(['449.5', '1', '', '909']);
   await expect(page.getByTestId('payment-type').filter({ visible: true })).toHaveValue('Advance & to pay');
   await expect(field(page, 'Deal Date')).toHaveValue(/^March 4th 2026, /);
   const photo = page.getByTestId('attached-photo').filter({ visible: true }).locator('img');

@@ -139,7 +139,7 @@ describe('opening', () => {
     expect(http.calls).toEqual([]);
   });
 
-  test('a stored deal shows its values and its photo from the view address, but not its hire slip id', () => {
+  test('a stored deal shows its values and its photo from the view address, but not its hire slip id or TDS amount', () => {
     const { c } = setup({ vendorDeal: STORED_DEAL });
     expect(c.state.form.values).toMatchObject({
       broker: BROKER.vendor,
@@ -151,7 +151,7 @@ describe('opening', () => {
       total_expense: 38000,
       advance: 15000,
       toPay: 22500,
-      tds: 380,
+      tds: undefined,
       totalDeal: 38380,
     });
     expect(c.state.lsDocReference).toEqual({
@@ -385,7 +385,6 @@ describe('submitting', () => {
       'vendorDeal.payment_type': 'Advance & to pay',
       'vendorDeal.totalDeal': 38380,
       'vendorDeal.tdsPercent': 1,
-      'vendorDeal.tds': 380,
     });
     expect(nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
   });

@@ -157,7 +157,8 @@ export function valuesOf(trip: Trip): DealValues {
     payment_type: textOf(deal.payment_type) ?? PAYMENT_TYPES[0],
     totalDeal: numberOr(deal.totalDeal, 0),
     tdsPercent: numberOr(trip.vendor?.tdsRate, 0),
-    tds: numberOr(deal.tds, undefined),
+    // Worked out on this screen only: until an amount is typed it is left out, and the stored one stays.
+    tds: undefined,
   };
 }
 

@@ -165,6 +165,18 @@ test.each<[string, TrackingRow, string, string | null]>([
     'remaining',
     'Trip KM Remaining: -12',
   ],
+  [
+    'decimal kilometres, without the binary remainder of the subtraction',
+    withVehicle({ route: { name: 'A - B', route_distance: 400.3 } }, { distance_travelled: 150.1 }),
+    'remaining',
+    'Trip KM Remaining: 250.2',
+  ],
+  [
+    'a decimal distance travelled of a whole route',
+    withVehicle({ route: { name: 'A - B', route_distance: 1000 } }, { distance_travelled: 999.9 }),
+    'remaining',
+    'Trip KM Remaining: 0.1',
+  ],
   ['nothing travelled yet', { ...full, distance_travelled: 0 }, 'covered', null],
   [
     'nothing travelled yet, remaining',

@@ -32,6 +32,18 @@ const numberOf = (value: unknown): number | undefined =>
 const someValue = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0;
 
+/** Digits after the point in a number's shortest form (0 for whole numbers and exponent forms). */
+const decimalsOf = (value: number): number => /\.(\d+)$/.exec(String(value))?.[1].length ?? 0;
+
+/**
+ * a − b as the figures themselves say it, without the binary remainder of the subtraction:
+ * 400.3 − 150.1 is 250.2, not 250.20000000000002.
+ */
+export function difference(a: number, b: number): number {
+  const decimals = Math.min(Math.max(decimalsOf(a), decimalsOf(b)), 15);
+  return Number((a - b).toFixed(decimals));
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -62,7 +74,7 @@ export function cardLines(row: TrackingRow): (CardLine | null)[] {
   const covered = row.distance_travelled;
   const routeKm = numberOf(route?.route_distance);
   const travelled = numberOf(covered);
-  const remaining = routeKm !== undefined && travelled !== undefined ? routeKm - travelled : 0;
+  const remaining = routeKm !== undefined && travelled !== undefined ? difference(routeKm, travelled) : 0;
   const expected = textOf(row.expected_eta);
   const predicted = textOf(row.current_eta);
 
