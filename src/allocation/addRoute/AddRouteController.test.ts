@@ -184,6 +184,17 @@ describe('"Add"', () => {
     expect(c.state).toMatchObject({ error: false, isAddBtnDisabled: false });
   });
 
+  test('sends the route in its own key order when the destination was picked first', async () => {
+    const { c, http } = setup();
+    await c.pickDestination(MUMBAI);
+    http.once('HTTP_POST', ENDPOINTS.MAP_ROUTE_DISTANCE, metres(147_800));
+    await c.pickSource(PUNE);
+    http.once('POST', ENDPOINTS.POST_ROUTE, { status: 'SUCCESS', message: 'added', data: stored });
+    await c.addRoute();
+    const body = http.callsTo(ENDPOINTS.POST_ROUTE)[0].body as object;
+    expect(Object.keys(body)).toEqual(['source', 'destination', 'name', 'route_distance']);
+  });
+
   test('is disabled while the store request runs', async () => {
     const { c, http } = await paired();
     const held = http.hold('POST', ENDPOINTS.POST_ROUTE);

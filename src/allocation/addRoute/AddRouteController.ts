@@ -45,6 +45,11 @@ const schema = z.object({
 });
 const CHECK_ORDER = ['source', 'destination', 'name', 'route_distance'] as const;
 
+/** The route as stored, in its own key order whichever place was picked first. */
+export function routeBody({ source, destination, name, route_distance }: RouteRequest) {
+  return { source, destination, name, route_distance };
+}
+
 interface State {
   aFrom: Place[];
   aTo: Place[];
@@ -129,7 +134,7 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
     const failed = data ? undefined : CHECK_ORDER.find((key) => form.errors[key]);
     if (failed) return this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
     this.setState({ request: form, error: false, errorText: '', isAddBtnDisabled: true });
-    const result = await addRoute(this.ports.http, form.values);
+    const result = await addRoute(this.ports.http, routeBody(form.values));
     this.setState({ isAddBtnDisabled: false });
     if (!result.ok) {
       if (result.cancelled) return;

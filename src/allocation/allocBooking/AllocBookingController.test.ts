@@ -115,13 +115,19 @@ describe('bookings of the picked customer', () => {
   });
 
   test.each([
-    ['the same customer again keeps its cards', 1, [booking(1)]],
-    ['another customer clears the cards of the first', 2, undefined],
-  ])('a failed load for %s', async (_, n, cards) => {
+    ['no answer for the same customer again keeps its cards', new RequestError('offline'), 1, [booking(1)]],
+    [
+      'no answer for another customer clears the cards of the first',
+      new RequestError('offline'),
+      2,
+      undefined,
+    ],
+    ['an answer without data empties the list', { status: 'ERROR', message: 'offline' }, 1, []],
+  ])('a failed load: %s', async (_, reply, n, cards) => {
     const { c, http, toast } = setup();
     http.once('POST', ENDPOINTS.GET_BOOKING, found(booking(1)));
     await c.getBooking(customer(1)._id);
-    http.once('POST', ENDPOINTS.GET_BOOKING, new RequestError('offline'));
+    http.once('POST', ENDPOINTS.GET_BOOKING, reply);
     await c.getBooking(customer(n)._id);
     expect(c.state.aBooking).toEqual(cards);
     expect(toast.shown).toEqual([{ message: 'offline', length: 'short' }]);

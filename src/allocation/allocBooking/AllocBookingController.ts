@@ -59,11 +59,13 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
     const send = () => fetchBookings(this.ports.http, customerId);
     const result = await latestResult(this.ports, this.bookings, 'bookings could not be loaded', send);
     if (!result) return;
-    if (result.ok) {
+    // An answer without bookings means there are none to show.
+    if (result.ok || result.answer !== undefined) {
       this.shownFor = customerId;
-      return this.setState({ aBooking: result.value });
+      return this.setState({ aBooking: result.ok ? result.value : [] });
     }
-    // Cards of another customer must not stand under this one's name.
+    // No answer changes nothing, except that cards of another customer must not stand under this
+    // one's name.
     if (this.shownFor !== customerId) {
       this.shownFor = undefined;
       this.setState({ aBooking: undefined });

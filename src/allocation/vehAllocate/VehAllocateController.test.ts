@@ -128,6 +128,7 @@ describe('searches', () => {
       rows: [vehicle(), vehicle({ _id: id('3'), vehicle_reg_no: 'MH14X', status: 'Booked' })],
       list: (c: VehAllocateController) => c.state.aVehicle.map((v) => v.name),
       names: ['MH12AB1234 (Available)', 'MH14X (Booked)'],
+      afterBadAnswer: [] as string[],
     },
     {
       kind: 'driver',
@@ -138,6 +139,7 @@ describe('searches', () => {
       rows: [{ _id: id('f'), name: 'Ramesh' }, { _id: id('3') }],
       list: (c: VehAllocateController) => c.state.aDriver.map((d) => d.name),
       names: ['Ramesh', ''],
+      afterBadAnswer: ['Ramesh', ''],
     },
     {
       kind: 'route',
@@ -148,6 +150,7 @@ describe('searches', () => {
       rows: [route(1), route(2)],
       list: (c: VehAllocateController) => c.state.aRoute.map((r) => r.name),
       names: ['Route 1', 'Route 2'],
+      afterBadAnswer: ['Route 1', 'Route 2'],
     },
   ];
 
@@ -173,6 +176,19 @@ describe('searches', () => {
     expect(toast.shown).toEqual([{ message: 'offline', length: 'short' }]);
     expect(log.warnings).toHaveLength(1);
   });
+
+  test.each(cases)(
+    '$kind: an answer without data says so in a short toast; only the vehicles go',
+    async (k) => {
+      const { c, http, toast } = setup();
+      http.once(k.method, k.path, found(...k.rows));
+      await k.run(c, 'Pun');
+      http.once(k.method, k.path, { status: 'ERROR', message: 'Token expired' });
+      await k.run(c, 'Pune');
+      expect(k.list(c)).toEqual(k.afterBadAnswer);
+      expect(toast.shown).toEqual([{ message: 'Token expired', length: 'short' }]);
+    },
+  );
 
   test.each(cases)('$kind: an older answer, or one for a text since shortened, is dropped', async (k) => {
     const { c, http } = setup();

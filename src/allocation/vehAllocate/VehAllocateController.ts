@@ -166,8 +166,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     }
   };
 
+  // An answer without vehicles empties the list; the other searches keep theirs.
   getVehicle = (text: string) =>
-    this.search('vehicle', text, searchVehicles, (list) => ({ aVehicle: list.map(vehicleItem) }));
+    this.search('vehicle', text, searchVehicles, (list) => ({ aVehicle: list.map(vehicleItem) }), true);
 
   getDriver = (text: string) =>
     this.search('driver', text, searchDrivers, (list) => ({ aDriver: list.map(named) }));
@@ -180,6 +181,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     text: string,
     send: (http: RequestHelpers, text: string) => Promise<Result<T[]>>,
     show: (list: T[]) => Partial<State>,
+    emptiedByBadAnswer = false,
   ) {
     const latest = this.latest[kind];
     if (text.length < MIN_SEARCH) {
@@ -189,6 +191,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     const ask = () => send(this.ports.http, text);
     const result = await latestResult(this.ports, latest, `${kind} search failed`, ask);
     if (result?.ok) this.setState(show(result.value));
+    else if (result && result.answer !== undefined && emptiedByBadAnswer) this.setState(show([]));
   }
 
   /** Sets the given keys of the request only; the driver line follows. */
