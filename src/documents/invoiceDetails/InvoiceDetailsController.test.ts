@@ -143,6 +143,16 @@ describe('"edit / add"', () => {
     });
   });
 
+  test.each([
+    ['with a photo clears the mark', 'ref-a', undefined],
+    ['without one keeps it', undefined, MSG_INVOICE_MANDATORY],
+  ])('after a missing photo, selecting an invoice %s', async (_, ref, error) => {
+    const s = setup([{ ...A, docReference: ref }]);
+    await add(s, typed('INV-1'));
+    s.c.docSelect(s.c.state.invoices[0]);
+    expect(s.c.state.error).toBe(error);
+  });
+
   test('the form goes back to the values it was filled with; the photo is cleared', async () => {
     const s = setup([A]);
     await add(s, typed('INV-1'), 'file:///1.jpg');
@@ -233,6 +243,21 @@ describe('"done"', () => {
         docReference: 'ref-a',
       },
     ]);
+  });
+
+  test('"edit / add" while "done" runs changes nothing: the list being saved is the one shown', async () => {
+    const s = setup([A]);
+    await add(s, typed('INV-1'), 'file:///1.jpg');
+    const held = s.http.hold('PUT', UPLOAD);
+    const done = s.c.submit();
+    const before = s.c.state.invoices;
+    await add(s, typed('INV-2'), 'file:///2.jpg');
+    expect(s.c.state.invoices).toBe(before);
+    expect(s.c.state.form.values).toEqual(typed('INV-2'));
+    held.resolve(uploaded({ name: 'INV-1', docReference: 'r1' }));
+    s.http.once('PUT', UPDATE, saved);
+    await done;
+    expect(s.http.calls[1].body).toEqual({ invoices: [A, sent('INV-1', 'r1')] });
   });
 
   test('a second tap while "done" runs sends nothing more', async () => {

@@ -122,9 +122,13 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
     });
   };
 
-  /** "edit / add": the form's invoice replaces any of the same number, at the end of the list. */
+  /**
+   * "edit / add": the form's invoice replaces any of the same number, at the end of the list. Not
+   * while "done" runs: that save has taken the list already, and the screen closes once it is in.
+   */
   addMore = () => {
-    const { form, docReference, invoices, filledFrom } = this.state;
+    const { form, docReference, invoices, filledFrom, submitting } = this.state;
+    if (submitting) return;
     const checked = submit(form, invoiceSchema);
     if (!checked.data) return this.setState({ form: checked.form });
     if (!docReference) return this.setState({ form: checked.form, error: MSG_INVOICE_MANDATORY });

@@ -53,6 +53,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
   return (
     <FormWithButtons
       buttons={[
+        // An invoice added while "done" runs would not be in the list being saved.
         { title: 'edit / add', disabled: submitting, onPress: controller.addMore },
         busyButton('done', submitting, () => void controller.submit()),
       ]}
