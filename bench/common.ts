@@ -1,5 +1,5 @@
 // What every benchmark needs: where the stand-in listens, a signed-in page, and the median.
-import type { Browser, BrowserContextOptions } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
 export const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
 export const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
@@ -33,4 +33,17 @@ export async function signedInContext(
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, storage);
   return context;
+}
+
+/** The page's JS heap after a forced collection, and its DOM node count; then the context closes. */
+export async function settledFigures(context: BrowserContext, page: Page) {
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
+  await context.close();
+  return { heapMiB: heap / 1024 / 1024, nodes };
 }

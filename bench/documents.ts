@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
-import { WEB, median, signedInContext, storedLogin } from './common';
+import { WEB, median, signedInContext, storedLogin, settledFigures } from './common';
 import { startStandIn } from './standIn';
 
 const RUNS = Number(process.env.BENCH_DOCUMENT_RUNS ?? 5);
@@ -33,15 +33,7 @@ async function podList(browser: Browser, storage: Record<string, string>) {
     .first()
     .waitFor();
   const firstRowsMs = Date.now() - start;
-  await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
-  await context.close();
-  return { firstRowsMs, heapMiB: heap / 1024 / 1024, nodes };
+  return { firstRowsMs, ...(await settledFigures(context, page)) };
 }
 
 /**

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 import { allocationFigures } from './allocation';
-import { WEB, median, signedInContext, storedLogin } from './common';
+import { WEB, median, signedInContext, storedLogin, settledFigures } from './common';
 import { documentFigures } from './documents';
 import { startStandIn } from './standIn';
 import { trackingListFigures } from './tracking';
@@ -54,15 +54,7 @@ async function tripList(browser: Browser, storage: Record<string, string>) {
     .first()
     .waitFor();
   const firstRowsMs = Date.now() - start;
-  await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
-  await context.close();
-  return { firstRowsMs, heapMiB: heap / 1024 / 1024, nodes };
+  return { firstRowsMs, ...(await settledFigures(context, page)) };
 }
 
 async function tripListFigures(browser: Browser) {
