@@ -1,6 +1,8 @@
 // What every benchmark needs: where the stand-in listens, a signed-in page, and the median.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
+import { startStandIn } from './standIn';
+
 export const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
 export const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
 export const VIEWPORT = { width: 412, height: 915 };
@@ -46,4 +48,52 @@ export async function settledFigures(context: BrowserContext, page: Page) {
   const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
   await context.close();
   return { heapMiB: heap / 1024 / 1024, nodes };
+}
+
+export interface ListFigures {
+  firstRowsMs: number;
+  heapMiB: number;
+  nodes: number;
+}
+
+/**
+ * A list screen measured with the stand-in filled to each of two sizes (through `setting`), as the
+ * median of `runs` openings each; prints the two sizes side by side with their ratio.
+ */
+export async function listAtTwoSizes(opts: {
+  title: string;
+  setting: string;
+  sizes: [number, number];
+  unit: string;
+  runs: number;
+  measure: (storage: Record<string, string>) => Promise<ListFigures>;
+}): Promise<void> {
+  const rows: ListFigures[] = [];
+  for (const size of opts.sizes) {
+    const server = await startStandIn({ [opts.setting]: String(size) });
+    try {
+      const storage = await storedLogin();
+      const runs: ListFigures[] = [];
+      for (let i = 0; i < opts.runs; i++) runs.push(await opts.measure(storage));
+      rows.push({
+        firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+        heapMiB: median(runs.map((r) => r.heapMiB)),
+        nodes: median(runs.map((r) => r.nodes)),
+      });
+    } finally {
+      await server.stop();
+    }
+  }
+  const [small, large] = rows;
+  const [a, b] = opts.sizes.map((size) => `${size} ${opts.unit}`);
+  const line = (label: string, x: number, y: number, digits: number) =>
+    console.log(
+      `  ${label.padEnd(28)}${x.toFixed(digits).padStart(10)}   ${y.toFixed(digits).padStart(10)}   ${(y / x).toFixed(2)}`,
+    );
+  console.log(
+    `${`${opts.title} (median of ${opts.runs} runs)`.padEnd(30)}${a.padStart(10)}   ${b.padStart(10)}   ratio`,
+  );
+  line('time to first rows (ms)', small.firstRowsMs, large.firstRowsMs, 0);
+  line('JS heap after load (MiB)', small.heapMiB, large.heapMiB, 1);
+  line('DOM nodes', small.nodes, large.nodes, 0);
 }

@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
-import { WEB, median, signedInContext, storedLogin, settledFigures } from './common';
+import { WEB, median, signedInContext, storedLogin, settledFigures, listAtTwoSizes } from './common';
 import { startStandIn } from './standIn';
 
 const RUNS = Number(process.env.BENCH_DOCUMENT_RUNS ?? 5);
@@ -144,32 +144,14 @@ async function podUpload(browser: Browser, storage: Record<string, string>, phot
 }
 
 export async function documentFigures(browser: Browser): Promise<void> {
-  const rows: { count: number; ms: number; heap: number; nodes: number }[] = [];
-  for (const count of GR_COUNTS) {
-    const server = await startStandIn({ STANDIN_GR_COUNT: String(count) });
-    try {
-      const storage = await storedLogin();
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await podList(browser, storage));
-      rows.push({
-        count,
-        ms: median(runs.map((r) => r.firstRowsMs)),
-        heap: median(runs.map((r) => r.heapMiB)),
-        nodes: median(runs.map((r) => r.nodes)),
-      });
-    } finally {
-      await server.stop();
-    }
-  }
-  const [small, large] = rows;
-  const line = (label: string, a: number, b: number, digits: number) =>
-    console.log(
-      `  ${label.padEnd(28)}${a.toFixed(digits).padStart(8)}   ${b.toFixed(digits).padStart(9)}   ${(b / a).toFixed(2)}`,
-    );
-  console.log(`POD list (median of ${RUNS} runs)       50 GRs   5000 GRs   ratio`);
-  line('time to first rows (ms)', small.ms, large.ms, 0);
-  line('JS heap after load (MiB)', small.heap, large.heap, 1);
-  line('DOM nodes', small.nodes, large.nodes, 0);
+  await listAtTwoSizes({
+    title: 'POD list',
+    setting: 'STANDIN_GR_COUNT',
+    sizes: [GR_COUNTS[0], GR_COUNTS[1]],
+    unit: 'GRs',
+    runs: RUNS,
+    measure: (storage) => podList(browser, storage),
+  });
 
   const uploads: Upload[] = [];
   let photo: { buffer: Buffer; side: number } = { buffer: Buffer.alloc(0), side: 0 };

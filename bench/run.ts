@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 import { allocationFigures } from './allocation';
-import { WEB, median, signedInContext, storedLogin, settledFigures } from './common';
+import { WEB, median, signedInContext, settledFigures, listAtTwoSizes } from './common';
 import { documentFigures } from './documents';
 import { startStandIn } from './standIn';
 import { trackingListFigures } from './tracking';
@@ -57,36 +57,15 @@ async function tripList(browser: Browser, storage: Record<string, string>) {
   return { firstRowsMs, ...(await settledFigures(context, page)) };
 }
 
-async function tripListFigures(browser: Browser) {
-  const rows: { count: number; ms: number; heap: number; nodes: number }[] = [];
-  for (const count of [50, 5000]) {
-    const server = await startStandIn({ STANDIN_TRIP_COUNT: String(count) });
-    try {
-      const storage = await storedLogin();
-      const runs = [];
-      for (let i = 0; i < Math.max(3, Math.floor(LOADS / 2)); i++)
-        runs.push(await tripList(browser, storage));
-      rows.push({
-        count,
-        ms: median(runs.map((r) => r.firstRowsMs)),
-        heap: median(runs.map((r) => r.heapMiB)),
-        nodes: median(runs.map((r) => r.nodes)),
-      });
-    } finally {
-      await server.stop();
-    }
-  }
-  const [small, large] = rows;
-  console.log('trip list (median of runs)      50 trips   5000 trips   ratio');
-  console.log(
-    `  time to first rows (ms)     ${small.ms.toFixed(0).padStart(8)}   ${large.ms.toFixed(0).padStart(10)}   ${(large.ms / small.ms).toFixed(2)}`,
-  );
-  console.log(
-    `  JS heap after load (MiB)    ${small.heap.toFixed(1).padStart(8)}   ${large.heap.toFixed(1).padStart(10)}   ${(large.heap / small.heap).toFixed(2)}`,
-  );
-  console.log(
-    `  DOM nodes                   ${small.nodes.toFixed(0).padStart(8)}   ${large.nodes.toFixed(0).padStart(10)}   ${(large.nodes / small.nodes).toFixed(2)}`,
-  );
+function tripListFigures(browser: Browser) {
+  return listAtTwoSizes({
+    title: 'trip list',
+    setting: 'STANDIN_TRIP_COUNT',
+    sizes: [50, 5000],
+    unit: 'trips',
+    runs: Math.max(3, Math.floor(LOADS / 2)),
+    measure: (storage) => tripList(browser, storage),
+  });
 }
 
 async function main() {
