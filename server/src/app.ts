@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -116,11 +117,28 @@ export async function buildMapApp(corsOrigins: string[]): Promise<FastifyInstanc
 const NO_BUILD =
   'The web build is missing.\n\nRun `npm run build:web` in the project folder, then reload this page.\n';
 
+/** Bundler output carries its content hash in the name (index-<hash>.js, icon.<hash>@2x.png). */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[A-Za-z0-9]+$/;
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+/** index.html names the current bundle, so it is asked for again on every load. */
+export const NO_CACHE = 'no-cache';
+
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file)) ? LONG_CACHE : NO_CACHE;
+}
+
 /** Serves the web build; paths without an extension get index.html so the app's own routes reload. */
 export async function buildWebApp(webDir: string): Promise<FastifyInstance> {
   const root = path.resolve(webDir);
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root, dotfiles: 'ignore', wildcard: true });
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  await app.register(fastifyStatic, {
+    root,
+    dotfiles: 'ignore',
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControlFor(file)),
+  });
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startTestStandIn, type TestStandIn } from './helpers';
 
@@ -49,6 +51,69 @@ describe('web listener', () => {
       const page = await get(`${si.urls.web}${route}`);
       expect(page.text).not.toContain('secret');
     }
+  });
+});
+
+/** The raw answer, undecoded, as a browser receives it. */
+function raw(url: string, acceptEncoding: string) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('web build delivery', () => {
+  const bundle = `console.log(${JSON.stringify('x'.repeat(20_000))});`;
+  const bundlePath = '/_expo/static/js/web/index-d70e9376a0d809a6166c151afa43f4ae.js';
+  const html = `<!doctype html><title>app</title><script src="${bundlePath}"></script>${' '.repeat(2000)}`;
+  beforeAll(() => {
+    fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    fs.mkdirSync(path.join(webDir, 'assets/fonts'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, bundlePath), bundle);
+    fs.writeFileSync(path.join(webDir, 'index.html'), html);
+    fs.writeFileSync(path.join(webDir, 'assets/fonts/Icons.b4eb097d35f44ed943676fd56f6bdc51.ttf'), 'font');
+    fs.writeFileSync(path.join(webDir, 'assets/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
+    fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'ico');
+  });
+
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+  };
+
+  test.each([
+    ['br', 'gzip, deflate, br', bundlePath, bundle],
+    ['gzip', 'gzip, deflate', bundlePath, bundle],
+    ['br', 'br', '/', html],
+    ['gzip', 'gzip', '/trips/1001', html],
+  ])('sends %s when the browser accepts "%s" (%s)', async (encoding, accept, route, content) => {
+    const answer = await raw(`${si.urls.web}${route}`, accept);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(decode[encoding](answer.body).toString()).toBe(content);
+  });
+
+  test('sends the plain file to a browser that accepts no compression', async () => {
+    const answer = await raw(`${si.urls.web}${bundlePath}`, 'identity');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(bundle);
+  });
+
+  test.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Icons.b4eb097d35f44ed943676fd56f6bdc51.ttf', 'public, max-age=31536000, immutable'],
+    ['/assets/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/trips/1001', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s is cached as "%s"', async (route, cache) => {
+    const answer = await raw(`${si.urls.web}${route}`, 'gzip');
+    expect(answer.headers['cache-control']).toBe(cache);
   });
 });
 
