@@ -24,6 +24,9 @@ async function main(): Promise<void> {
     `Browser-test trip: ${E2E.tripNo} (vehicle ${E2E.vehicleNo}, route ${E2E.routeName}); ` +
       `no route yet: ${E2E.noRouteTripNo} (vehicle ${E2E.noRouteVehicleNo})`,
   );
+  if (settings.testControl) {
+    console.log(`Test control:    on, POST ${urls.own}/test-control/lose-answers (any API origin)`);
+  }
   console.log('STANDIN READY');
 
   let stopping = false;

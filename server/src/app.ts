@@ -17,6 +17,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerPartyRoutes } from './routes/parties';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTripRoutes } from './routes/trips';
+import { registerTestControl, type LostAnswers } from './testControl';
 
 const CORS = {
   methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -74,6 +75,8 @@ export interface ApiAppOptions {
   listener: string | null;
   corsOrigins: string[];
   ownServer: () => OwnServer;
+  /** Set only for browser tests that lose answers on purpose. */
+  lostAnswers?: LostAnswers;
 }
 
 export async function buildApiApp({
@@ -82,10 +85,12 @@ export async function buildApiApp({
   listener,
   corsOrigins,
   ownServer,
+  lostAnswers,
 }: ApiAppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
+  if (lostAnswers) registerTestControl(app, lostAnswers);
   registerLogin(app, { store, listener, ownServer });
   registerDocumentView(app, documents);
   await app.register(

@@ -24,6 +24,8 @@ export interface Settings {
   vehicleCount: number;
   /** Add generated vehicles with GPS reports until this many report; 0 leaves the seed alone. */
   trackingCount: number;
+  /** The browser tests' control endpoint; only with STANDIN_TEST_CONTROL=1. */
+  testControl: boolean;
 }
 
 /** The addresses are the app's own defaults, so a default build talks to a default stand-in. */
@@ -99,6 +101,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(trackingCount) || trackingCount < 0) {
     throw new Error(`STANDIN_TRACKING_COUNT must be a whole number: ${trackingCountText}`);
   }
+  const control = text(env, 'STANDIN_TEST_CONTROL', '0');
+  if (control !== '0' && control !== '1') throw new Error(`STANDIN_TEST_CONTROL must be 0 or 1: ${control}`);
   return {
     dbPath: path.resolve(text(env, 'STANDIN_DB', DEFAULTS.dbPath)),
     origins: [
@@ -122,5 +126,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     grCount,
     vehicleCount,
     trackingCount,
+    testControl: control === '1',
   };
 }

@@ -9,6 +9,7 @@ import { fillTrips, seedIfEmpty } from './seed';
 import { fillVehicles } from './seedAllocation';
 import { fillGrs, seedDocuments } from './seedDocuments';
 import { fillTrackedVehicles } from './seedTracking';
+import { LostAnswers } from './testControl';
 
 export interface StandInOptions {
   dbPath: string;
@@ -27,6 +28,8 @@ export interface StandInOptions {
   trackingCount?: number;
   /** Bind each listener's host on a free port instead of the configured one (tests). */
   anyPort?: boolean;
+  /** Offer the browser tests' control endpoint (STANDIN_TEST_CONTROL); off by default. */
+  testControl?: boolean;
 }
 
 export interface StandIn {
@@ -66,6 +69,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const corsOrigins = options.corsOrigins ?? defaultCorsOrigins(configured.web);
 
   const store = new DocStore(options.dbPath);
+  const lostAnswers = options.testControl ? new LostAnswers() : undefined;
   const apps: FastifyInstance[] = [];
   const urls = {} as Record<ListenerName, string>;
   let own: OwnServer | undefined;
@@ -96,6 +100,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         listener: name === 'own' ? null : name,
         corsOrigins,
         ownServer,
+        lostAnswers,
       });
     };
     const order: ListenerName[] = [...API_LISTENERS, 'map', 'web'];
