@@ -43,11 +43,11 @@ describe('the lost-answer control', () => {
     [{ STANDIN_TEST_CONTROL: '0' }, false],
     [{ STANDIN_TEST_CONTROL: '1' }, true],
   ])('setting %j switches it to %s', (env, on) => {
-    expect(readSettings(env as NodeJS.ProcessEnv).testControl).toBe(on);
+    expect(readSettings(env as unknown as NodeJS.ProcessEnv).testControl).toBe(on);
   });
 
   test('refuses a setting it does not know', () => {
-    expect(() => readSettings({ STANDIN_TEST_CONTROL: 'yes' } as NodeJS.ProcessEnv)).toThrow(
+    expect(() => readSettings({ STANDIN_TEST_CONTROL: 'yes' } as unknown as NodeJS.ProcessEnv)).toThrow(
       /STANDIN_TEST_CONTROL/,
     );
   });
