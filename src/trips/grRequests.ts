@@ -3,7 +3,7 @@ import { dataList, isId, type ConsignorConsignee, type Customer } from '../model
 import { isRefusal, serverMessage } from '../net/answers';
 import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, RequestHelpers } from '../net/http';
-import { accept, judge, refuse, type Result, type Rule } from '../net/result';
+import { accept, judge, refuse, updateRule, type Result, type Rule } from '../net/result';
 
 export const MSG_NO_CONSIGNEES = 'The server sent no list of consignees.';
 export const MSG_NO_CONSIGNORS = 'The server sent no list of consignors.';
@@ -106,5 +106,6 @@ export function addConsignorConsignee(
   http: RequestHelpers,
   party: NewParty,
 ): Promise<Result<string | undefined>> {
-  return judge(() => http.POST(PATHS.CONSIGNOR_CONSIGNEE_ADD, party), acknowledged(MSG_PARTY_REFUSED));
+  // Refused only as the other writes are: an answer without `status` has stored the entry.
+  return judge(() => http.POST(PATHS.CONSIGNOR_CONSIGNEE_ADD, party), updateRule(MSG_PARTY_REFUSED));
 }

@@ -124,7 +124,7 @@ describe('answers', () => {
       { status: 'ERROR', message: 'A consignee of that name exists' },
       'A consignee of that name exists',
     ],
-    ['an answer without a status', { message: 'Maybe' }, 'Maybe'],
+    ['an error flag', { error: 'duplicate key' }, 'The entry could not be added.'],
     ['no answer', new RequestError('The server could not be reached.'), 'The server could not be reached.'],
   ])('%s keeps the form as typed, shows why, and lets "add" be pressed again', async (_, reply, message) => {
     const { c, http, toast, nav } = filled();
@@ -137,6 +137,14 @@ describe('answers', () => {
 
     http.once('POST', ADD, { status: 'SUCCESS', message: 'Consignee added' });
     await c.onSubmit();
+    expect(nav.moves).toEqual([{ move: 'goBack' }]);
+  });
+
+  test('an answer without a status has stored the entry: its message shows and the form closes', async () => {
+    const { c, http, toast, nav } = filled();
+    http.once('POST', ADD, { message: 'Consignee saved' });
+    await c.onSubmit();
+    expect(toast.shown).toEqual([{ message: 'Consignee saved', length: 'short' }]);
     expect(nav.moves).toEqual([{ move: 'goBack' }]);
   });
 
