@@ -1,4 +1,8 @@
-import type { VendorDealParams } from './vendorDeal/VendorDealController';
+import type { Trip } from '../model/records';
+
+export interface VendorDealParams {
+  trip: Trip;
+}
 
 /** Parameters of the vendor deal screen. */
 export interface DealRouteParams {

@@ -1,16 +1,9 @@
 import { Controller } from '../app/screen/Controller';
-import type { TripGR } from '../model/records';
 import type { ToastLength } from '../platform/toast/types';
 import { docReferenceOf, uploadDocuments, type NamedPhoto } from '../widgets/photo/photoAttachment';
 
+import type { GRDocumentParams } from './params';
 import { updateGR, type GRUpdate } from './requests';
-
-/** What every GR document screen is opened with. */
-export interface GRDocumentParams {
-  gr: TripGR;
-  /** Called with nothing once the screen has saved into the GR. */
-  onGRUpdate?: () => void;
-}
 
 /** The reference a new photo was stored under, by the name it was sent with. */
 export type UploadedAs = (name: string) => string | undefined;

@@ -3,7 +3,7 @@ import { pagedList, type Invoice, type PendingRemark, type Pod, type TripGR } fr
 import { PATHS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, updateRule, type Result } from '../net/result';
-import type { TripFilters } from '../widgets/tripFilter/TripFilterController';
+import type { TripFilters } from '../widgets/params';
 
 export const MSG_NO_GR_LIST = 'The server sent no GR list.';
 export const MSG_GR_NOT_UPDATED = 'The GR could not be updated.';

@@ -1,4 +1,4 @@
-import type { VehicleTrackingParams } from './vehicleTracking/VehicleTrackingController';
+export type VehicleTrackingParams = Record<string, never>;
 
 /** Parameters of the tracking screens. */
 export interface TrackingRouteParams {

@@ -3,7 +3,7 @@ import { anyList, type TrackingRow } from '../model/records';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
-import type { TripFilters } from '../widgets/tripFilter/TripFilterController';
+import type { TripFilters } from '../widgets/params';
 
 export const PAGE_SIZE = 10;
 export const MSG_NO_TRACKING_LIST = 'The server sent no list of vehicles.';

@@ -1,6 +1,55 @@
-import type { GenericSelectParams } from './genericSelect/GenericSelectController';
-import type { TripFilterParams } from './tripFilter/TripFilterController';
-import type { VehicleFilterParams } from './vehicleFilter/VehicleFilterController';
+/** A record of the list: every one has an `_id`; a row shows its `name`, else its `bookNo`. */
+export type ChoiceRecord = Record<string, unknown> & { _id?: unknown; name?: unknown; bookNo?: unknown };
+
+export interface GenericSelectParams {
+  /** The header title, and the search box's placeholder. */
+  headerTitle?: string;
+  /** Path on the current origin that the list is fetched from. */
+  dataAPI?: string;
+  /** Fetch with GET, the request record as query string. */
+  get?: boolean;
+  /** Fetch with POST, the request record as body; only when `get` is not set. */
+  post?: boolean;
+  /** A fixed list, offered whole when neither `get` nor `post` is set. */
+  data?: ChoiceRecord[];
+  /** Sent with every fetch. */
+  params?: Record<string, unknown>;
+  /** The request key that carries a search text of three characters or more. */
+  queryKey?: string;
+  /** The keys of the chosen row that are handed back. */
+  dataArr?: string[];
+  onSelect?: (record: Record<string, unknown>) => void;
+  single?: boolean;
+}
+
+/** A ticked vehicle, as handed back. */
+export interface ChosenVehicle {
+  _id: string;
+  vehicle_reg_no?: string;
+}
+
+export interface VehicleFilterParams {
+  onVehicleSelect?: (vehicles: ChosenVehicle[]) => void;
+}
+
+export type FilterFlag =
+  'trip' | 'vehicle' | 'vehicle_status' | 'gps_status' | 'segment_type' | 'driver' | 'consignor' | 'date';
+
+export type TripFilterOptions = Partial<Record<FilterFlag, boolean>>;
+
+/** What "apply" hands back; the openers lay these keys over their own request body. */
+export interface TripFilters {
+  vehicles?: string[];
+  status?: string;
+  'gpsData.status'?: string;
+  segment_type?: string;
+}
+
+export interface TripFilterParams {
+  onFiltersAdd?: (filters: TripFilters) => void;
+  /** Which rows show; absent: trip, vehicle, driver, consignor and date. */
+  options?: TripFilterOptions;
+}
 
 /** Parameters of the shared picker screens. */
 export interface WidgetRouteParams {

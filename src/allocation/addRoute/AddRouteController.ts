@@ -4,6 +4,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, type Latest } from '../../app/screen/latest';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { latestResult } from '../latestResult';
+import type { AddRouteParams } from '../params';
 import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
 
 export const MIN_SEARCH = 3;
@@ -11,8 +12,6 @@ export const MSG_NO_SOURCE = 'No Source Selected';
 export const MSG_NO_DESTINATION = 'No Destination Selected';
 export const MSG_NO_NAME = 'No Route Name Set';
 export const MSG_NO_DISTANCE = 'No Route Distance Set';
-
-export type AddRouteParams = Record<string, never>;
 
 export type End = 'source' | 'destination';
 

@@ -2,8 +2,9 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, Customer, Trip } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import type { AllocBookingParams } from '../params';
 
-import { AllocBookingController, format, type AllocBookingParams } from './AllocBookingController';
+import { AllocBookingController, format } from './AllocBookingController';
 
 const customer = (n: number, name = `Customer ${n}`): Customer => ({
   _id: String(n).padStart(24, 'c'),

@@ -1,16 +1,11 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
-import type { Booking, Customer, Trip } from '../../model/records';
+import type { Booking, Customer } from '../../model/records';
 import { latestResult } from '../latestResult';
+import type { AllocBookingParams } from '../params';
 import { fetchBookings, searchCustomers } from '../requests';
 
 export const MIN_SEARCH = 3;
-
-export interface AllocBookingParams {
-  /** The trip a further GR is for; only with addGr. */
-  trip?: Trip;
-  addGr?: boolean;
-}
 
 export type CustomerItem = Customer & { name: string };
 

@@ -2,7 +2,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
-import type { VehicleChoice } from '../pickers/VehicleSelectController';
+import type { VehicleChoice } from '../params';
 
 import { EmptyTripController, MSG_REQUIRED } from './EmptyTripController';
 

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
+import type { RouteChoice } from '../../trips/params';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
 import { FormController, type FormState } from '../FormController';
 import { MSG_REQUIRED, pickedId, required, vehicleAndRoute } from '../market/rules';
 import { createEmptyTrip } from '../marketRequests';
-import type { VehicleChoice } from '../pickers/VehicleSelectController';
+import type { VehicleChoice } from '../params';
 
 export { MSG_REQUIRED };
 export const MSG_INVALID_DRIVER = 'Invalid driver';

@@ -1,12 +1,10 @@
 import { z } from 'zod';
 
-import type { RouteChoice } from '../../trips/routeChange/RouteChangeController';
+import type { RouteChoice } from '../../trips/params';
 import { createForm, setFields } from '../../widgets/form/formModel';
 import { FormController, type FormState } from '../FormController';
 import { allocateHiredVehicle } from '../marketRequests';
-import type { BookingChoice } from '../pickers/BookingSelectController';
-import type { VehicleChoice } from '../pickers/VehicleSelectController';
-import type { VendorChoice } from '../pickers/VendorSelectController';
+import type { BookingChoice, VehicleChoice, VendorChoice } from '../params';
 
 import { MSG_REQUIRED, pickedId, required, vehicleAndRoute } from './rules';
 

@@ -1,24 +1,10 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
 import type { Booking } from '../../model/records';
-import type { CustomerChoice } from '../../trips/parties/PartySearchController';
+import type { CustomerChoice } from '../../trips/params';
 import { latestResult } from '../latestResult';
 import { fetchBookings } from '../marketRequests';
-
-/** What a booking pick hands back, every value as the server sent it. */
-export interface BookingChoice {
-  booking: string;
-  booking_no?: string | number;
-  /** The booking's branch `_id`. */
-  branch?: string;
-  geofence_points?: unknown;
-  container?: unknown;
-  total_weight?: number;
-}
-
-export interface BookingSelectParams {
-  onBookingSelect: (choice: BookingChoice) => void;
-}
+import type { BookingChoice, BookingSelectParams } from '../params';
 
 interface State {
   /** The chosen customer's bookings are on their way. */

@@ -2,8 +2,9 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { Vehicle } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import type { VehicleSelectParams } from '../params';
 
-import { VehicleSelectController, type VehicleSelectParams } from './VehicleSelectController';
+import { VehicleSelectController } from './VehicleSelectController';
 
 const VENDOR = 'f'.repeat(24);
 const HIRED = { all: 'true', ownershipType: 'Market', status: 'Available' };

@@ -1,25 +1,9 @@
 import type { Vehicle } from '../../model/records';
 import { latestResult } from '../latestResult';
 import { searchPickerVehicles } from '../marketRequests';
+import type { VehicleSelectParams } from '../params';
 
 import { SearchPickController } from './SearchPickController';
-
-/** What a vehicle pick hands back. */
-export interface VehicleChoice {
-  vehicle: string;
-  vehicle_no: string;
-  /** The vehicle's usual driver, when it has one. */
-  driver_id?: string;
-  driver_name?: string;
-}
-
-export interface VehicleSelectParams {
-  onVehicleSelect: (choice: VehicleChoice) => void;
-  /** The operator's own vehicles; otherwise the available hired vehicles of `vendorId`. */
-  isOwnVehicle?: boolean;
-  vendorId?: string;
-  vendor_name?: string;
-}
 
 interface State {
   isLoading: boolean;

@@ -2,8 +2,9 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { Vendor } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import type { VendorSelectParams } from '../params';
 
-import { vendorLabel, VendorSelectController, type VendorSelectParams } from './VendorSelectController';
+import { vendorLabel, VendorSelectController } from './VendorSelectController';
 
 const PAGE = { no_of_docs: 10, skip: 1, route: [], sort: { name: 1 } };
 const SHREE: Vendor = {

@@ -1,25 +1,9 @@
 import type { Vendor } from '../../model/records';
 import { latestResult } from '../latestResult';
 import { searchVendors } from '../marketRequests';
+import type { VendorChoice, VendorSelectParams } from '../params';
 
 import { SearchPickController } from './SearchPickController';
-
-/** What a vendor pick hands back; absent values as empty text. */
-export interface VendorChoice {
-  vendor: string;
-  vendor_name: string;
-  pan_no: string;
-  /** The vendor's client firm (`clientId`). */
-  cClientId: string;
-}
-
-export interface VendorSelectParams {
-  onVendorSelect: (choice: VendorChoice) => void;
-  /** Further body fields sent with every search, such as the broker search's `cClientId`. */
-  params?: Record<string, unknown>;
-  /** Search by PAN number instead of by name. */
-  isPAN?: boolean;
-}
 
 interface State extends VendorChoice {
   queryTerm: string;

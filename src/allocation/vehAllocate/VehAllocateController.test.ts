@@ -3,6 +3,7 @@ import type { Booking, TransportRoute, Trip, Vehicle } from '../../model/records
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { PermissionRequestError, PositionError } from '../../platform/location/types';
+import type { VehAllocateParams } from '../params';
 
 import {
   MSG_NO_ROUTE,
@@ -11,7 +12,6 @@ import {
   PERMISSION_TEXTS,
   VehAllocateController,
   vehicleItem,
-  type VehAllocateParams,
 } from './VehAllocateController';
 
 const id = (c: string) => c.repeat(24);

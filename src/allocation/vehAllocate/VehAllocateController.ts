@@ -8,6 +8,7 @@ import type { Result } from '../../net/result';
 import { PositionError } from '../../platform/location/types';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { latestResult } from '../latestResult';
+import type { VehAllocateParams } from '../params';
 import {
   addGrToTrip,
   allocateVehicle,
@@ -26,14 +27,6 @@ export const MSG_NO_ROUTE = 'No Route Selected';
 export const MSG_PERMISSION_DENIED = 'gps location permission denied';
 export const PERMISSION_TEXTS = { title: 'Grant Location Permission', message: 'Vehicle Allocation' };
 const AVAILABLE = 'Available';
-
-export interface VehAllocateParams {
-  oBooking: Booking;
-  trip?: Trip;
-  addGr?: boolean;
-  /** Set by AddRoute when it comes back with the route it created. */
-  route?: TransportRoute;
-}
 
 export type VehicleItem = Vehicle & { name: string };
 export type DriverItem = Driver & { name: string };

@@ -3,8 +3,9 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, Trip } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import type { VehAllocateParams } from '../params';
 
-import { VehAllocateController, type VehAllocateParams } from './VehAllocateController';
+import { VehAllocateController } from './VehAllocateController';
 import { VehAllocateView } from './VehAllocateView';
 
 const booking: Booking = { _id: 'b'.repeat(24), booking_no: 'BK-7', material_type: { name: 'Steel' } };

@@ -2,13 +2,9 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { PATHS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
+import type { VehicleAddParams } from '../params';
 
-import {
-  MSG_MANDATORY,
-  VehicleAddController,
-  type VehicleAddField,
-  type VehicleAddParams,
-} from './VehicleAddController';
+import { MSG_MANDATORY, VehicleAddController, type VehicleAddField } from './VehicleAddController';
 
 const VENDOR = { vendor_id: 'a'.repeat(24), vendor_name: 'Shree Ganesh Roadlines' };
 const DRIVER_ID = 'd'.repeat(24);

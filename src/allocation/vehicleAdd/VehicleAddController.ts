@@ -5,6 +5,7 @@ import { PATHS } from '../../net/catalogue';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
 import { FormController, type FormState } from '../FormController';
 import { addDriver, registerVehicle } from '../marketRequests';
+import type { VehicleAddParams } from '../params';
 
 export const MSG_MANDATORY = 'Mandatory field';
 /** Hired vehicles are registered by the loading managers under this employee code. */
@@ -39,11 +40,6 @@ const BLANK: VehicleAddValues = {
   veh_type: '',
   veh_type_name: '',
 };
-
-export interface VehicleAddParams {
-  vendor_id?: string;
-  vendor_name?: string;
-}
 
 interface State extends FormState<VehicleAddValues> {
   vendor_id?: string;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { z } from 'zod';
 
-import type { VendorChoice } from '../../allocation/pickers/VendorSelectController';
+import type { VendorChoice } from '../../allocation/params';
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
@@ -12,6 +12,7 @@ import { fieldTouch } from '../../widgets/form/fieldBinding';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import { amountInPaise, amountProblem, dealFigures, rupees, type AmountValue } from '../amounts';
+import type { VendorDealParams } from '../params';
 import { updateTrip, uploadLoadingSlip, type TripPatch } from '../requests';
 
 // Texts the users know, shown exactly as written here.
@@ -28,10 +29,6 @@ export const MSG_NO_TRIP = 'No trip was given for this deal.';
 export { PAYMENT_TYPES, WEIGHT_TYPES };
 export const LS_PICKER = { title: 'Attach LS', maxWidth: 500, maxHeight: 500 } as const;
 const ADVANCE = 'Advance';
-
-export interface VendorDealParams {
-  trip: Trip;
-}
 
 /** The form's values; picked records come as their ids and names. */
 export interface DealValues {

@@ -14,15 +14,13 @@ import {
   numberValue,
   textValue,
 } from '../fields';
-import { GRDocumentController, type GRDocumentParams, type UploadedAs } from '../GRDocumentController';
+import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
 
 export const MSG_INVOICE_MANDATORY = 'Invoice upload is mandatory';
 export const MSG_NO_INVOICE = 'Add atleast 1 invoice';
 export const MSG_NOTHING_CHANGED = 'Add new invoice or Edit atleast 1 existing invoice';
 export const MSG_INVOICES_SAVED = 'Invoices saved.';
 export const INVOICE_PICKER = { title: 'Attach Invoice', maxWidth: 1000, maxHeight: 1000 } as const;
-
-export type InvoiceDetailsParams = GRDocumentParams;
 
 /** An invoice of the screen's list: its photo is an attachment, stored (with `_doc`) or new. */
 export type ListedInvoice = Omit<Invoice, 'docReference'> & {

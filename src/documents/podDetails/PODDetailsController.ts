@@ -6,14 +6,12 @@ import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
-import { GRDocumentController, type GRDocumentParams, type UploadedAs } from '../GRDocumentController';
+import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
 
 export const MSG_POD_MANDATORY = 'POD upload is mandatory';
 export const MSG_POD_SAVED = 'POD saved.';
 export const POD_DOCUMENT = 'pod';
 export const POD_PICKER = { title: 'Attach POD', maxWidth: 1000, maxHeight: 1000 } as const;
-
-export type PODDetailsParams = GRDocumentParams;
 
 const podSchema = z.object({
   arNo: mandatoryText,

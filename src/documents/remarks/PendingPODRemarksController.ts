@@ -1,10 +1,8 @@
 import type { PendingRemark } from '../../model/records';
 import { failureText } from '../../net/http';
-import { GRDocumentController, type GRDocumentParams } from '../GRDocumentController';
+import { GRDocumentController } from '../GRDocumentController';
 
 export const MSG_REMARK_SENT = 'Remark added.';
-
-export type PendingPODRemarksParams = GRDocumentParams;
 
 interface State {
   grId: string;

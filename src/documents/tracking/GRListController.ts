@@ -1,7 +1,8 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TripGR } from '../../model/records';
-import type { TripFilterOptions, TripFilters } from '../../widgets/tripFilter/TripFilterController';
+import type { TripFilterOptions, TripFilters } from '../../widgets/params';
+import type { GRListParams } from '../params';
 import { fetchGRs } from '../requests';
 
 /** Both lists narrow by vehicle only. */
@@ -12,8 +13,6 @@ export const FILTER_OPTIONS: TripFilterOptions = {
   consignor: false,
   date: false,
 };
-
-export type GRListParams = Record<string, never>;
 
 interface State {
   /** A request for the list is under way. */

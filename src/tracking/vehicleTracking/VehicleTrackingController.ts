@@ -1,10 +1,9 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TrackingRow } from '../../model/records';
-import type { TripFilterOptions, TripFilters } from '../../widgets/tripFilter/TripFilterController';
+import type { TripFilterOptions, TripFilters } from '../../widgets/params';
+import type { VehicleTrackingParams } from '../params';
 import { fetchTrackingPage, PAGE_SIZE } from '../requests';
-
-export type VehicleTrackingParams = Record<string, never>;
 
 /** The four filters this list offers. */
 export const FILTER_OPTIONS: TripFilterOptions = {

@@ -2,6 +2,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
 import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import type { AddGRParams } from '../params';
 
 import {
   AddGRController,
@@ -9,7 +10,6 @@ import {
   MSG_NO_GR_NUMBER,
   MSG_NO_GR_TYPE,
   msgBillWithoutPhoto,
-  type AddGRParams,
 } from './AddGRController';
 
 const GR_ID = 'c'.repeat(24);

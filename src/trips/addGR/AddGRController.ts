@@ -1,7 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
-import type { ConsignorConsignee, Named, Trip, TripGR } from '../../model/records';
+import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { PATHS } from '../../net/catalogue';
 import {
   docReferenceOf,
@@ -13,8 +13,7 @@ import {
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
 import { generateGrNumber, linkParties, searchConsignees, storeGR, type GrLink } from '../grRequests';
-import type { ConsignorChoice } from '../parties/PartySearchController';
-import type { RouteChoice } from '../routeChange/RouteChangeController';
+import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';
 
 export const MSG_NO_GR_ID = 'Gr Id Not Defined';
 export const MSG_NO_GR_TYPE = 'Please select Builty type.';
@@ -32,12 +31,6 @@ const NOT_ASSIGNED = 'GR Not Assigned';
 
 /** The document type under which an e-way bill's photo is attached and uploaded. */
 export const billType = (number: string) => `E-Way Bill: ${number}`;
-
-export interface AddGRParams {
-  gr?: TripGR;
-  tripIds?: string[];
-  trip?: Trip;
-}
 
 /** One photo per document type, in the order the types were first attached. */
 export interface GRImage {

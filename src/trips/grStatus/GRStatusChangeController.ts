@@ -1,15 +1,11 @@
 import { Controller } from '../../app/screen/Controller';
 import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
+import type { GRStatusParams } from '../params';
 import { changeGRStatus, MSG_GR_STATUS_REFUSED } from '../requests';
 
 export const MSG_CHANGED = 'GR status updated.';
 export const MSG_REFUSED = MSG_GR_STATUS_REFUSED;
-
-export interface GRStatusParams {
-  gr?: TripGR;
-  onGRStatusChange?: (grId: string) => void;
-}
 
 interface State {
   /** Null only when the opener gave no GR. */

@@ -3,8 +3,7 @@ import { z } from 'zod';
 import { Controller } from '../../app/screen/Controller';
 import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
 import { addConsignorConsignee } from '../grRequests';
-
-import type { CustomerChoice } from './PartySearchController';
+import type { AddConsignorConsigneeParams, CustomerChoice } from '../params';
 
 export const MSG_REQUIRED = 'Required';
 export const MSG_INVALID_CUSTOMER = 'Invalid customer';
@@ -41,10 +40,6 @@ export const BLANK_PARTY: PartyValues = {
   lat: '',
   lng: '',
 };
-
-export interface AddConsignorConsigneeParams {
-  addConsignor?: boolean;
-}
 
 interface State {
   form: Form<PartyValues>;

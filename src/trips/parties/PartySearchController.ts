@@ -4,6 +4,7 @@ import type { Named } from '../../model/records';
 import type { RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
 import { searchConsignors, searchCustomers } from '../grRequests';
+import type { ConsignorSelectParams, SearchCustomerParams } from '../params';
 
 export const MIN_SEARCH = 3;
 
@@ -74,15 +75,6 @@ export abstract class PartySearchController<P extends object> extends Controller
   };
 }
 
-export interface CustomerChoice {
-  customer: string;
-  customer_name: string;
-}
-
-export interface SearchCustomerParams {
-  onCustomerSelect?: (choice: CustomerChoice) => void;
-}
-
 export class SearchCustomerController extends PartySearchController<SearchCustomerParams> {
   get placeholder() {
     return 'Search Customer';
@@ -101,15 +93,6 @@ export class SearchCustomerController extends PartySearchController<SearchCustom
   protected handBack(customer: string, customer_name: string) {
     this.params.onCustomerSelect?.({ customer, customer_name });
   }
-}
-
-export interface ConsignorChoice {
-  c: string;
-  c_name: string;
-}
-
-export interface ConsignorSelectParams {
-  onConsignorConsigneeSelect?: (choice: ConsignorChoice) => void;
 }
 
 export class ConsignorSelectController extends PartySearchController<ConsignorSelectParams> {

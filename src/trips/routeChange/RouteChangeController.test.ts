@@ -2,8 +2,9 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { TransportRoute } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import type { RouteChangeParams } from '../params';
 
-import { MSG_NOT_CHANGED, RouteChangeController, type RouteChangeParams } from './RouteChangeController';
+import { MSG_NOT_CHANGED, RouteChangeController } from './RouteChangeController';
 
 const URL_TRIP = `/api/trips/update/${'a'.repeat(24)}`;
 const route = (n: number): TransportRoute => ({ _id: String(n).padStart(24, 'e'), name: `Route ${n}` });

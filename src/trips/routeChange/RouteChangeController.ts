@@ -1,24 +1,13 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TransportRoute } from '../../model/records';
+import type { RouteChangeParams } from '../params';
 import { MSG_NO_ROUTES, MSG_ROUTE_NOT_CHANGED, searchRoutes, storeRoute } from '../requests';
 
 export const MIN_SEARCH = 3;
 export const MSG_NOT_CHANGED = MSG_ROUTE_NOT_CHANGED;
 const MSG_NO_ADDRESS = 'No address was given to store the route.';
 export { MSG_NO_ROUTES };
-
-export interface RouteChoice {
-  route: string;
-  route_name: string;
-}
-
-export interface RouteChangeParams {
-  onRouteChange?: (choice: RouteChoice) => void;
-  url?: string;
-  noCall?: boolean;
-  footerBtnLabel?: string;
-}
 
 interface State {
   search: string;

@@ -2,6 +2,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip, TripGR } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import type { TripParams } from '../params';
 
 import {
   MSG_ASSIGN_GRS,
@@ -14,7 +15,6 @@ import {
   MSG_START_IN_FUTURE,
   MSG_START_REFUSED,
   TripController,
-  type TripParams,
 } from './TripController';
 
 const ID = 'a1b2c3d4e5f6a1b2c3d4e5f6';

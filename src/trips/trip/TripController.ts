@@ -4,8 +4,8 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { PATHS } from '../../net/catalogue';
 import type { Result } from '../../net/result';
+import type { RouteChoice, TripParams } from '../params';
 import { endTrips, fetchTrip, MSG_NO_TRIP, startTrips } from '../requests';
-import type { RouteChoice } from '../routeChange/RouteChangeController';
 
 // Texts the users know, shown exactly as written here, trailing blanks included.
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -17,11 +17,6 @@ export const MSG_ASSIGN_GRS = 'Assign all the existing GR(s) first';
 export const MSG_START_IN_FUTURE = "Trip start date can't be set to future";
 export { MSG_END_REFUSED, MSG_NO_TRIP, MSG_START_REFUSED } from '../requests';
 const GR_NOT_ASSIGNED = 'GR Not Assigned';
-
-export interface TripParams {
-  trip?: Trip | string;
-  update?: boolean;
-}
 
 export type TripRoute = Trip['route'] | '';
 

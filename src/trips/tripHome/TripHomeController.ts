@@ -2,15 +2,12 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_STATUS } from '../../model/constants';
 import type { Trip } from '../../model/records';
-import type { TripFilters } from '../../widgets/tripFilter/TripFilterController';
+import type { TripFilters } from '../../widgets/params';
+import type { TripHomeParams } from '../params';
 import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
 
 export const MSG_NO_LIST = MSG_NO_TRIP_LIST;
 export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
-
-export interface TripHomeParams {
-  update?: boolean;
-}
 
 interface State {
   /** A filtered reload is under way. */

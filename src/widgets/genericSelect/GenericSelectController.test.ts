@@ -1,13 +1,8 @@
 import { createTestPorts, flush } from '../../app/testing/testPorts';
 import { RequestError } from '../../net/http';
+import type { ChoiceRecord, GenericSelectParams } from '../params';
 
-import {
-  GenericSelectController,
-  handBack,
-  MSG_NO_LIST,
-  type ChoiceRecord,
-  type GenericSelectParams,
-} from './GenericSelectController';
+import { GenericSelectController, handBack, MSG_NO_LIST } from './GenericSelectController';
 
 const DRIVERS = '/api/driver/get';
 const ravi = { _id: 'a'.repeat(24), name: 'Ravi' };

@@ -1,30 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
+import type { ChoiceRecord, GenericSelectParams } from '../params';
 import { fetchChoices, MSG_NO_CHOICES } from '../requests';
-
-/** A record of the list: every one has an `_id`; a row shows its `name`, else its `bookNo`. */
-export type ChoiceRecord = Record<string, unknown> & { _id?: unknown; name?: unknown; bookNo?: unknown };
-
-export interface GenericSelectParams {
-  /** The header title, and the search box's placeholder. */
-  headerTitle?: string;
-  /** Path on the current origin that the list is fetched from. */
-  dataAPI?: string;
-  /** Fetch with GET, the request record as query string. */
-  get?: boolean;
-  /** Fetch with POST, the request record as body; only when `get` is not set. */
-  post?: boolean;
-  /** A fixed list, offered whole when neither `get` nor `post` is set. */
-  data?: ChoiceRecord[];
-  /** Sent with every fetch. */
-  params?: Record<string, unknown>;
-  /** The request key that carries a search text of three characters or more. */
-  queryKey?: string;
-  /** The keys of the chosen row that are handed back. */
-  dataArr?: string[];
-  onSelect?: (record: Record<string, unknown>) => void;
-  single?: boolean;
-}
 
 interface State {
   isLoading: boolean;

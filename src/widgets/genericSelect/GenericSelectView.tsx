@@ -1,7 +1,8 @@
 import { useControllerState } from '../../app/screen/useController';
+import type { ChoiceRecord } from '../params';
 import { PickScreen } from '../PickScreen';
 
-import { rowText, type ChoiceRecord, type GenericSelectController } from './GenericSelectController';
+import { rowText, type GenericSelectController } from './GenericSelectController';
 
 export function GenericSelectView({ controller }: { controller: GenericSelectController }) {
   const { isLoading, queryTerm, dataArr, data } = useControllerState(controller);

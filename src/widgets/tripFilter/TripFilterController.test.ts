@@ -1,7 +1,7 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import type { GenericSelectParams } from '../genericSelect/GenericSelectController';
+import type { GenericSelectParams, TripFilterParams } from '../params';
 
-import { TripFilterController, type TripFilterParams } from './TripFilterController';
+import { TripFilterController } from './TripFilterController';
 
 function setup(options?: TripFilterParams['options']) {
   const t = createTestPorts();

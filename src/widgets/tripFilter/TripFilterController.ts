@@ -3,27 +3,14 @@ import type { ComponentProps } from 'react';
 
 import { Controller } from '../../app/screen/Controller';
 import { GPS_STATUSES, SEGMENT_TYPES, VEHICLE_STATUSES } from '../../model/constants';
-import type { GenericSelectParams } from '../genericSelect/GenericSelectController';
-import type { ChosenVehicle } from '../vehicleFilter/VehicleFilterController';
-
-export type FilterFlag =
-  'trip' | 'vehicle' | 'vehicle_status' | 'gps_status' | 'segment_type' | 'driver' | 'consignor' | 'date';
-
-export type TripFilterOptions = Partial<Record<FilterFlag, boolean>>;
-
-/** What "apply" hands back; the openers lay these keys over their own request body. */
-export interface TripFilters {
-  vehicles?: string[];
-  status?: string;
-  'gpsData.status'?: string;
-  segment_type?: string;
-}
-
-export interface TripFilterParams {
-  onFiltersAdd?: (filters: TripFilters) => void;
-  /** Which rows show; absent: trip, vehicle, driver, consignor and date. */
-  options?: TripFilterOptions;
-}
+import type {
+  ChosenVehicle,
+  FilterFlag,
+  GenericSelectParams,
+  TripFilterOptions,
+  TripFilterParams,
+  TripFilters,
+} from '../params';
 
 type ChoiceKey = 'status' | 'gpsData.status' | 'segment_type';
 

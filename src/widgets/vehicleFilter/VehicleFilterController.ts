@@ -1,17 +1,8 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { Vehicle } from '../../model/records';
+import type { ChosenVehicle, VehicleFilterParams } from '../params';
 import { MSG_NO_VEHICLES, searchVehicles } from '../requests';
-
-/** A ticked vehicle, as handed back. */
-export interface ChosenVehicle {
-  _id: string;
-  vehicle_reg_no?: string;
-}
-
-export interface VehicleFilterParams {
-  onVehicleSelect?: (vehicles: ChosenVehicle[]) => void;
-}
 
 interface State {
   isLoading: boolean;
