@@ -10,14 +10,13 @@ import {
   type EWayBill,
   type GrDoc,
   type Invoice,
-  type PartyDoc,
   type PendingRemark,
   type Pod,
   type TripDoc,
   type UserDoc,
 } from '../records';
 
-import { takeRoute, updateBody } from './trips';
+import { partyRef, takeRoute, updateBody } from './updates';
 
 const NOT_ASSIGNED = 'GR Not Assigned';
 const ASSIGNED = 'GR Assigned';
@@ -54,22 +53,6 @@ function numberOf(value: unknown, field: string): number {
 function records(value: unknown, field: string): JsonObject[] {
   if (!Array.isArray(value) || !value.every(isPlainObject)) badRequest(`${field} must be a list of records`);
   return value;
-}
-
-/** Consignor and consignee are written by id (or a record carrying it) and kept as {_id, name}. */
-export function partyRef(
-  store: DocStore,
-  value: unknown,
-  type: PartyDoc['type'],
-): { _id: string; name: string } | null {
-  if (value === null || value === '') return null;
-  const id = isPlainObject(value) ? value._id : value;
-  if (typeof id !== 'string') badRequest(`${type.toLowerCase()} must be a ${type.toLowerCase()} id`);
-  const party =
-    store.collection<PartyDoc>('consignor_consignee').get(id) ?? notFound(`${type} ${id} not found`);
-  if (party.type !== type)
-    badRequest(`${party.name} is a ${party.type.toLowerCase()}, not a ${type.toLowerCase()}`);
-  return { _id: party._id, name: party.name };
 }
 
 /**

@@ -23,7 +23,7 @@ import {
 } from '../records';
 
 import { dealUpdate } from './deals';
-import { partyRef } from './grs';
+import { partyRef, routeIdOf, takeRoute, updateBody } from './updates';
 
 type PopulatedTrip = Omit<TripDoc, 'route'> & {
   route?: { _id: string; name?: string; route_distance?: number };
@@ -74,18 +74,6 @@ function byAllocationDesc(a: TripDoc, b: TripDoc): number {
   const tb = b.allocation_date ? Date.parse(b.allocation_date) : -Infinity;
   if (ta !== tb) return tb > ta ? 1 : -1;
   return b.trip_no - a.trip_no;
-}
-
-/** A route given as an id or as a record carrying one; '' or null means none given. */
-function routeIdOf(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'string') return value;
-  if (isPlainObject(value) && typeof value._id === 'string' && value._id !== '') return value._id;
-  badRequest('route must be a route id or a route record with an _id');
-}
-
-function knownRoute(store: DocStore, id: string): RouteDoc {
-  return store.collection<RouteDoc>('routes').get(id) ?? notFound(`Route ${id} not found`);
 }
 
 function stringList(value: unknown, field: string): string[] {
@@ -153,33 +141,6 @@ function remarkOf(body: JsonObject): string {
   if (body.remark === undefined || body.remark === null) return '';
   if (typeof body.remark !== 'string') badRequest('remark must be text');
   return body.remark;
-}
-
-/** Route given in an update: stored on a trip as its id, on a GR as {_id, name}. */
-export function takeRoute(
-  store: DocStore,
-  patch: JsonObject,
-): { given: boolean; route: RouteDoc | null; rest: JsonObject } {
-  const rest: JsonObject = {};
-  let given = false;
-  let route: RouteDoc | null = null;
-  for (const [key, value] of Object.entries(patch)) {
-    const head = keyPath(key)[0];
-    if (key === 'route') {
-      given = true;
-      const id = routeIdOf(value);
-      route = id === null ? null : knownRoute(store, id);
-    } else if (head === 'route') {
-      badRequest('route is set by its id, not by its parts');
-    } else rest[key] = value;
-  }
-  return { given, route, rest };
-}
-
-export function updateBody(body: unknown): JsonObject {
-  const patch = objectBody(body);
-  if (Object.keys(patch).length === 0) badRequest('Nothing to update');
-  return patch;
 }
 
 export function registerTripRoutes(api: FastifyInstance, store: DocStore): void {
