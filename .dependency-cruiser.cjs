@@ -39,14 +39,13 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-android|android|ios|\\.expo|test-results|playwright-report)/' },
+    exclude: { path: '^(dist|dist-android|android|ios|\\.expo|test-results|playwright-report)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // The bundler's platform files: './index' of a port is its .native or .web adapter.
+    // Packages' own export maps, as Node and the bundler read them.
     enhancedResolveOptions: {
-      extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.js', '.cjs', '.json'],
+      exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      mainFields: ['types', 'typings', 'main'],
     },
     reporterOptions: { text: { highlightFocused: true } },
   },

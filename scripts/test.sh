@@ -8,6 +8,7 @@ bash scripts/ensure-chromium.sh
 
 echo "== type check"; ./node_modules/.bin/tsc --noEmit
 echo "== lint"; ./node_modules/.bin/eslint . --max-warnings 0
+echo "== imports"; ./node_modules/.bin/depcruise --config .dependency-cruiser.cjs .
 echo "== format"; ./node_modules/.bin/prettier --check . > /dev/null
 echo "== unit and server tests"; ./node_modules/.bin/jest --ci
 echo "== web bundle"; CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist > /dev/null

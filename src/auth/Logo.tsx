@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../widgets/icons';
 import { colors } from '../widgets/styles';
 
 /** The app's mark: a truck on a road inside a blue disc, over the name. */

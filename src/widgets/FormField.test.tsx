@@ -7,13 +7,13 @@ import { FormField, type FormFieldProps } from './FormField';
 import { colors } from './styles';
 
 const mockIconRenders: string[] = [];
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('./icons', () => {
   const { Text } = jest.requireActual('react-native');
   const Icon = ({ name }: { name: string }) => {
     mockIconRenders.push(name);
     return <Text>{`icon:${name}`}</Text>;
   };
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, MaterialCommunityIcons: Icon, Ionicons: Icon };
 });
 jest.mock('../platform/datetime/DateTimePicker', () => jest.requireActual('../platform/datetime/memory'));
 

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { DateTimePicker } from '../platform/datetime/DateTimePicker';
 import type { DateTimeMode } from '../platform/datetime/types';
 
+import { Ionicons, MaterialCommunityIcons } from './icons';
 import { colors, sm } from './styles';
 
 export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Busy } from './Busy';
 import { Button } from './Button';
+import { MaterialCommunityIcons } from './icons';
 import { colors, sm } from './styles';
 
 export interface SearchProps {

@@ -8,7 +8,7 @@ import { AllocBookingController } from './AllocBookingController';
 import { AllocBookingView } from './AllocBookingView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const CUSTOMER = 'c'.repeat(24);
 const full: Booking = {

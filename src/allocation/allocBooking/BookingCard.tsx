@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../model/records';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { Line } from '../../widgets/Line';
 import { card, colors, sm } from '../../widgets/styles';
 

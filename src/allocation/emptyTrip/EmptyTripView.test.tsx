@@ -5,7 +5,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { EmptyTripController } from './EmptyTripController';
 import { EmptyTripView } from './EmptyTripView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 jest.mock('../../platform/datetime/DateTimePicker', () =>
   jest.requireActual('../../platform/datetime/memory'),
 );

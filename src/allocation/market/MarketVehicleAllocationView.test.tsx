@@ -5,7 +5,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { MarketVehicleAllocationController } from './MarketVehicleAllocationController';
 import { MarketVehicleAllocationView } from './MarketVehicleAllocationView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 test("the vehicle field takes no tap until a vendor is picked, then opens that vendor's vehicles", () => {
   const t = createTestPorts();

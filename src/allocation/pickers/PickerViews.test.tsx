@@ -9,7 +9,7 @@ import { VehicleSelectController } from './VehicleSelectController';
 import { vehicleSelectHeader, VehicleSelectView } from './VehicleSelectView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 describe('booking picker', () => {
   test('before a customer is chosen it offers to choose one, with no busy indicator', () => {

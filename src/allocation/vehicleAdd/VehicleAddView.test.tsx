@@ -5,7 +5,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { VehicleAddController } from './VehicleAddController';
 import { vehicleAddHeader, VehicleAddView } from './VehicleAddView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const GROUP = {
   _id: 'c'.repeat(24),

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
 import { useControllerState } from '../screen/useController';
 

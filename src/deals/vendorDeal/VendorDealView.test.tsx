@@ -6,7 +6,7 @@ import type { Trip } from '../../model/records';
 import { VendorDealController } from './VendorDealController';
 import { VendorDealView } from './VendorDealView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 jest.mock('../../platform/datetime/DateTimePicker', () =>
   jest.requireActual('../../platform/datetime/memory'),
 );

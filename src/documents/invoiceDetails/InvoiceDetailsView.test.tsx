@@ -8,7 +8,7 @@ import { colors } from '../../widgets/styles';
 import { InvoiceDetailsController } from './InvoiceDetailsController';
 import { InvoiceDetailsView } from './InvoiceDetailsView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 jest.mock('../../platform/datetime/DateTimePicker', () =>
   jest.requireActual('../../platform/datetime/memory'),
 );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { busyButton } from '../../widgets/busyButton';
 import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
 import { card, colors } from '../../widgets/styles';
 import { showDateField, showNumberField } from '../fields';

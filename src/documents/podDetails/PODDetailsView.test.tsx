@@ -9,7 +9,7 @@ import { colors } from '../../widgets/styles';
 import { PODDetailsController } from './PODDetailsController';
 import { PODDetailsView } from './PODDetailsView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 jest.mock('../../platform/datetime/DateTimePicker', () =>
   jest.requireActual('../../platform/datetime/memory'),
 );

@@ -7,7 +7,7 @@ import { PATHS } from '../../net/catalogue';
 import { PendingPODRemarksController } from './PendingPODRemarksController';
 import { PendingPODRemarksView } from './PendingPODRemarksView';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const GR_ID = 'a'.repeat(24);
 const REMARKS: PendingRemark[] = [

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { showDate } from '../../model/dates';
 import type { PendingRemark } from '../../model/records';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
 
 import type { PendingPODRemarksController } from './PendingPODRemarksController';

@@ -11,7 +11,7 @@ import { GRInvoiceTrackingController, PODTrackingController } from './GRListCont
 import { GRInvoiceTrackingView, PODTrackingView } from './GRListView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const full: TripGR = {
   _id: 'a'.repeat(24),

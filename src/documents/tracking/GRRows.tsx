@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TripGR } from '../../model/records';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card, colors } from '../../widgets/styles';
 
 /** A value to show, or "NA" where it or the record holding it is absent. */

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackingRow } from '../../model/records';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card } from '../../widgets/styles';
 import { B, Capitalize, H1, HiddenText, P } from '../TextElements';
 

@@ -11,7 +11,7 @@ import { VehicleTrackingController } from './VehicleTrackingController';
 import { VehicleTrackingView } from './VehicleTrackingView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const PATH = ENDPOINTS.POST_VEHICLE_WISE;
 const row = (n: number, extra: Partial<NonNullable<TrackingRow['vehicle']>> = {}): TrackingRow => ({

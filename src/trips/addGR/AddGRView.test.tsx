@@ -11,7 +11,7 @@ jest.mock('../../platform/datetime/DateTimePicker', () =>
   jest.requireActual('../../platform/datetime/memory'),
 );
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const GR_ID = 'c'.repeat(24);
 

@@ -10,7 +10,7 @@ import { ConsignorSelectController, SearchCustomerController } from './PartySear
 import { PartySearchView } from './PartySearchView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 test.each([
   ['customer', SearchCustomerController, ENDPOINTS.GET_CUSTOMER, 'Search Customer', 'select customer'],

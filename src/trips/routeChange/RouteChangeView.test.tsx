@@ -8,7 +8,7 @@ import { RouteChangeController } from './RouteChangeController';
 import { RouteChangeView } from './RouteChangeView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const URL_TRIP = `/api/trips/update/${'a'.repeat(24)}`;
 

@@ -11,7 +11,7 @@ import { TripHomeController } from './TripHomeController';
 import { TripHomeView } from './TripHomeView';
 
 // The real icon loads its font later and redraws outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const base: Trip = {
   _id: 'a'.repeat(24),

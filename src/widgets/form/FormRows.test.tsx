@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { createForm, submit } from './formModel';
 import { FormRows, type FormRow } from './FormRows';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('../icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const schema = z.object({
   customer: z.string().length(24, 'Invalid customer'),

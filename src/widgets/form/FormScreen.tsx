@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
+import { MaterialCommunityIcons } from '../icons';
 import { colors, sm } from '../styles';
 import { SubmitButton } from '../SubmitButton';
 

@@ -1,8 +1,8 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import { Controller } from '../../app/screen/Controller';
 import { GPS_STATUSES, SEGMENT_TYPES, VEHICLE_STATUSES } from '../../model/constants';
+import type { MaterialCommunityIcons } from '../icons';
 import type {
   ChosenVehicle,
   FilterFlag,

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { FooterButtons } from '../FooterButtons';
+import { MaterialCommunityIcons } from '../icons';
 import { card, colors, sm } from '../styles';
 
 import type { TripFilterController } from './TripFilterController';
