@@ -222,6 +222,29 @@ describe('PUT /api/trips/update/:id with a deal', () => {
     expect(await trip(E2E.acknowledged.tripNo)).toEqual(before);
   });
 
+  test('a whole deal is stored as its own paths would store it', async () => {
+    const before = await trip(E2E.plainDeal.tripNo);
+    const broker = (await trip(E2E.openDeal.tripNo)).vendorDeal.broker;
+    const deal = {
+      toPay: '1200.50',
+      advance: '',
+      payment_type: PAYMENT_TYPES[0],
+      weight_type: 'Fixed',
+      deal_at: '2025-02-03T04:05:06Z',
+      broker: { id: broker.id, name: broker.name },
+      note: 'kept as sent',
+    };
+    const answer = await update(before._id, { vendorDeal: deal });
+    expect(answer.body.status).toBe('SUCCESS');
+    expect((await trip(E2E.plainDeal.tripNo)).vendorDeal).toEqual({
+      ...deal,
+      toPay: 1200.5,
+      advance: 0,
+      deal_at: '2025-02-03T04:05:06.000Z',
+    });
+    await update(before._id, { vendorDeal: before.vendorDeal });
+  });
+
   test('an acknowledged trip still takes a route change', async () => {
     const before = await trip(E2E.acknowledged.tripNo);
     const route = (await api('/transportroute/get/?name=Mumbai%20-%20Ahmedabad', undefined, 'GET')).body
@@ -250,6 +273,16 @@ describe('PUT /api/trips/update/:id with a deal', () => {
     ['an unknown branch', 'branch', 'f'.repeat(24), 404],
     ['an unknown hire slip', 'vendorDeal.lsStationaryId', 'f'.repeat(24), 404],
     ['an unknown broker', 'vendorDeal.broker.id', 'f'.repeat(24), 404],
+    ['an amount turned into a record', 'vendorDeal.toPay.x', 1, 400],
+    ['a deal date by its parts', 'vendorDeal.deal_at.day', 1, 400],
+    ['a broker id turned into a record', 'vendorDeal.broker.id.x', 'y', 400],
+    ['a whole deal with an amount that is not a number', 'vendorDeal', { toPay: 'lots' }, 400],
+    ['a whole deal with a payment type outside the list', 'vendorDeal', { payment_type: 'Cash' }, 400],
+    ['a whole deal with a bad date', 'vendorDeal', { deal_at: 'someday' }, 400],
+    ['a whole deal with an unknown hire slip', 'vendorDeal', { lsStationaryId: 'f'.repeat(24) }, 404],
+    ['a whole deal with an unknown broker', 'vendorDeal', { broker: { id: 'f'.repeat(24) } }, 404],
+    ['a whole deal with a dotted field', 'vendorDeal', { 'toPay.x': 1 }, 400],
+    ['a broker that is not a record', 'vendorDeal.broker', 'Om Sai', 400],
   ])('refuses %s and changes nothing', async (_name, key, value, status) => {
     const before = await trip(E2E.openDeal.tripNo);
     const answer = await update(before._id, { 'vendorDeal.toPay': 1, [key]: value });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DocStore } from '../src/db';
 import { DOCUMENTS_E2E as E2E } from '../src/seedDocuments';
 import { startStandIn } from '../src/standIn';
 
@@ -211,6 +212,15 @@ describe('PUT /api/trip_gr/update/:id', () => {
     ['a received flag as text', { pod: { received: 'yes' } }, 400, /received/],
     ['a pod that is no record', { pod: 'done' }, 400, /pod must be a record/],
     ['a consignee set by its parts', { 'consignee.name': 'x' }, 400, /not by its parts/],
+    ['a GR number turned into a record', { 'grNumber.x': 1 }, 400, /not by its parts/],
+    ['a weight turned into a record', { 'weight.kg': 1 }, 400, /not by its parts/],
+    ['a GR date by its parts', { 'grDate.day': 1 }, 400, /not by its parts/],
+    ['a builty type by its parts', { 'gr_type.key': 'Own' }, 400, /not by its parts/],
+    ['a received flag by path, as text', { 'pod.received': 'yes' }, 400, /received/],
+    ['a pod field turned into a record', { 'pod.arNo.x': 'y' }, 400, /not by its parts/],
+    ['a status', { status: 'GR Acknowledged' }, 400, /status endpoints/],
+    ['a list of status entries', { statuses: [] }, 400, /status endpoints/],
+    ['a status entry by path', { 'statuses.0.status': 'GR Acknowledged' }, 400, /status endpoints/],
   ])('refuses %s and changes nothing', async (_name, body, status, message) => {
     const gr = await grByNumber('CHK/1006/1');
     const consignor = await party('Deccan Auto Components - Chakan Plant');
@@ -220,6 +230,22 @@ describe('PUT /api/trip_gr/update/:id', () => {
     expect(answer.body).toEqual({ status: 'ERROR', message: expect.stringMatching(message) });
     expect(await grByNumber('CHK/1006/1')).toEqual(gr);
   });
+});
+
+test('a GR number stored as a record by an older server does not stop other GRs being numbered', async () => {
+  const broken = await grByNumber('CHK/1006/1');
+  const other = await grByNumber('CHK/1011/1');
+  const db = new DocStore(path.join(si.dir, 'standin.db'));
+  const grs = db.collection('trip_gr');
+  const stored = [grs.get(broken._id)!, grs.get(other._id)!];
+  try {
+    grs.save({ ...stored[0], grNumber: { x: 1 } });
+    const answer = await api(`/trip_gr/update/${other._id}`, { grNumber: 'CHK/1011/7' }, 'PUT');
+    expect([answer.status, answer.body.data?.grNumber]).toEqual([200, 'CHK/1011/7']);
+  } finally {
+    stored.forEach((gr) => grs.save(gr));
+    db.close();
+  }
 });
 
 describe('PUT /api/trip_gr/add_gr_number/:id', () => {

@@ -258,6 +258,28 @@ describe('PUT /api/trips/update/:id', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  test.each([
+    ['trip_no', 'ABC'],
+    ['status', 'Trip ended'],
+    ['statuses', []],
+    ['statuses.0.status', 'Trip ended'],
+    ['vehicle', { _id: 'e'.repeat(24), vehicle_reg_no: 'MH01XX0001' }],
+    ['vehicle.vehicle_reg_no', 'MH01XX0001'],
+    ['vehicle_no', 'MH01XX0001'],
+    ['loading_babu', 'e'.repeat(24)],
+    ['allocation_date', '2020-01-01T00:00:00.000Z'],
+    ['category', 'Empty'],
+    ['ownershipType', 'Market'],
+    ['documents', []],
+    ['tracking.distance_travelled', 10],
+  ])('refuses %s, which the server keeps, and changes nothing', async (key, value) => {
+    const t = await trip(1006);
+    const answer = await api(`/trips/update/${t._id}`, { remark: 'should not land', [key]: value }, 'PUT');
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 'ERROR', message: expect.stringMatching(/kept by the server/) });
+    expect(await trip(1006)).toEqual(t);
+  });
+
   test('a literal __proto__ key in the JSON is refused', async () => {
     const t = await trip(1006);
     const answer = await request(`${si.urls.own}/api/trips/update/${t._id}`, {

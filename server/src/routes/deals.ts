@@ -128,33 +128,74 @@ export function dealUpdate(store: DocStore, trip: TripDoc, patch: JsonObject): J
   return out;
 }
 
-function dealField(store: DocStore, path: string[], value: unknown, key: string): unknown {
-  if (path.length === 0) {
-    if (!isPlainObject(value)) badRequest('vendorDeal must be a record');
-    return value;
-  }
-  const [field, part] = path;
-  if (path.length === 1) {
-    if (AMOUNTS.has(field)) return amount(value, key);
-    switch (field) {
-      case 'deal_at':
-        return dealDate(value, key);
-      case 'payment_type':
-        return oneOf(value, PAYMENT_TYPES, key);
-      case 'weight_type':
-        return oneOf(value, WEIGHT_TYPES, key);
-      case 'loading_slip':
-        return optionalText(value, key);
-      case 'lsStationaryId': {
-        const slip = store.collection<HireSlipDoc>('bill_stationary').get(idOf(value, key));
-        if (!slip || slip.type !== 'Hire Slip') notFound('Hire slip not found');
-        return value;
-      }
+/** Deal fields with a checked value; nothing may be stored below one of them. */
+const TYPED_FIELDS = new Set([
+  ...AMOUNTS,
+  'deal_at',
+  'payment_type',
+  'weight_type',
+  'loading_slip',
+  'lsStationaryId',
+]);
+
+function typedField(store: DocStore, field: string, value: unknown, key: string): unknown {
+  if (AMOUNTS.has(field)) return amount(value, key);
+  switch (field) {
+    case 'deal_at':
+      return dealDate(value, key);
+    case 'payment_type':
+      return oneOf(value, PAYMENT_TYPES, key);
+    case 'weight_type':
+      return oneOf(value, WEIGHT_TYPES, key);
+    case 'loading_slip':
+      return optionalText(value, key);
+    default: {
+      const slip = store.collection<HireSlipDoc>('bill_stationary').get(idOf(value, key));
+      if (!slip || slip.type !== 'Hire Slip') notFound('Hire slip not found');
+      return value;
     }
   }
-  if (field === 'broker' && path.length === 2 && part === 'id') {
-    if (typeof value !== 'string') badRequest(`${key} must be a vendor id`);
-    if (value !== '' && !store.collection<VendorDoc>('vendors').get(value)) notFound('Broker not found');
+}
+
+function brokerId(store: DocStore, value: unknown, key: string): string {
+  if (typeof value !== 'string') badRequest(`${key} must be a vendor id`);
+  if (value !== '' && !store.collection<VendorDoc>('vendors').get(value)) notFound('Broker not found');
+  return value;
+}
+
+/** Each field of a record given whole gets the check it gets when sent by its own path. */
+function wholeRecord(
+  value: unknown,
+  key: string,
+  check: (field: string, v: unknown, at: string) => unknown,
+): JsonObject {
+  if (!isPlainObject(value)) badRequest(`${key} must be a record`);
+  const out: JsonObject = {};
+  for (const [field, v] of Object.entries(value)) {
+    keyPath(field);
+    if (field.includes('.')) badRequest(`Bad field name in ${key}: "${field}"`);
+    out[field] = check(field, v, `${key}.${field}`);
+  }
+  return out;
+}
+
+function dealField(store: DocStore, path: string[], value: unknown, key: string): unknown {
+  if (path.length === 0) {
+    return wholeRecord(value, key, (field, v, at) => dealField(store, [field], v, at));
+  }
+  const [field, ...below] = path;
+  if (TYPED_FIELDS.has(field)) {
+    if (below.length > 0) badRequest(`vendorDeal.${field} is set as a whole, not by its parts`);
+    return typedField(store, field, value, key);
+  }
+  if (field === 'broker') {
+    if (below.length === 0) {
+      return wholeRecord(value, key, (part, v, at) => (part === 'id' ? brokerId(store, v, at) : v));
+    }
+    if (below[0] === 'id') {
+      if (below.length > 1) badRequest('vendorDeal.broker.id is set as a whole, not by its parts');
+      return brokerId(store, value, key);
+    }
   }
   return value;
 }

@@ -150,7 +150,8 @@ function uniqueGrNumber(store: DocStore, gr: GrDoc, value: unknown): string {
     store
       .collection<GrDoc>('trip_gr')
       .all()
-      .some((g) => g._id !== gr._id && taken(g.grNumber))
+      // A number stored as anything but text (an older server let that in) names no GR.
+      .some((g) => g._id !== gr._id && typeof g.grNumber === 'string' && taken(g.grNumber))
   ) {
     badRequest(`GR number ${number} is already used by another GR`);
   }
@@ -158,18 +159,38 @@ function uniqueGrNumber(store: DocStore, gr: GrDoc, value: unknown): string {
 }
 
 const WHOLE = new Set(['trip', 'consignor', 'consignee', 'pod', 'invoices', 'eWayBills']);
+/** Checked values: a path below one would store a record where a number or text belongs. */
+const TYPED = new Set(['grNumber', 'gr_type', 'grDate', 'weight']);
+const POD_TYPED = new Set([
+  'billingLoadingTime',
+  'billingUnloadingTime',
+  'received',
+  'arNo',
+  'arRemark',
+  'docReference',
+]);
+/** A status moves only with its entry in statuses, through update_status or add_gr_number. */
+const STATUS_KEYS = new Set(['status', 'statuses']);
 
 /** Applies a GR update body to a copy of the GR; refuses before anything is stored. */
 function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): GrDoc {
   const { given, route, rest } = takeRoute(store, updateBody(body));
   const now = new Date().toISOString();
   const plain: JsonObject = {};
+  // "pod.received" and the like get the same checks as inside a pod record.
+  const podFields: JsonObject = {};
   for (const [key, value] of Object.entries(rest)) {
-    const [head, next] = keyPath(key);
+    const parts = keyPath(key);
+    const [head, next] = parts;
+    if (STATUS_KEYS.has(head)) badRequest(`${head} changes only through the GR status endpoints`);
     if (next === undefined) plain[key] = value;
     else if (head === 'pod' && next === 'pendingRemarks') badRequest('Pending remarks are added through pod');
-    else if (WHOLE.has(head) && head !== 'pod') badRequest(`${head} is set as a whole, not by its parts`);
-    else plain[key] = value;
+    else if (head === 'pod' && POD_TYPED.has(next)) {
+      if (parts.length > 2) badRequest(`pod.${next} is set as a whole, not by its parts`);
+      podFields[next] = value;
+    } else if (TYPED.has(head) || (WHOLE.has(head) && head !== 'pod')) {
+      badRequest(`${head} is set as a whole, not by its parts`);
+    } else plain[key] = value;
   }
   const dotted = Object.fromEntries(Object.entries(plain).filter(([key]) => key.includes('.')));
   let updated = applyPatch(gr, dotted) as GrDoc & JsonObject;
@@ -217,6 +238,7 @@ function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): Gr
         updated = applyPatch(updated, { [key]: value });
     }
   }
+  if (Object.keys(podFields).length > 0) updated.pod = mergePod(updated.pod, podFields, user, now);
   if (given) {
     if (route) updated.route = { _id: route._id, name: route.name };
     else delete updated.route;

@@ -143,6 +143,25 @@ function remarkOf(body: JsonObject): string {
   return body.remark;
 }
 
+/**
+ * Set only by allocation, the status endpoints, uploads and the GPS feed: a number typed as text
+ * would break the next allocation, a status set here would skip ending the trip and keep its
+ * vehicle booked, another user's name would take over the trip.
+ */
+const SERVER_OWNED = new Set([
+  'trip_no',
+  'status',
+  'statuses',
+  'vehicle',
+  'vehicle_no',
+  'loading_babu',
+  'allocation_date',
+  'category',
+  'ownershipType',
+  'documents',
+  'tracking',
+]);
+
 export function registerTripRoutes(api: FastifyInstance, store: DocStore): void {
   const trips = store.collection<TripDoc>('trips');
   const grs = store.collection<GrDoc>('trip_gr');
@@ -237,8 +256,10 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
     const trip = trips.get(request.params.id) ?? notFound('Trip not found');
     const { given, route, rest } = takeRoute(store, dealUpdate(store, trip, updateBody(request.body)));
     for (const key of Object.keys(rest)) {
+      const head = keyPath(key)[0];
       // The GR list is built from trip_gr on every read; storing one here would be shadowed.
-      if (keyPath(key)[0] === 'gr') badRequest('GRs are changed through /api/trip_gr/update');
+      if (head === 'gr') badRequest('GRs are changed through /api/trip_gr/update');
+      if (SERVER_OWNED.has(head)) badRequest(`${head} is kept by the server and cannot be updated`);
     }
     const updated = applyPatch(trip, rest);
     if (given) {
