@@ -1,3 +1,5 @@
+import { userKey } from '../../model/loginData';
+import { createDrafts, DRAFTS_KEY_PREFIX } from '../../platform/drafts/store';
 import { createTestPorts } from '../testing/testPorts';
 
 import { AuthLoadingController } from './AuthLoadingController';
@@ -21,5 +23,14 @@ describe('start-up', () => {
     await new AuthLoadingController(t.ports, {}).open();
     expect(t.session.branch).toBe('Auth');
     expect(t.origin.setCalls).toEqual([]);
+  });
+
+  test("the user's drafts are loaded before the signed-in branch opens", async () => {
+    const login = { token: 't', user: { _id: 'u1' }, configs: { domain: 'http://a', port: 1 } };
+    const t = createTestPorts(login);
+    t.kv.items.set(DRAFTS_KEY_PREFIX + userKey(login), JSON.stringify({ 'deal:1': { toPay: '5' } }));
+    const drafts = createDrafts({ store: t.kv });
+    await new AuthLoadingController({ ...t.ports, drafts }, {}).open();
+    expect(drafts.read('deal:1')).toEqual({ toPay: '5' });
   });
 });

@@ -1,13 +1,12 @@
-import type { DraftPort } from './types';
+import { log } from '../log';
+import { keyValueStore } from '../store';
 
-export function createDrafts(): DraftPort {
-  const items = new Map<string, unknown>();
-  return {
-    read: <T>(key: string) => items.get(key) as T | undefined,
-    write: (key, value) => void items.set(key, value),
-    remove: (key) => void items.delete(key),
-  };
-}
+import { createDrafts } from './store';
 
-/** One store for the app's run, on both platforms. */
-export const drafts = createDrafts();
+export { createDrafts } from './store';
+
+/** One store for the app's run, kept in the app's durable store on both platforms. */
+export const drafts = createDrafts({
+  store: keyValueStore,
+  warn: (message, detail) => log.warn(message, detail),
+});
