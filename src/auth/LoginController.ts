@@ -1,9 +1,10 @@
 import { Controller } from '../app/screen/Controller';
-import { isLoadingManager, userOrigin, type LoginData } from '../model/loginData';
-import { LOGIN_URL } from '../net/catalogue';
+import { isLoadingManager, userKey } from '../model/loginData';
 import { failureText } from '../net/http';
 
-export const NO_SUCH_USERNAME = 'No such username';
+import { NO_SUCH_USERNAME, requestLogin } from './requests';
+
+export { NO_SUCH_USERNAME };
 export const MSG_NO_DOMAIN = 'Add domain and port in clientconfig';
 export const MSG_NOT_MANAGER = 'Only Loading Manager can login in this app.';
 export const MSG_FAILED = 'Please enter correct username and password.';
@@ -35,49 +36,35 @@ export class LoginController extends Controller<State> {
     const { http, origin, login, session, log } = this.ports;
     const credentials = this.state.credentials;
     this.setState({ loading: true });
+    const failed = (reason: string) => {
+      log.warn('login failed', reason);
+      origin.resetBaseURL();
+      this.fail(`${MSG_FAILED}\n${reason}`);
+    };
     try {
-      let answer = (await http.POST(LOGIN_URL, credentials)) as LoginData;
-      for (let tries = 1; tries < MAX_TRIES && answer.error_message === NO_SUCH_USERNAME; tries++) {
+      let result = await requestLogin(http, credentials);
+      for (let tries = 1; tries < MAX_TRIES && result.ok && result.value.unknownUser; tries++) {
         origin.changeBaseURL();
-        answer = (await http.POST(LOGIN_URL, credentials)) as LoginData;
+        result = await requestLogin(http, credentials);
       }
-      const own = checkAnswer(answer);
-      if (own === null) return this.fail(MSG_NO_DOMAIN);
-      if (!isLoadingManager(answer)) return this.fail(MSG_NOT_MANAGER);
-      origin.setBaseURL(own);
-      await login.write(answer);
+      if (!result.ok) return result.cancelled ? undefined : failed(result.message);
+      const outcome = result.value;
+      if (outcome.unknownUser) return failed(outcome.message);
+      if (outcome.own === null) return this.fail(MSG_NO_DOMAIN);
+      if (!isLoadingManager(outcome.data)) return this.fail(MSG_NOT_MANAGER);
+      origin.setBaseURL(outcome.own);
+      await login.write(outcome.data);
+      // This user's unsent typing comes back before any form can open.
+      await this.ports.drafts.load(userKey(outcome.data));
       // The signed-out branch is discarded now, so loading stays on.
       session.switchTo('App');
     } catch (err) {
-      log.warn('login failed', failureText(err));
-      origin.resetBaseURL();
-      this.fail(`${MSG_FAILED}\n${failureText(err)}`);
+      // The walk along the origins or the store can fail too.
+      failed(failureText(err));
     }
   };
 
   private fail(errorText: string) {
     this.setState({ loading: false, error: true, errorText });
   }
-}
-
-/** The user's origin, or null when the settings lack a domain or port; throws for a refused login. */
-function checkAnswer(answer: LoginData): string | null {
-  if (
-    answer === null ||
-    typeof answer !== 'object' ||
-    !answer.configs ||
-    typeof answer.configs !== 'object'
-  ) {
-    throw new Error(
-      answer?.error_message
-        ? `The server answered: ${answer.error_message}`
-        : 'The server refused the login.',
-    );
-  }
-  const own = userOrigin(answer);
-  if (own === null) return null;
-  if (!answer.user || answer.user.user_type === undefined || answer.user.user_type === null) {
-    throw new Error('The server sent no user type for this user.');
-  }
-  return own;
 }
