@@ -17,7 +17,9 @@ module.exports = {
       severity: 'error',
       comment: 'net/ and model/ are plain TypeScript: no React, no React Native, no Expo module.',
       from: { path: '^src/(net|model)/' },
-      to: { path: '^node_modules/(react|react-native|react-dom|react-native-web|expo|expo-[^/]+|@expo/[^/]+)/' },
+      to: {
+        path: '^node_modules/(react|react-native|react-dom|react-native-web|expo|expo-[^/]+|@expo/[^/]+)/',
+      },
     },
     {
       name: 'plain-net-and-model-reach',
