@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MSG_DRAFT_RESTORED } from './form/formDraft';
 import { colors, TOUCH } from './styles';
 
 interface Props {
@@ -48,3 +49,10 @@ const styles = StyleSheet.create({
   },
   actionText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
 });
+
+/** Over a form whose unsent typing came back from a draft. */
+export function DraftNotice({ shown, onDiscard }: { shown: boolean; onDiscard(): void }) {
+  return shown ? (
+    <NoticeLine text={MSG_DRAFT_RESTORED} action="discard" onAction={onDiscard} testID="draft-restored" />
+  ) : null;
+}

@@ -514,3 +514,37 @@ describe('failures keep the screen, its values and the new photo', () => {
     expect((http.calls.at(-1)?.body as Record<string, unknown>)['vendorDeal.lsDocReference']).toBe('again');
   });
 });
+
+describe('drafts', () => {
+  test('typing survives the screen opening afresh, and a successful submit drops it', async () => {
+    const s = await readyDeal(false);
+    s.c.open();
+    s.c.changeField('total_expense', '1000');
+    const again = new VendorDealController(s.ports, { trip: s.trip });
+    again.open();
+    expect(again.state.draftRestored).toBe(true);
+    expect(again.state.form.values).toMatchObject({
+      total_expense: '1000',
+      deal_at: DEAL_DAY,
+      vendor: NEW_VENDOR.vendor,
+    });
+
+    s.photos.willPick('file:///ls.jpg');
+    await again.onLSUpload();
+    s.http.once('PUT', UPLOAD, uploaded({ name: 'loading_slip', docReference: 'r' }));
+    s.http.once('PUT', UPDATE, saved);
+    await again.onSubmit();
+    const third = new VendorDealController(s.ports, { trip: s.trip });
+    third.open();
+    expect(third.state.draftRestored).toBe(false);
+    expect(third.state.form.values.total_expense).not.toBe('1000');
+  });
+
+  test('an acknowledged deal keeps no draft', () => {
+    const { c, ports, trip } = setup({ vendorDeal: { ...STORED_DEAL, acknowledge: { status: true } } });
+    ports.drafts.write(`deal:${TRIP_ID}`, { total_expense: '1' });
+    c.open();
+    expect(c.state.draftRestored).toBe(false);
+    expect(new VendorDealController(ports, { trip }).state.form.values.total_expense).toBe(38000);
+  });
+});

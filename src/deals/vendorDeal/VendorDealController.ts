@@ -9,6 +9,7 @@ import { isId, type Trip } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { PATHS } from '../../net/catalogue';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
+import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import { amountInPaise, amountProblem, dealFigures, rupees, type AmountValue } from '../amounts';
@@ -123,6 +124,8 @@ interface State {
   submitting: boolean;
   /** An acknowledged deal is shown, never changed. */
   locked: boolean;
+  /** The form holds typing kept from an earlier visit. */
+  draftRestored: boolean;
 }
 
 const numberOr = (value: unknown, fallback: number | undefined) =>
@@ -233,8 +236,26 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
       lsDocReference: reference ? storedPhoto(reference, this.ports.origin.getBaseURL()) : undefined,
       submitting: false,
       locked: trip.vendorDeal?.acknowledge?.status === true,
+      draftRestored: false,
     };
   }
+
+  private draft?: FormDraft;
+
+  open() {
+    const { tripId, locked } = this.state;
+    this.draft = keepDraft(this, this.ports.drafts, isId(tripId) && !locked ? `deal:${tripId}` : undefined, {
+      pick: (state) => state.form.values,
+      apply: (values) => this.patch(values),
+      dates: ['deal_at'],
+    });
+    if (this.draft.restored) this.setState({ draftRestored: true });
+  }
+
+  discardDraft = () => {
+    this.draft?.discard();
+    this.setState({ draftRestored: false });
+  };
 
   /** "Vendor Deal" until a vendor of an allowed client is picked. */
   headerTitle(): string | undefined {
@@ -394,6 +415,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     }
     const updated = await updateTrip(this.ports.http, tripId, dealPatch(values, reference));
     if (!updated.ok) return this.failed(updated.message, updated.cancelled);
+    this.draft?.drop();
     this.ports.nav.returnToTrip(tripId);
     this.ports.toast.show(MSG_DEAL_ADDED, 'long');
   };

@@ -8,6 +8,7 @@ import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { shownError } from '../../widgets/form/formModel';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
+import { DraftNotice } from '../../widgets/NoticeLine';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { PickerField } from '../../widgets/PickerField';
 import { colors, sm } from '../../widgets/styles';
@@ -38,7 +39,7 @@ type PickRow = [name: PickName, label: string, icon: string, disabled: boolean, 
 type FigureName = 'toPay' | 'tdsPercent' | 'tds' | 'totalDeal';
 
 export function VendorDealView({ controller: c }: { controller: VendorDealController }) {
-  const { form, lsDocReference, submitting, locked } = useControllerState(c);
+  const { form, lsDocReference, submitting, locked, draftRestored } = useControllerState(c);
   const values = form.values;
   const disabled = disabledFields(values, locked);
   const field = fieldsOf(form, c);
@@ -90,6 +91,7 @@ export function VendorDealView({ controller: c }: { controller: VendorDealContro
         busyButton('submit', submitting, () => void c.onSubmit(), locked),
       ]}
     >
+      <DraftNotice shown={draftRestored} onDiscard={c.discardDraft} />
       {locked ? (
         <Text style={sm.errorLine} testID="deal-locked">
           {MSG_ACKNOWLEDGED}
