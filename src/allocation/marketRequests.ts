@@ -1,7 +1,7 @@
 // Calls of the hired-vehicle allocation, its pickers, vehicle registration and empty trips, each
 // with the rule that turns its answer into a result.
-import { dataList, isId, type Vehicle, type Vendor } from '../model/records';
-import { isRefusal, serverMessage, textOf } from '../net/answers';
+import { dataList, isId, type Vendor } from '../model/records';
+import { isRecord, isRefusal, serverMessage, textOf } from '../net/answers';
 import { PATHS, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result } from '../net/result';
@@ -9,7 +9,6 @@ import { accept, judge, listRule, refuse, type Result } from '../net/result';
 export { fetchBookings, MSG_NO_BOOKINGS } from './requests';
 
 export const MSG_NO_VENDORS = 'The server sent no list of vendors.';
-export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
 export const MSG_NO_ALLOCATION = 'The server did not say whether the vehicle was allocated.';
 export const MSG_DRIVER_REFUSED = 'The driver could not be added.';
 export const MSG_NO_DRIVER = 'The server did not send the new driver.';
@@ -17,9 +16,6 @@ export const MSG_VEHICLE_REFUSED = 'The vehicle could not be registered.';
 export const MSG_VEHICLE_ADDED = 'Vehicle registered.';
 export const MSG_EMPTY_TRIP_REFUSED = 'The empty trip was not created.';
 export const MSG_EMPTY_TRIP_DONE = 'Empty trip created.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** What the server said of an allocation: its first message, and whether that one refuses. */
 export interface AllocationOutcome {
@@ -29,11 +25,6 @@ export interface AllocationOutcome {
 
 export function searchVendors(http: RequestHelpers, body: object): Promise<Result<Vendor[]>> {
   return judge(() => http.POST(ENDPOINTS.GET_VENDOR, body), listRule<Vendor>(dataList, MSG_NO_VENDORS));
-}
-
-/** Own vehicles, or one vendor's available hired ones, by the body's filters. */
-export function searchPickerVehicles(http: RequestHelpers, body: object): Promise<Result<Vehicle[]>> {
-  return judge(() => http.POST(ENDPOINTS.GET_VEHICLE, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
 }
 
 /**

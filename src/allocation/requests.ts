@@ -7,9 +7,8 @@ import {
   type Driver,
   type TransportRoute,
   type Trip,
-  type Vehicle,
 } from '../model/records';
-import { serverMessage, textOf } from '../net/answers';
+import { isRecord, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result, type Rule } from '../net/result';
@@ -18,7 +17,6 @@ export { searchRoutes, MSG_NO_ROUTES } from '../trips/requests';
 
 export const MSG_NO_CUSTOMERS = 'The server sent no list of customers.';
 export const MSG_NO_BOOKINGS = 'The server sent no list of bookings.';
-export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
 export const MSG_NO_DRIVERS = 'The server sent no list of drivers.';
 export const MSG_NO_PLACES = 'The map service sent no list of places.';
 export const MSG_NO_DISTANCE = 'The map service sent no road distance.';
@@ -43,9 +41,6 @@ export interface Outcome<T> {
   message: string;
   made?: T;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function withId<T extends { _id: string }>(value: unknown): T | undefined {
   return isRecord(value) && isId(value._id) ? (value as T) : undefined;
@@ -84,14 +79,6 @@ export function fetchBookings(http: RequestHelpers, customerId: string): Promise
   return judge(
     () => http.POST(ENDPOINTS.GET_BOOKING, { customer_id: customerId, sort: { _id: -1 } }),
     listRule<Booking>(dataList, MSG_NO_BOOKINGS),
-  );
-}
-
-/** Vehicles of every status whose number holds the text. */
-export function searchVehicles(http: RequestHelpers, vehicleNo: string): Promise<Result<Vehicle[]>> {
-  return judge(
-    () => http.POST(ENDPOINTS.GET_VEHICLE, { all: 'true', vehicle_no: vehicleNo }),
-    listRule<Vehicle>(dataList, MSG_NO_VEHICLES),
   );
 }
 

@@ -1,5 +1,10 @@
 import type { Answer } from './http';
 
+/** A JSON object, not a list: the one guard before reading keys of what the server sent. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** A non-empty text, or undefined; the server leaves keys out or sends other types. */
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -20,9 +20,10 @@ export function fetchChoices<T>(
   );
 }
 
-export function searchVehicles(http: RequestHelpers, vehicle_no: string): Promise<Result<Vehicle[]>> {
-  return judge(
-    () => http.POST(PATHS.REG_VEHICLE_TRIM, { vehicle_no }),
-    listRule<Vehicle>(dataList, MSG_NO_VEHICLES),
-  );
+/** Vehicles by the body's filters: the number typed, every status, one vendor's hired ones. */
+export function searchVehicles(
+  http: RequestHelpers,
+  body: Record<string, unknown>,
+): Promise<Result<Vehicle[]>> {
+  return judge(() => http.POST(PATHS.REG_VEHICLE_TRIM, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
 }

@@ -1,6 +1,6 @@
 import type { Vehicle } from '../../model/records';
 import { latestResult } from '../latestResult';
-import { searchPickerVehicles } from '../marketRequests';
+import { searchVehicles } from '../../widgets/requests';
 import type { VehicleSelectParams } from '../params';
 
 import { SearchPickController } from './SearchPickController';
@@ -47,7 +47,7 @@ export class VehicleSelectController extends SearchPickController<State, Vehicle
   getVehicles = async (text?: string) => {
     this.setState({ isLoading: true, vehicles: [] });
     const body = vehicleQuery(this.params, text);
-    const send = () => searchPickerVehicles(this.ports.http, body);
+    const send = () => searchVehicles(this.ports.http, body);
     const result = await latestResult(this.ports, this.latest, 'vehicle search failed', send, 'long');
     // Only the latest search's end hides the busy indicator; a failure leaves the list empty.
     if (result) this.setState({ isLoading: false, vehicles: result.ok ? result.value : [] });

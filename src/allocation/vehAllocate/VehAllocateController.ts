@@ -9,14 +9,8 @@ import { PositionError } from '../../platform/location/types';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { latestResult } from '../latestResult';
 import type { VehAllocateParams } from '../params';
-import {
-  addGrToTrip,
-  allocateVehicle,
-  searchDrivers,
-  searchRoutes,
-  searchVehicles,
-  type Outcome,
-} from '../requests';
+import { addGrToTrip, allocateVehicle, searchDrivers, searchRoutes, type Outcome } from '../requests';
+import { searchVehicles } from '../../widgets/requests';
 
 import { addGrBody, allocationBody, type AllocationRequest } from './allocationBody';
 
@@ -161,7 +155,13 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
 
   // An answer without vehicles empties the list; the other searches keep theirs.
   getVehicle = (text: string) =>
-    this.search('vehicle', text, searchVehicles, (list) => ({ aVehicle: list.map(vehicleItem) }), true);
+    this.search(
+      'vehicle',
+      text,
+      (http, vehicle_no) => searchVehicles(http, { all: 'true', vehicle_no }),
+      (list) => ({ aVehicle: list.map(vehicleItem) }),
+      true,
+    );
 
   getDriver = (text: string) =>
     this.search('driver', text, searchDrivers, (list) => ({ aDriver: list.map(named) }));

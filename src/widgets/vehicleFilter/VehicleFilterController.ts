@@ -40,7 +40,7 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
       return;
     }
     this.setState({ isLoading: true, vehicles: [] });
-    const result = await this.latest(() => searchVehicles(this.ports.http, text));
+    const result = await this.latest(() => searchVehicles(this.ports.http, { vehicle_no: text }));
     if (result === STALE) return;
     if (!result.ok) this.ports.toast.show(result.message, 'long');
     this.setState({ isLoading: false, vehicles: result.ok ? result.value : [] });
