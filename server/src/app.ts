@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
 import { registerLogin, requireToken, type OwnServer } from './auth';
@@ -59,11 +60,71 @@ function jsonErrors(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
       done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      return;
     }
+    // SQLite's JSON functions refuse documents nested past their limit, and one such row would
+    // break every query on its collection.
+    if (depthOver(parsed, MAX_DEPTH)) {
+      done(new ApiError(400, `The request body is nested deeper than ${MAX_DEPTH} levels`), undefined);
+      return;
+    }
+    done(null, parsed);
+  });
+
+  // A refusal can come before the body is read to its end (an upload's first part of the wrong
+  // kind); left unread, it would hold up the next request on a kept-alive connection.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!(await drained(request.raw, DRAIN_LIMIT))) reply.header('Connection', 'close');
+    return payload;
+  });
+}
+
+export const MAX_DEPTH = 32;
+/** What a refused request may still send to keep its connection; past this it is closed. */
+const DRAIN_LIMIT = 8 * 1024 * 1024;
+
+/** Whether records and lists nest deeper than max (a bare value is depth 0); no recursion. */
+export function depthOver(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [at, depth] = stack.pop()!;
+    if (at === null || typeof at !== 'object') continue;
+    if (depth + 1 > max) return true;
+    for (const child of Array.isArray(at) ? at : Object.values(at)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Reads and drops what is left of a request body; false when more than limit bytes remain. */
+function drained(raw: IncomingMessage, limit: number): Promise<boolean> {
+  if (raw.complete || raw.readableEnded || raw.destroyed) return Promise.resolve(true);
+  raw.unpipe();
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = (ok: boolean) => {
+      raw.off('data', onData);
+      raw.off('end', onEnd);
+      raw.off('error', onFail);
+      raw.off('close', onFail);
+      if (!ok) raw.pause();
+      resolve(ok);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onFail = () => finish(false);
+    raw.on('data', onData);
+    raw.once('end', onEnd);
+    raw.once('error', onFail);
+    raw.once('close', onFail);
+    raw.resume();
   });
 }
 

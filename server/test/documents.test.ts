@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { documentPicture } from '../src/seedDocuments';
@@ -224,5 +225,99 @@ describe('GET /documents/view/:ref', () => {
     const res = await fetch(`${si.urls.origin1}/documents/view/${ref}`);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ status: 'ERROR', message: expect.any(String) });
+  });
+});
+
+/** Sends raw requests one after another on one TCP connection; each resolves to its status line. */
+function connection(origin: string) {
+  const { hostname, port } = new URL(origin);
+  const socket = net.connect(Number(port), hostname);
+  let buffered = '';
+  const waiting: ((text: string) => void)[] = [];
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk: string) => {
+    buffered += chunk;
+    // Answers here are small and JSON: one ends where its Content-Length says.
+    for (;;) {
+      const head = buffered.indexOf('\r\n\r\n');
+      if (head < 0) return;
+      const length = Number(/content-length: (\d+)/i.exec(buffered.slice(0, head))?.[1] ?? 0);
+      if (buffered.length < head + 4 + length) return;
+      const answer = buffered.slice(0, head + 4 + length);
+      buffered = buffered.slice(head + 4 + length);
+      waiting.shift()?.(answer);
+    }
+  });
+  return {
+    send(text: string | Buffer, timeoutMs = 3000): Promise<string> {
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => resolve('no answer'), timeoutMs);
+        waiting.push((answer) => {
+          clearTimeout(timer);
+          resolve(answer);
+        });
+        socket.write(text);
+      });
+    },
+    close: () => socket.destroy(),
+    closed: new Promise<boolean>((resolve) => socket.on('close', () => resolve(true))),
+  };
+}
+
+function multipartRequest(id: string, host: string, parts: string[]): Buffer {
+  const boundary = 'standinboundary';
+  const body = Buffer.from(parts.map((p) => `--${boundary}\r\n${p}\r\n`).join('') + `--${boundary}--\r\n`);
+  const head =
+    `PUT /api/trip_gr/upload_documents/${id} HTTP/1.1\r\nHost: ${host}\r\nAuthorization: ${token}\r\n` +
+    `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`;
+  return Buffer.concat([Buffer.from(head), body]);
+}
+
+const field = (name: string, value: string) =>
+  `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`;
+const file = (name: string, type: string, data: string) =>
+  `Content-Disposition: form-data; name="${name}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n${data}`;
+
+describe('a refused upload on a kept-alive connection', () => {
+  test.each([
+    [
+      '5,000 plain fields',
+      Array.from({ length: 5000 }, (_, i) => field(`f${i}`, 'x'.repeat(20))),
+      /^HTTP\/1.1 4/,
+    ],
+    [
+      'a plain field first',
+      [field('note', 'hi'), file('pod', 'image/jpeg', 'y'.repeat(200_000))],
+      /^HTTP\/1.1 400/,
+    ],
+    ['a file that is no picture', [file('pod', 'text/html', '<b>'.repeat(100_000))], /^HTTP\/1.1 415/],
+  ])('%s: the next request on the connection is answered', async (_name, parts, refusal) => {
+    const gr = await grByNumber('CHK/1012/1');
+    const host = new URL(si.urls.own).host;
+    const conn = connection(si.urls.own);
+    try {
+      expect(await conn.send(multipartRequest(gr._id, host, parts))).toMatch(refusal);
+      const next = await conn.send(
+        `GET /api/gr/generate_gr HTTP/1.1\r\nHost: ${host}\r\nAuthorization: ${token}\r\n\r\n`,
+      );
+      expect(next).toMatch(/^HTTP\/1.1 200/);
+    } finally {
+      conn.close();
+    }
+  });
+
+  test('a refused upload too large to read through closes its connection after answering', async () => {
+    const gr = await grByNumber('CHK/1012/1');
+    const host = new URL(si.urls.own).host;
+    const conn = connection(si.urls.own);
+    const big = file('pod', 'text/plain', 'z'.repeat(12 * 1024 * 1024));
+    try {
+      const answer = await conn.send(multipartRequest(gr._id, host, [field('note', 'hi'), big]), 10_000);
+      expect(answer).toMatch(/^HTTP\/1.1 400/);
+      expect(answer).toMatch(/connection: close/i);
+      await expect(conn.closed).resolves.toBe(true);
+    } finally {
+      conn.close();
+    }
   });
 });

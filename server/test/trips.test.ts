@@ -280,6 +280,25 @@ describe('PUT /api/trips/update/:id', () => {
     expect(await trip(1006)).toEqual(t);
   });
 
+  const nested = (depth: number, leaf: unknown = 1): unknown =>
+    Array.from({ length: depth }).reduce<unknown>((inner, _, i) => (i % 2 ? [inner] : { a: inner }), leaf);
+
+  test.each([
+    ['32 levels', 31, 200],
+    ['33 levels', 32, 400],
+    ['1,000 levels', 999, 400],
+  ])(
+    'a body nested %s deep (%d inside the top record) answers %d; the trips still list',
+    async (_name, inner, status) => {
+      const t = await trip(1006);
+      const answer = await api(`/trips/update/${t._id}`, { remark: nested(inner) }, 'PUT');
+      expect(answer.status).toBe(status);
+      if (status === 400) expect(answer.body.message).toMatch(/nested deeper than 32/);
+      expect((await api('/trips/get', {})).status).toBe(200);
+      await api(`/trips/update/${t._id}`, { remark: t.remark ?? '' }, 'PUT');
+    },
+  );
+
   test('a literal __proto__ key in the JSON is refused', async () => {
     const t = await trip(1006);
     const answer = await request(`${si.urls.own}/api/trips/update/${t._id}`, {
