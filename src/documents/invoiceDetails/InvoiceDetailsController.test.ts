@@ -321,3 +321,87 @@ describe('a failed "done" keeps the list, its new photos still new, and can be t
     expect(s.nav.moves).toEqual([{ move: 'goBack' }]);
   });
 });
+
+describe('"done" with an invoice typed but not added', () => {
+  async function typedNotAdded() {
+    const s = setup([A]);
+    await add(s, typed('INV-1'), 'file:///one.jpg');
+    fill(s.c, typed('INV-2'));
+    s.photos.willPick('file:///two.jpg');
+    await s.c.onInvoiceUpload();
+    await s.c.done();
+    return s;
+  }
+
+  test('asks first and sends nothing', async () => {
+    const s = await typedNotAdded();
+    expect(s.c.state.askAdd).toBe(true);
+    expect(s.http.calls).toEqual([]);
+  });
+
+  test.each([
+    ['add', (c: InvoiceDetailsController) => c.addThenDone(), ['INV-A', 'INV-1', 'INV-2']],
+    ["don't add", (c: InvoiceDetailsController) => c.doneWithoutAdding(), ['INV-A', 'INV-1']],
+  ])('"%s" saves the list with or without it', async (_, answer, numbers) => {
+    const s = await typedNotAdded();
+    s.http.once(
+      'PUT',
+      UPLOAD,
+      uploaded({ name: 'INV-1', docReference: 'r1' }, { name: 'INV-2', docReference: 'r2' }),
+    );
+    s.http.once('PUT', UPDATE, saved);
+    await answer(s.c);
+    expect(s.c.state.askAdd).toBe(false);
+    const body = s.http.calls.at(-1)?.body as { invoices: Invoice[] };
+    expect(body.invoices.map((i) => i.invoiceNo)).toEqual(numbers);
+  });
+
+  test('"add" with a value missing keeps the screen and shows the message', async () => {
+    const s = setup([A]);
+    await add(s, typed('INV-1'), 'file:///one.jpg');
+    fill(s.c, { invoiceNo: 'INV-2' });
+    await s.c.done();
+    await s.c.addThenDone();
+    expect(s.http.calls).toEqual([]);
+    expect(shownError(s.c.state.form, 'loadRefNumber')).toBe(MSG_MANDATORY);
+  });
+
+  test.each([
+    ['an empty form', () => undefined],
+    ['a selected invoice left as it is', (c: InvoiceDetailsController) => c.docSelect(c.state.invoices[0])],
+  ])('%s goes straight on', async (_, before) => {
+    const s = setup([A]);
+    before(s.c);
+    await s.c.done();
+    expect(s.c.state.askAdd).toBe(false);
+    expect(s.toast.shown).toEqual([{ message: MSG_NOTHING_CHANGED, length: 'short' }]);
+  });
+});
+
+describe('the invoice being typed as a draft', () => {
+  test('comes back on the next opening of the same GR, and is gone once the list is saved', async () => {
+    const s = setup([A]);
+    s.c.open();
+    fill(s.c, { invoiceNo: 'INV-9', invoiceDate: PICKED });
+    const again = new InvoiceDetailsController(s.ports, { gr: { _id: GR_ID, invoices: [A] } });
+    again.open();
+    expect(again.state.draftRestored).toBe(true);
+    expect(again.state.form.values).toMatchObject({ invoiceNo: 'INV-9', invoiceDate: PICKED });
+
+    fill(again, { weightPerUnit: '1', noOfUnits: '2', loadRefNumber: 'L' });
+    s.photos.willPick('file:///nine.jpg');
+    await again.onInvoiceUpload();
+    again.addMore();
+    s.http.once('PUT', UPLOAD, uploaded({ name: 'INV-9', docReference: 'r9' }));
+    s.http.once('PUT', UPDATE, saved);
+    await again.done();
+    expect(s.ports.drafts.read(`invoice:${GR_ID}`)).toBeUndefined();
+  });
+});
+
+test('the invoice filling the form is the one marked as selected', () => {
+  const s = setup([A, B]);
+  expect(s.c.selectedInvoiceNo).toBeUndefined();
+  s.c.docSelect(s.c.state.invoices[1]);
+  expect(s.c.selectedInvoiceNo).toBe('INV-B');
+});

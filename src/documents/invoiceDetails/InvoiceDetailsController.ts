@@ -3,8 +3,14 @@ import { z } from 'zod';
 import type { Invoice } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
+import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
-import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
+import {
+  pickPhoto,
+  storedPhoto,
+  type NamedPhoto,
+  type PhotoAttachment,
+} from '../../widgets/photo/photoAttachment';
 import {
   dateToSend,
   dateValue,
@@ -15,11 +21,13 @@ import {
   textValue,
 } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
+import type { GRUpdate } from '../requests';
 
 export const MSG_INVOICE_MANDATORY = 'Invoice upload is mandatory';
 export const MSG_NO_INVOICE = 'Add atleast 1 invoice';
 export const MSG_NOTHING_CHANGED = 'Add new invoice or Edit atleast 1 existing invoice';
 export const MSG_INVOICES_SAVED = 'Invoices saved.';
+export const MSG_ADD_TYPED = 'Add this invoice?';
 export const INVOICE_PICKER = { title: 'Attach Invoice', maxWidth: 1000, maxHeight: 1000 } as const;
 
 /** An invoice of the screen's list: its photo is an attachment, stored (with `_doc`) or new. */
@@ -55,6 +63,10 @@ interface State {
   /** The photo of the invoice being entered. */
   docReference?: PhotoAttachment;
   invoices: ListedInvoice[];
+  /** The form holds typing kept from an earlier visit. */
+  draftRestored: boolean;
+  /** "done" found an invoice typed but not added, and asks whether to add it. */
+  askAdd: boolean;
 }
 
 function listed(invoice: Invoice, origin: string | null): ListedInvoice {
@@ -97,7 +109,74 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
       invoices: stored
         .filter((invoice) => invoice !== null && typeof invoice === 'object')
         .map((invoice) => listed(invoice, origin)),
+      draftRestored: false,
+      askAdd: false,
     };
+  }
+
+  private draft?: FormDraft;
+
+  open() {
+    // The invoice being typed; added ones need their photos, which a draft cannot keep.
+    this.draft = keepDraft(this, this.ports.drafts, `invoice:${this.state.grId}`, {
+      pick: (state) => state.form.values,
+      apply: (values) => this.setState({ form: createForm(invoiceSchema, values) }),
+      dates: ['invoiceDate'],
+    });
+    if (this.draft.restored) this.setState({ draftRestored: true });
+  }
+
+  discardDraft = () => {
+    this.draft?.discard();
+    this.setState({ draftRestored: false });
+  };
+
+  /** The form holds an invoice that is not in the list as it stands: typed, or a new photo picked. */
+  get typedNotAdded(): boolean {
+    const { form, filledFrom, docReference, invoices } = this.state;
+    const typed = Object.values(form.values).some((v) => v !== undefined && v !== '');
+    const changed = JSON.stringify(form.values) !== JSON.stringify(filledFrom);
+    const newPhoto = !!docReference && !invoices.some((invoice) => invoice.docReference === docReference);
+    return typed && (changed || newPhoto);
+  }
+
+  /** "done": an invoice typed but not added is not dropped without asking. */
+  done = () => {
+    if (this.state.submitting) return;
+    if (this.typedNotAdded) return this.setState({ askAdd: true });
+    return this.submit();
+  };
+
+  /** "add" in the question: the invoice goes into the list first; a refused one stays to be put right. */
+  addThenDone = () => {
+    this.setState({ askAdd: false });
+    const before = this.state.invoices;
+    this.addMore();
+    if (this.state.invoices !== before) return this.submit();
+  };
+
+  /** "don't add": the list is saved as it is. */
+  doneWithoutAdding = () => {
+    this.setState({ askAdd: false });
+    return this.submit();
+  };
+
+  closeAskAdd = () => this.setState({ askAdd: false });
+
+  /** The invoice whose values fill the form, shown as selected in the list. */
+  get selectedInvoiceNo(): string | undefined {
+    return this.state.filledFrom.invoiceNo || undefined;
+  }
+
+  /** Once saved, the draft of this record is of no more use. */
+  protected async saveGR(
+    savedText: string,
+    update: (uploadedAs: UploadedAs) => GRUpdate,
+    photos?: readonly NamedPhoto[],
+  ): Promise<boolean> {
+    const saved = await super.saveGR(savedText, update, photos);
+    if (saved) this.draft?.drop();
+    return saved;
   }
 
   changeField = fieldChange(this, invoiceSchema);

@@ -32,15 +32,20 @@ function show(invoices: Invoice[]) {
 
 const value = (label: string) => screen.getByPlaceholderText(label).props.value;
 
-test('a tapped thumbnail (badge included) fills the form and shows its photo as the selected one', () => {
+test('a tapped thumbnail fills the form, shows its photo as the selected one and wears the check', () => {
   show([invoice('INV-A'), invoice('INV-B', { weightPerUnit: 0, noOfUnits: undefined })]);
   expect(screen.getAllByTestId('invoice-photo').map((p) => p.props.source.uri)).toEqual([
     'http://first:3011/documents/view/ref-INV-A',
     'http://first:3011/documents/view/ref-INV-B',
   ]);
   expect(screen.queryByText('Selected Image')).toBeNull();
+  // Nothing looks like a delete mark, and nothing is selected yet.
+  expect(screen.queryByText('x')).toBeNull();
+  expect(screen.queryByTestId('invoice-selected')).toBeNull();
 
-  fireEvent.press(screen.getAllByText('x')[1]);
+  fireEvent.press(screen.getAllByTestId('invoice-thumb')[1]);
+  const thumbs = screen.getAllByTestId('invoice-thumb');
+  expect(thumbs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, true]);
   expect(value('Invoice No.')).toBe('INV-B');
   expect(value('Invoice Date')).toBe('February 28th 2026, 11:30:00 am');
   expect([value('Weight per unit'), value('Total # of units')]).toEqual(['', '']);

@@ -1,30 +1,34 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import { busyButton } from '../../widgets/busyButton';
+import { FooterButtons } from '../../widgets/FooterButtons';
 import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { MaterialCommunityIcons } from '../../widgets/icons';
+import { DraftNotice } from '../../widgets/NoticeLine';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
-import { card, colors } from '../../widgets/styles';
+import { card, colors, TOUCH } from '../../widgets/styles';
 import { showDateField, showNumberField } from '../fields';
 
-import type { InvoiceDetailsController, ListedInvoice } from './InvoiceDetailsController';
+import { MSG_ADD_TYPED, type InvoiceDetailsController, type ListedInvoice } from './InvoiceDetailsController';
 
 interface ThumbProps {
   invoice: ListedInvoice;
   size: number;
+  selected: boolean;
   onPress(invoice: ListedInvoice): void;
 }
 
-/** One invoice of the list; the whole square, badge included, selects it. */
-function InvoiceThumbBase({ invoice, size, onPress }: ThumbProps) {
+/** One invoice of the list; the whole square selects it, and the selected one wears a check. */
+function InvoiceThumbBase({ invoice, size, selected, onPress }: ThumbProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`invoice ${invoice.invoiceNo ?? ''}`}
+      accessibilityState={{ selected }}
       testID="invoice-thumb"
       onPress={() => onPress(invoice)}
       style={[styles.thumb, { width: size, height: size }]}
@@ -34,9 +38,11 @@ function InvoiceThumbBase({ invoice, size, onPress }: ThumbProps) {
       ) : (
         <View style={[styles.noPhoto, { width: size, height: size }]} />
       )}
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>x</Text>
-      </View>
+      {selected ? (
+        <View style={styles.badge} testID="invoice-selected">
+          <MaterialCommunityIcons name="check" size={16} color={colors.white} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -46,7 +52,9 @@ const InvoiceThumb = memo(InvoiceThumbBase);
 const NUMERIC = { keyboardType: 'numeric', returnKeyType: 'go' } as const;
 
 export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsController }) {
-  const { form, error, docReference, invoices, submitting } = useControllerState(controller);
+  const { form, error, docReference, invoices, submitting, draftRestored, askAdd } =
+    useControllerState(controller);
+  const selectedNo = controller.selectedInvoiceNo;
   const { width } = useWindowDimensions();
   const size = Math.floor(width / 3);
   const field = fieldsOf(form, controller);
@@ -55,9 +63,27 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
       buttons={[
         // An invoice added while "done" runs would not be in the list being saved.
         { title: 'edit / add', disabled: submitting, onPress: controller.addMore },
-        busyButton('done', submitting, () => void controller.submit()),
+        busyButton('done', submitting, () => void controller.done()),
       ]}
     >
+      <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
+      <Modal transparent visible={askAdd} onRequestClose={controller.closeAskAdd} animationType="fade">
+        <View style={styles.scrim}>
+          <View style={[card.card, styles.ask]} accessibilityRole="alert">
+            <Text style={styles.askText}>{MSG_ADD_TYPED}</Text>
+            <FooterButtons
+              buttons={[
+                {
+                  title: "don't add",
+                  color: colors.grey,
+                  onPress: () => void controller.doneWithoutAdding(),
+                },
+                { title: 'add', onPress: () => void controller.addThenDone() },
+              ]}
+            />
+          </View>
+        </View>
+      </Modal>
       <FormField {...field('invoiceNo')} label="Invoice No." />
       <FormField {...field('invoiceDate', showDateField)} label="Invoice Date" dateTextEntry="datetime" />
       <FormField {...field('weightPerUnit', showNumberField)} label="Weight per unit" {...NUMERIC} />
@@ -75,7 +101,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
             onPress={() => void controller.onInvoiceUpload()}
             style={styles.select}
           >
-            <MaterialCommunityIcons name="file-document-outline" size={18} color={colors.primary} />
+            <MaterialCommunityIcons name="file-document-outline" size={18} color={colors.primary} aria-hidden />
             <Text style={styles.selectText}>select</Text>
           </Pressable>
         </View>
@@ -91,6 +117,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
               key={`${invoice.invoiceNo ?? ''}-${index}`}
               invoice={invoice}
               size={size}
+              selected={selectedNo !== undefined && invoice.invoiceNo === selectedNo}
               onPress={controller.docSelect}
             />
           ))}
@@ -104,7 +131,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   heading: { fontWeight: 'bold', fontSize: 16, color: colors.black },
   headingError: { color: colors.error },
-  select: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  select: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH, paddingHorizontal: 8 },
   selectText: { fontWeight: 'bold', marginLeft: 4, color: colors.black },
   selected: { alignItems: 'flex-start', marginBottom: 8 },
   caption: { color: colors.black, marginBottom: 4 },
@@ -120,7 +147,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.error,
+    backgroundColor: colors.primary,
   },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  ask: { paddingBottom: 0 },
+  askText: { fontSize: 17, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginVertical: 12 },
 });

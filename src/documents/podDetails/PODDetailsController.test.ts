@@ -186,3 +186,36 @@ describe('failures keep the screen as it was, the photo still new', () => {
     expect(http.calls.at(-1)?.body).toEqual({ pod: { ...NEW_POD, docReference: 'again', received: true } });
   });
 });
+
+describe('drafts', () => {
+  test('typed values and picked times come back on a new opening, and go once the POD is saved', async () => {
+    const s = setup(STORED);
+    s.c.open();
+    s.c.changeField('arNo', 'AR/2');
+    s.c.changeField('billingLoadingTime', LOADED);
+    const again = new PODDetailsController(s.ports, { gr: { _id: GR_ID, pod: STORED } });
+    again.open();
+    expect(again.state.draftRestored).toBe(true);
+    expect(again.state.form.values).toMatchObject({
+      arNo: 'AR/2',
+      billingLoadingTime: LOADED,
+      arRemark: STORED.arRemark,
+    });
+
+    s.http.once('PUT', UPDATE, saved);
+    await again.onSubmit();
+    expect(s.nav.moves).toEqual([{ move: 'goBack' }]);
+    const third = new PODDetailsController(s.ports, { gr: { _id: GR_ID, pod: STORED } });
+    third.open();
+    expect(third.state.form.values.arNo).toBe(STORED.arNo);
+  });
+
+  test('discard puts back the stored values', () => {
+    const s = setup(STORED);
+    s.ports.drafts.write(`pod:${GR_ID}`, { arNo: 'typed earlier' });
+    s.c.open();
+    expect(s.c.state.form.values.arNo).toBe('typed earlier');
+    s.c.discardDraft();
+    expect(s.c.state).toMatchObject({ draftRestored: false, form: { values: { arNo: STORED.arNo } } });
+  });
+});

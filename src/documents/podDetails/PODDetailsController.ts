@@ -3,10 +3,17 @@ import { z } from 'zod';
 import type { Pod } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
-import { createForm, submit, type Form } from '../../widgets/form/formModel';
-import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
+import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import {
+  pickPhoto,
+  storedPhoto,
+  type NamedPhoto,
+  type PhotoAttachment,
+} from '../../widgets/photo/photoAttachment';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
+import type { GRUpdate } from '../requests';
 
 export const MSG_POD_MANDATORY = 'POD upload is mandatory';
 export const MSG_POD_SAVED = 'POD saved.';
@@ -32,6 +39,8 @@ interface State {
   /** The POD photo: the stored one, or one picked on this visit. */
   pod?: PhotoAttachment;
   submitting: boolean;
+  /** The form holds typing kept from an earlier visit. */
+  draftRestored: boolean;
 }
 
 export class PODDetailsController extends GRDocumentController<State> {
@@ -51,7 +60,36 @@ export class PODDetailsController extends GRDocumentController<State> {
       }),
       pod: reference ? storedPhoto(reference, this.ports.origin.getBaseURL()) : undefined,
       submitting: false,
+      draftRestored: false,
     };
+  }
+
+  private draft?: FormDraft;
+
+  open() {
+    // The typed values only: a picked photo is not the draft's to keep.
+    this.draft = keepDraft(this, this.ports.drafts, `pod:${this.state.grId}`, {
+      pick: (state) => state.form.values,
+      apply: (values) => this.setState({ form: setFields(this.state.form, podSchema, values) }),
+      dates: ['billingLoadingTime', 'billingUnloadingTime'],
+    });
+    if (this.draft.restored) this.setState({ draftRestored: true });
+  }
+
+  discardDraft = () => {
+    this.draft?.discard();
+    this.setState({ draftRestored: false });
+  };
+
+  /** Once saved, the draft of this record is of no more use. */
+  protected async saveGR(
+    savedText: string,
+    update: (uploadedAs: UploadedAs) => GRUpdate,
+    photos?: readonly NamedPhoto[],
+  ): Promise<boolean> {
+    const saved = await super.saveGR(savedText, update, photos);
+    if (saved) this.draft?.drop();
+    return saved;
   }
 
   changeField = fieldChange(this, podSchema);

@@ -3,13 +3,14 @@ import { busyButton } from '../../widgets/busyButton';
 import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
+import { DraftNotice } from '../../widgets/NoticeLine';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { showDateField } from '../fields';
 
 import type { PODDetailsController } from './PODDetailsController';
 
 export function PODDetailsView({ controller }: { controller: PODDetailsController }) {
-  const { form, pod, error, submitting } = useControllerState(controller);
+  const { form, pod, error, submitting, draftRestored } = useControllerState(controller);
   const field = fieldsOf(form, controller);
   return (
     <FormWithButtons
@@ -18,6 +19,7 @@ export function PODDetailsView({ controller }: { controller: PODDetailsControlle
         busyButton('submit', submitting, () => void controller.onSubmit()),
       ]}
     >
+      <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
       <FormField {...field('arNo')} label="AR No." iconName="clipboard-text-outline" />
       <FormField {...field('arRemark')} label="AR Remark" iconName="pencil" />
       <FormField
