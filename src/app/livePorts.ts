@@ -1,21 +1,36 @@
-import { createLoginStore } from '../model/loginData';
+import { createLoginStore, userKey } from '../model/loginData';
 import { createRequestHelpers } from '../net/http';
 import { origin } from '../net/origin';
+import { Outbox } from '../outbox/Outbox';
 import { alert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { drafts } from '../platform/drafts';
+import { keeper } from '../platform/keep';
 import { location } from '../platform/location';
 import { log } from '../platform/log';
+import { network } from '../platform/network';
 import { photos } from '../platform/photo';
 import { keyValueStore, secretStore } from '../platform/store';
 import { toast } from '../platform/toast';
 
 import type { NavigationPort, Ports, SessionPort } from './ports';
+import { EXECUTORS } from './writes';
 
 const login = createLoginStore(keyValueStore, secretStore);
 const http = createRequestHelpers({ readToken: login.readToken });
+export const outbox = new Outbox({
+  http,
+  store: keyValueStore,
+  keeper,
+  network,
+  clock,
+  toast,
+  log,
+  currentUser: async () => userKey(await login.read()),
+  executors: EXECUTORS,
+});
 
 /** The app-wide ports; each screen adds its own navigation. */
 export function livePorts(nav: NavigationPort, session: SessionPort): Ports {
-  return { http, origin, login, nav, session, toast, alert, log, clock, drafts, photos, location };
+  return { http, outbox, origin, login, nav, session, toast, alert, log, clock, drafts, photos, location };
 }

@@ -1,6 +1,7 @@
 import type { LoginStore } from '../model/loginData';
 import type { Trip } from '../model/records';
 import type { RequestHelpers } from '../net/http';
+import type { OutboxPort } from '../outbox/types';
 import type { OriginControl } from '../net/origin';
 import type { AlertPort } from '../platform/alert/types';
 import type { ClockPort } from '../platform/clock/types';
@@ -34,6 +35,8 @@ export interface SessionPort {
 
 export interface Ports {
   http: RequestHelpers;
+  /** Every write goes here: it outlives the screen that made it. */
+  outbox: OutboxPort;
   origin: OriginControl;
   login: LoginStore;
   nav: NavigationPort;

@@ -116,3 +116,10 @@ export function isLoadingManager(data: LoginData): boolean {
   if (typeof type === 'string') return type.includes(LOADING_MANAGER_ROLE);
   return false;
 }
+
+/** Who a stored login belongs to, for what is kept in their name; undefined when signed out. */
+export function userKey(data: LoginData | null | undefined): string | undefined {
+  if (!data?.token) return undefined;
+  const user = data.user;
+  return `${String(data.configs?.domain ?? '')}/${String(user?._id ?? user?.full_name ?? '')}`;
+}

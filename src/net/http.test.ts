@@ -77,15 +77,6 @@ describe('request helpers', () => {
     });
   });
 
-  test('a multipart PUT sends the form itself with Accept and Authorization', async () => {
-    const { helpers, sent } = setup({ token: 't' });
-    const form = { kind: 'form' } as unknown as FormData;
-    await helpers.PUT('/upload', form, { 'Content-Type': 'multipart/form-data' });
-    expect(sent[0].init.body).toBe(form);
-    // The boundary is the fetch implementation's to write.
-    expect(sent[0].init.headers).toEqual({ Accept: 'application/json', Authorization: 't' });
-  });
-
   test('an error status with a JSON body is an ordinary answer', async () => {
     const { helpers } = setup({ body: '{"status":"ERROR","message":"bad"}' });
     await expect(helpers.POST('/x')).resolves.toEqual({ status: 'ERROR', message: 'bad' });
@@ -175,5 +166,128 @@ describe('time limit and cancelling', () => {
     life.abort();
     await expect(pending).rejects.toBeInstanceOf(RequestAborted);
     await expect(helpers.GET('/x')).rejects.toBeInstanceOf(RequestAborted);
+  });
+});
+
+describe('uploads', () => {
+  /** An XMLHttpRequest stand-in: the test drives its progress and its answer. */
+  class FakeXhr {
+    static last: FakeXhr;
+    method = '';
+    url = '';
+    headers: Record<string, string> = {};
+    body: unknown;
+    responseText = '';
+    aborted = false;
+    upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
+    onprogress: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    constructor() {
+      FakeXhr.last = this;
+    }
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.body = body;
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    progress(loaded: number, total: number) {
+      this.upload.onprogress?.({ loaded, total, lengthComputable: true } as ProgressEvent);
+    }
+    answer(text: string) {
+      this.responseText = text;
+      this.onload?.();
+    }
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const helpers = () =>
+    createRequestHelpers({
+      readToken: async () => 't',
+      currentOrigin: () => 'http://first:3011',
+      xhr: () => new FakeXhr() as unknown as XMLHttpRequest,
+      uploadTimeoutMs: 1_000,
+    });
+  const started = async () => {
+    // The token is read before the request opens.
+    await Promise.resolve();
+    await Promise.resolve();
+    return FakeXhr.last;
+  };
+
+  test.each([
+    ['UPLOAD', (h: ReturnType<typeof helpers>, form: FormData) => h.UPLOAD('/upload', form)],
+    [
+      'a multipart PUT',
+      (h: ReturnType<typeof helpers>, form: FormData) =>
+        h.PUT('/upload', form, { 'Content-Type': 'multipart/form-data' }),
+    ],
+  ])(
+    '%s sends the form itself with Accept and Authorization, the boundary left to the platform',
+    async (_, call) => {
+      const form = { kind: 'form' } as unknown as FormData;
+      const pending = call(helpers(), form);
+      const xhr = await started();
+      expect(xhr).toMatchObject({ method: 'PUT', url: 'http://first:3011/upload', body: form });
+      expect(xhr.headers).toEqual({ Accept: 'application/json', Authorization: 't' });
+      xhr.answer('{"status":"SUCCESS"}');
+      await expect(pending).resolves.toEqual({ status: 'SUCCESS' });
+    },
+  );
+
+  test('a slow steady upload outlives the limit and reports its progress; a stall times out', async () => {
+    const seen: [number, number][] = [];
+    const pending = helpers().UPLOAD('/upload', {} as FormData, (sent, total) => seen.push([sent, total]));
+    const xhr = await started();
+    // Five seconds in all, five times the limit, with progress every 800 ms.
+    for (let i = 1; i <= 6; i++) {
+      jest.advanceTimersByTime(800);
+      xhr.progress(i * 100, 600);
+    }
+    xhr.answer('{"ok":1}');
+    await expect(pending).resolves.toEqual({ ok: 1 });
+    expect(seen.at(-1)).toEqual([600, 600]);
+
+    const stalled = helpers().UPLOAD('/upload', {} as FormData);
+    const second = await started();
+    second.progress(10, 600);
+    jest.advanceTimersByTime(1_001);
+    await expect(stalled).rejects.toMatchObject({
+      unanswered: true,
+      message: expect.stringMatching(/within 1 seconds/),
+    });
+    expect(second.aborted).toBe(true);
+  });
+
+  test.each([
+    ['a lost connection', (x: FakeXhr) => x.onerror?.(), { unanswered: true }],
+    ['a body that is not JSON', (x: FakeXhr) => x.answer('<html>'), { unanswered: false }],
+  ])('%s fails as a request failure', async (_, happen, expected) => {
+    const pending = helpers().UPLOAD('/upload', {} as FormData);
+    happen(await started());
+    await expect(pending).rejects.toMatchObject(expected);
+  });
+
+  test('an upload of a closed screen is cancelled', async () => {
+    const life = new AbortController();
+    const pending = helpers()
+      .withSignal(life.signal)
+      .UPLOAD('/upload', {} as FormData);
+    const xhr = await started();
+    life.abort();
+    await expect(pending).rejects.toBeInstanceOf(RequestAborted);
+    expect(xhr.aborted).toBe(true);
   });
 });

@@ -9,11 +9,25 @@ export type HeaderMap = Record<string, string>;
 
 /** A request that could not be sent, answered or read. The text is safe to show. */
 export class RequestError extends Error {
-  constructor(message: string) {
+  /**
+   * @param unanswered no answer came (no network, a time-out, the connection lost): the request may
+   * or may not have reached the server.
+   */
+  constructor(
+    message: string,
+    readonly unanswered = false,
+  ) {
     super(message);
     this.name = 'RequestError';
   }
 }
+
+export const MSG_UNREACHABLE = 'The server could not be reached. Check the network and try again.';
+export const msgNoAnswerWithin = (ms: number) =>
+  `The server did not answer within ${Math.round(ms / 1000)} seconds.`;
+
+/** How far an upload has gone, in bytes; `total` is 0 when the platform cannot tell. */
+export type UploadProgress = (sent: number, total: number) => void;
 
 /** The screen that sent the request has closed; nobody is waiting for the answer. */
 export class RequestAborted extends RequestError {
@@ -27,6 +41,8 @@ export interface RequestHelpers {
   GET(path: string, params?: QueryParams): Promise<Answer>;
   POST(path: string, body?: unknown): Promise<Answer>;
   PUT(path: string, body?: unknown, headers?: HeaderMap): Promise<Answer>;
+  /** A multipart PUT that reports its progress; a stall, not a slow steady upload, times it out. */
+  UPLOAD(path: string, form: FormData, onProgress?: UploadProgress): Promise<Answer>;
   HTTP_GET(address: string, params?: QueryParams): Promise<Answer>;
   HTTP_POST(address: string, params?: QueryParams): Promise<Answer>;
   /** The same helpers, whose requests end (with RequestAborted) once `signal` aborts. */
@@ -37,6 +53,8 @@ export interface HttpDeps {
   /** Reads the stored token afresh; undefined before the first login. */
   readToken(): Promise<string | undefined>;
   fetch?: typeof fetch;
+  /** Uploads go through XMLHttpRequest, the one API that reports upload progress on both platforms. */
+  xhr?: () => XMLHttpRequest;
   currentOrigin?: () => string | null;
   timeoutMs?: number;
   uploadTimeoutMs?: number;
@@ -85,20 +103,65 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
       arm();
       text = await readBody(res, arm);
     } catch {
-      if (timedOut) {
-        throw new RequestError(`The server did not answer within ${Math.round(limit / 1000)} seconds.`);
-      }
+      if (timedOut) throw new RequestError(msgNoAnswerWithin(limit), true);
       if (signal?.aborted) throw new RequestAborted();
-      throw new RequestError('The server could not be reached. Check the network and try again.');
+      throw new RequestError(MSG_UNREACHABLE, true);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
     }
-    try {
-      return JSON.parse(text) as Answer;
-    } catch {
-      throw new RequestError('The server sent an answer that could not be read.');
-    }
+    return parse(text);
+  }
+
+  function upload(address: string, headers: HeaderMap, form: FormData, onProgress?: UploadProgress) {
+    if (signal?.aborted) return Promise.reject(new RequestAborted());
+    const xhr = deps.xhr ? deps.xhr() : new XMLHttpRequest();
+    return new Promise<Answer>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let ended = false;
+      const end = (outcome: () => void) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', cancel);
+        outcome();
+      };
+      // Progress either way re-arms the limit, so only a stalled upload times out.
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          end(() => reject(new RequestError(msgNoAnswerWithin(uploadTimeoutMs), true)));
+          xhr.abort();
+        }, uploadTimeoutMs);
+      };
+      const cancel = () => {
+        end(() => reject(new RequestAborted()));
+        xhr.abort();
+      };
+      signal?.addEventListener('abort', cancel);
+      xhr.open('PUT', address);
+      for (const [name, value] of Object.entries(headers)) {
+        // The form's boundary is written by the platform itself.
+        if (name !== 'Content-Type') xhr.setRequestHeader(name, value);
+      }
+      xhr.upload.onprogress = (event) => {
+        arm();
+        onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
+      };
+      xhr.onprogress = arm;
+      xhr.onload = () =>
+        end(() => {
+          try {
+            resolve(parse(String(xhr.responseText)));
+          } catch (err) {
+            reject(err);
+          }
+        });
+      xhr.onerror = () => end(() => reject(new RequestError(MSG_UNREACHABLE, true)));
+      xhr.onabort = () => end(() => reject(new RequestError(MSG_UNREACHABLE, true)));
+      arm();
+      xhr.send(form);
+    });
   }
 
   return {
@@ -114,17 +177,12 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
     async PUT(path, body, extra = {}) {
       const headers: HeaderMap = { ...(await baseHeaders()), Accept: 'application/json', ...extra };
       const address = onOrigin(path);
-      const multipart = extra['Content-Type'] === MULTIPART;
-      if (multipart) {
-        // fetch must write the boundary itself, so the bare type is not sent on.
-        delete headers['Content-Type'];
-      }
-      const payload = multipart ? (body as BodyInit) : JSON.stringify(body);
-      return send(
-        address,
-        { method: 'PUT', headers, body: payload },
-        multipart ? uploadTimeoutMs : timeoutMs,
-      );
+      if (extra['Content-Type'] === MULTIPART) return upload(address, headers, body as FormData);
+      return send(address, { method: 'PUT', headers, body: JSON.stringify(body) }, timeoutMs);
+    },
+    async UPLOAD(path, form, onProgress) {
+      const headers: HeaderMap = { ...(await baseHeaders()), Accept: 'application/json' };
+      return upload(onOrigin(path), headers, form, onProgress);
     },
     async HTTP_GET(address, params) {
       const headers = await baseHeaders();
@@ -136,6 +194,14 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
     },
     withSignal: (next) => createRequestHelpers(deps, next),
   };
+}
+
+function parse(text: string): Answer {
+  try {
+    return JSON.parse(text) as Answer;
+  } catch {
+    throw new RequestError('The server sent an answer that could not be read.');
+  }
 }
 
 /** Reads the body chunk by chunk where the platform streams it, so that each chunk re-arms the limit. */

@@ -5,8 +5,11 @@ import {
   type HeaderMap,
   type QueryParams,
   type RequestHelpers,
+  type UploadProgress,
 } from './http';
 import type { OriginControl } from './origin';
+
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
 /** Calls that found no reply, in any FakeHttp; the test setup fails the test that made them. */
 export const unansweredCalls: string[] = [];
@@ -80,6 +83,12 @@ export class FakeHttp implements RequestHelpers {
     this.answer({ method: 'PUT', path, body, headers });
   HTTP_GET = (path: string, params?: QueryParams) => this.answer({ method: 'HTTP_GET', path, params });
   HTTP_POST = (path: string, params?: QueryParams) => this.answer({ method: 'HTTP_POST', path, params });
+  /** Recorded as the multipart PUT it is on the wire; the whole form counts as sent at once. */
+  UPLOAD = async (path: string, form: FormData, onProgress?: UploadProgress) => {
+    const answer = await this.answer({ method: 'PUT', path, body: form, headers: MULTIPART });
+    onProgress?.(1, 1);
+    return answer;
+  };
 
   /** Requests of a screen: recorded here, and ended as cancelled once the screen's signal aborts. */
   withSignal(signal: AbortSignal): RequestHelpers {
@@ -101,6 +110,7 @@ export class FakeHttp implements RequestHelpers {
       PUT: bound(this.PUT),
       HTTP_GET: bound(this.HTTP_GET),
       HTTP_POST: bound(this.HTTP_POST),
+      UPLOAD: bound(this.UPLOAD),
       withSignal: (next) => this.withSignal(next),
     };
   }

@@ -1,5 +1,5 @@
 import { isRefusal, serverMessage } from './answers';
-import { failureText, RequestAborted, type Answer } from './http';
+import { failureText, RequestAborted, RequestError, type Answer } from './http';
 
 /**
  * What a request module hands a screen: the typed value it asked for, or a refusal with the text
@@ -7,7 +7,7 @@ import { failureText, RequestAborted, type Answer } from './http';
  */
 export type Result<T> =
   | { ok: true; value: T; answer: Answer }
-  | { ok: false; message: string; answer?: Answer; cancelled?: boolean };
+  | { ok: false; message: string; answer?: Answer; cancelled?: boolean; unanswered?: boolean };
 
 /** One rule per call: the value the call is after, or why the answer does not count. */
 export type Rule<T> = (answer: Answer) => { value: T } | { refused: string };
@@ -25,7 +25,13 @@ export async function judge<T>(send: () => Promise<Answer>, rule: Rule<T>): Prom
   try {
     answer = await send();
   } catch (err) {
-    return { ok: false, message: failureText(err), cancelled: err instanceof RequestAborted };
+    return {
+      ok: false,
+      message: failureText(err),
+      cancelled: err instanceof RequestAborted,
+      // The request may have reached the server; only a read can tell.
+      unanswered: err instanceof RequestError && err.unanswered,
+    };
   }
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     return { ok: false, message: 'The server sent an answer that could not be read.' };

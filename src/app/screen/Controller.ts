@@ -1,3 +1,4 @@
+import type { OutboxPort } from '../../outbox/types';
 import type { AlertPort } from '../../platform/alert/types';
 import type { ToastPort } from '../../platform/toast/types';
 import type { NavigationPort, Ports } from '../ports';
@@ -9,9 +10,10 @@ type Listener = () => void;
  * handed new parameters. Reaches the world only through `ports`, so it runs in tests without
  * any drawing.
  *
- * A closed screen is inert: `dispose` aborts its requests still under way, clears its timers, and
- * from then on its state, navigation, toasts and alerts no longer move. Screens get this by using
- * `this.ports` and `this.setTimer`; nothing else is needed.
+ * A closed screen is inert: `dispose` aborts its reads still under way, clears its timers, and
+ * from then on its state, navigation, toasts and alerts no longer move. Its writes, made through
+ * `this.ports.outbox`, are the app's: they go on, and their outcome reaches the user where they are.
+ * Screens get this by using `this.ports` and `this.setTimer`; nothing else is needed.
  */
 export abstract class Controller<S extends object, P extends object = Record<string, never>> {
   private listeners = new Set<Listener>();
@@ -96,6 +98,17 @@ export abstract class Controller<S extends object, P extends object = Record<str
     };
     const toast: ToastPort = { show: (...args) => live() && ports.toast.show(...args) };
     const alert: AlertPort = { show: (...args) => live() && ports.alert.show(...args) };
-    return { ...ports, http: ports.http.withSignal(this.life.signal), nav, toast, alert };
+    const outbox: OutboxPort = {
+      submit: (spec) => ports.outbox.submit(spec, live),
+      send: (label, request) => ports.outbox.send(label, request, live),
+      keepPhoto: (uri) => ports.outbox.keepPhoto(uri),
+      list: () => ports.outbox.list(),
+      pendingFor: (record) => ports.outbox.pendingFor(record),
+      subscribe: (listener) => ports.outbox.subscribe(listener),
+      sendNow: (id) => ports.outbox.sendNow(id),
+      discard: (id) => ports.outbox.discard(id),
+      discardAll: () => ports.outbox.discardAll(),
+    };
+    return { ...ports, http: ports.http.withSignal(this.life.signal), outbox, nav, toast, alert };
   }
 }

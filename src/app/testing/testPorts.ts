@@ -1,15 +1,19 @@
-import { createLoginStore, type LoginData } from '../../model/loginData';
+import { createLoginStore, userKey, type LoginData } from '../../model/loginData';
 import { FakeHttp, MemoryOrigin } from '../../net/memory';
+import { Outbox } from '../../outbox/Outbox';
 import { MemoryAlert } from '../../platform/alert/memory';
 import { FixedClock } from '../../platform/clock/memory';
 import { createDrafts } from '../../platform/drafts';
+import { MemoryKeeper } from '../../platform/keep/memory';
 import { MemoryLocation } from '../../platform/location/memory';
 import { MemoryLog } from '../../platform/log/memory';
+import { MemoryNetwork } from '../../platform/network/memory';
 import { MemoryPhotos } from '../../platform/photo/memory';
 import { MemorySecrets, MemoryStore } from '../../platform/store/memory';
 import { MemoryToast } from '../../platform/toast/memory';
 import { MemoryNav, MemorySession } from '../navigation/memory';
 import type { Ports } from '../ports';
+import { EXECUTORS } from '../writes';
 
 export { FakeHttp, MemoryOrigin, type Call } from '../../net/memory';
 export { MemoryNav, MemorySession, type NavMove } from '../navigation/memory';
@@ -35,11 +39,25 @@ export function createTestPorts(loginData?: LoginData) {
     drafts: createDrafts(),
     photos: new MemoryPhotos(),
     location: new MemoryLocation(),
+    keeper: new MemoryKeeper(),
+    network: new MemoryNetwork(),
     kv,
     secrets,
   };
+  const outbox = new Outbox({
+    http: doubles.http,
+    store: kv,
+    keeper: doubles.keeper,
+    network: doubles.network,
+    clock: doubles.clock,
+    toast: doubles.toast,
+    log: doubles.log,
+    currentUser: async () => userKey(await login.read()),
+    executors: EXECUTORS,
+  });
   const ports: Ports = {
     http: doubles.http,
+    outbox,
     origin: doubles.origin,
     login,
     nav: doubles.nav,
@@ -52,7 +70,7 @@ export function createTestPorts(loginData?: LoginData) {
     photos: doubles.photos,
     location: doubles.location,
   };
-  return { ports, ...doubles };
+  return { ports, outbox, ...doubles };
 }
 
 /** Lets pending promise callbacks run. */

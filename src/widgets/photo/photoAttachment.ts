@@ -1,6 +1,6 @@
 import { serverMessage, textOf } from '../../net/answers';
 import { PATHS } from '../../net/catalogue';
-import type { RequestHelpers } from '../../net/http';
+import type { RequestHelpers, UploadProgress } from '../../net/http';
 import { getBaseURL } from '../../net/origin';
 import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
@@ -102,18 +102,39 @@ export async function uploadDocuments(
   needed?: readonly string[],
 ): Promise<Result<DocumentEntry[]>> {
   const fresh = photos.filter(([, photo]) => photo.isUpdated);
-  if (fresh.length === 0) return { ok: true, value: [], answer: {} };
+  return sendPictures(
+    http,
+    target,
+    id,
+    fresh.map(([name, photo]) => [name, (form: FormData) => appendPicture(form, name, photo.uri)] as const),
+    needed,
+  );
+}
+
+/** A picture to send under its name, and how it is added to the form. */
+export type PicturePart = readonly [name: string, append: (form: FormData) => Promise<void>];
+
+/** The one upload request: the parts in one form, the answer judged to name each needed document. */
+export async function sendPictures(
+  http: RequestHelpers,
+  target: DocumentTarget,
+  id: string,
+  parts: readonly PicturePart[],
+  needed?: readonly string[],
+  onProgress?: UploadProgress,
+): Promise<Result<DocumentEntry[]>> {
+  if (parts.length === 0) return { ok: true, value: [], answer: {} };
   const form = new FormData();
   try {
-    for (const [name, photo] of fresh) await appendPicture(form, name, photo.uri);
+    for (const [, append] of parts) await append(form);
   } catch {
     return { ok: false, message: MSG_PICTURE_UNREADABLE };
   }
-  const sent = fresh.map(([name]) => name);
+  const sent = parts.map(([name]) => name);
   const mustHave = needed ? sent.filter((name) => needed.includes(name)) : sent;
   const path = (target === 'GR' ? PATHS.TRIP_GR_UPLOAD_DOCUMENTS : PATHS.TRIP_UPLOAD_DOCUMENTS) + id;
   return judge(
-    () => http.PUT(path, form, { 'Content-Type': 'multipart/form-data' }),
+    () => http.UPLOAD(path, form, onProgress),
     (answer) => {
       const documents = documentsOf(answer);
       if (documents === null) return refuse(serverMessage(answer) ?? MSG_UPLOAD_UNCONFIRMED);

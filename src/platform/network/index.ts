@@ -1,0 +1,25 @@
+import NetInfo from '@react-native-community/netinfo';
+import { AppState } from 'react-native';
+
+import type { NetworkPort } from './types';
+
+let offline = false;
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((listener) => listener());
+
+NetInfo.addEventListener((state) => {
+  const wasOffline = offline;
+  offline = state.isConnected === false;
+  if (wasOffline && !offline) tell();
+});
+AppState.addEventListener('change', (next) => {
+  if (next === 'active') tell();
+});
+
+export const network: NetworkPort = {
+  isOffline: () => offline,
+  onChance(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

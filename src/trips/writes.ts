@@ -1,0 +1,102 @@
+// The trip subsystem's writes as outbox steps: each sends one request, and where the server can be
+// read, tells whether it already holds the step after a try that got no answer.
+import { TRIP_STATUS } from '../model/constants';
+import type { Trip, TripGR } from '../model/records';
+import type { RequestHelpers } from '../net/http';
+import type { Executor, Executors } from '../outbox/types';
+import { withUploads } from '../widgets/photo/uploadStep';
+
+import { linkParties, storeGR, type GrLink } from './grRequests';
+import { changeGRStatus, endTrips, fetchTrip, startTrips } from './requests';
+
+export const WRITES = {
+  START: 'trip.start',
+  END: 'trip.end',
+  GR_STATUS: 'gr.status',
+  GR_LINK: 'gr.link',
+  GR_STORE: 'gr.store',
+} as const;
+
+interface TripBody {
+  tripIds: string[];
+  status: string;
+}
+
+export interface GRStatusInput {
+  grId: string;
+  /** The GR's trip, through which the GR is read back. */
+  tripId?: string;
+  body: { status: string; updated_status: { date: string } };
+}
+
+export interface GRStoreInput {
+  grId: string;
+  editable: boolean;
+  body: Record<string, unknown>;
+}
+
+/** The trip as the server holds it now; undefined when it cannot be read. */
+async function readTrip(http: RequestHelpers, id: string): Promise<Trip | undefined> {
+  const found = await fetchTrip(http, id);
+  return found.ok ? found.value : undefined;
+}
+
+/** A GR as its trip holds it now; null when the trip was read and has no such GR. */
+export async function readGR(
+  http: RequestHelpers,
+  tripId: string,
+  grId: string,
+): Promise<TripGR | null | undefined> {
+  const trip = await readTrip(http, tripId);
+  if (!trip) return undefined;
+  return trip.gr?.find((gr) => gr._id === grId) ?? null;
+}
+
+/** Every trip of the body already shows the status (or has gone past it). */
+function tripCheck(done: (trip: Trip) => boolean): Executor<TripBody>['check'] {
+  return async ({ http, input }) => {
+    for (const id of input.tripIds) {
+      const trip = await readTrip(http, id);
+      if (!trip) return undefined;
+      if (!done(trip)) return false;
+    }
+    return true;
+  };
+}
+
+const started = (trip: Trip) =>
+  trip.status === TRIP_STATUS.ENDED || !!trip.statuses?.some((entry) => entry.status === TRIP_STATUS.STARTED);
+
+export const tripWrites: Executors = {
+  [WRITES.START]: {
+    run: ({ http, input }) => startTrips(http, input as object),
+    check: tripCheck(started),
+  } satisfies Executor<TripBody>,
+  [WRITES.END]: {
+    run: ({ http, input }) => endTrips(http, input as object),
+    check: tripCheck((trip) => trip.status === TRIP_STATUS.ENDED),
+  } satisfies Executor<TripBody>,
+  [WRITES.GR_STATUS]: {
+    run: ({ http, input }) => changeGRStatus(http, input.grId, input.body),
+    async check({ http, input }) {
+      // Without its trip the GR cannot be read back; sending again is the lesser harm.
+      if (!input.tripId) return false;
+      const gr = await readGR(http, input.tripId, input.grId);
+      if (gr === undefined) return undefined;
+      return !!gr?.statuses?.some((entry) => entry.status === input.body.status);
+    },
+  } satisfies Executor<GRStatusInput>,
+  [WRITES.GR_LINK]: {
+    run: async ({ http, input }) => {
+      const linked = await linkParties(http, input.tripIds, input.gr);
+      // A refused link is only logged: the GR itself is still stored.
+      return linked.ok || linked.answer
+        ? { ok: true, value: linked.ok, answer: linked.answer ?? {} }
+        : linked;
+    },
+  } satisfies Executor<{ tripIds: string[]; gr: GrLink }>,
+  [WRITES.GR_STORE]: {
+    run: ({ http, input, outputs }) =>
+      storeGR(http, input.grId, input.editable, withUploads(input.body, outputs)),
+  } satisfies Executor<GRStoreInput>,
+};
