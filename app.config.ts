@@ -32,7 +32,12 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'com.example.loadingmanager',
-    permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION'],
+    // Android 12 and later grant fine location only to an app that declares and asks coarse with it.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },

@@ -24,6 +24,8 @@ try {
   const checks: [string, boolean][] = [
     ['asks for the camera', asks('CAMERA')],
     ['asks for fine location', asks('ACCESS_FINE_LOCATION')],
+    // Without coarse beside it, Android 12 and later ignore a request for fine location.
+    ['asks for coarse location with it', asks('ACCESS_COARSE_LOCATION')],
     // The picker's config plugin asks for the microphone unless told not to, and libraries' own
     // manifests are merged only when Gradle builds: only a removal keeps it out of the app.
     ['removes the microphone', removed('RECORD_AUDIO')],

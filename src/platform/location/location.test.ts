@@ -1,7 +1,7 @@
 import { getCurrentPositionAsync } from 'expo-location';
-import { PermissionsAndroid } from 'react-native';
+import { Alert, PermissionsAndroid } from 'react-native';
 
-import { location as phone } from './index.native';
+import { createPhoneLocation } from './index.native';
 import { location as browser } from './index.web';
 import { PermissionRequestError, POSITION_TIMEOUT_MS, PositionError } from './types';
 
@@ -14,21 +14,54 @@ const coded = (code: string, message: string) => Object.assign(new Error(message
 afterEach(() => jest.restoreAllMocks());
 
 describe('phone', () => {
+  let phone = createPhoneLocation();
+  beforeEach(() => {
+    phone = createPhoneLocation();
+  });
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+
   test.each([
-    ['granted', 'granted'],
-    ['denied', 'denied'],
-    ['never_ask_again', 'denied'],
-  ] as const)('the answer %s counts as %s; the texts go to the dialog', async (answer, expected) => {
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    await expect(phone.requestFineLocation(TEXTS)).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', {
-      ...TEXTS,
-      buttonPositive: 'OK',
-    });
+    ['granted', 'granted', 'granted'],
+    // Approximate location only.
+    ['denied', 'granted', 'denied'],
+    ['denied', 'denied', 'denied'],
+    ['never_ask_again', 'never_ask_again', 'denied'],
+  ] as const)(
+    'fine and coarse are asked together; fine %s and coarse %s give %s',
+    async (fine, coarse, expected) => {
+      const ask = jest
+        .spyOn(PermissionsAndroid, 'requestMultiple')
+        .mockResolvedValue({ [FINE]: fine, [COARSE]: coarse } as never);
+      await expect(phone.requestFineLocation(TEXTS)).resolves.toBe(expected);
+      expect(ask).toHaveBeenCalledWith([FINE, COARSE]);
+    },
+  );
+
+  test('after a refusal, the texts are shown before asking again; not after a grant or a refusal for good', async () => {
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, buttons) => buttons?.[0].onPress?.());
+    const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    const shown: string[][] = [];
+    for (const answer of ['denied', 'denied', 'granted', 'never_ask_again', 'granted']) {
+      alert.mockClear();
+      ask.mockResolvedValueOnce({ [FINE]: answer, [COARSE]: answer } as never);
+      await phone.requestFineLocation(TEXTS);
+      shown.push(
+        alert.mock.calls.flatMap(([t, m, buttons]) => [
+          t,
+          m ?? '',
+          ...(buttons ?? []).map((b) => b.text ?? ''),
+        ]),
+      );
+    }
+    const explained = [TEXTS.title, TEXTS.message, 'OK'];
+    expect(shown).toEqual([[], explained, explained, [], []]);
   });
 
   test('a request that cannot be made fails with a reason that its JSON text carries', async () => {
-    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(new Error('no activity'));
     const failure = await phone.requestFineLocation(TEXTS).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PermissionRequestError);
     expect(JSON.stringify(failure)).toBe('{"name":"PermissionRequestError","message":"no activity"}');
@@ -45,7 +78,7 @@ describe('phone', () => {
     ['ERR_NO_PERMISSIONS', 'no permission', 1],
     ['ERR_CURRENT_LOCATION_IS_UNAVAILABLE', 'Current location is unavailable.', 2],
     [undefined, 'something else', 2],
-  ])('a failed read with code %s has the numeric code %i and its message', async (code, message, numeric) => {
+  ])('a failed read with code %s and message %j has the numeric code %i', async (code, message, numeric) => {
     read.mockRejectedValue(code ? coded(code, message) : new Error(message));
     await expect(phone.currentPosition()).rejects.toMatchObject({ code: numeric, message });
   });

@@ -6,7 +6,7 @@ import {
   type ImagePickerAsset,
   type ImagePickerOptions,
 } from 'expo-image-picker';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { errorText, fitWithin } from './scale';
 import { PICKER_TEXTS, type PhotoPort, type PhotoSource, type PickOptions } from './types';
@@ -33,14 +33,15 @@ function choose(title: string): Promise<PhotoSource | null> {
   });
 }
 
-function askToRetry(): Promise<boolean> {
+/** The permission-denied dialog; true when the user takes `action` rather than "I'm sure". */
+function deniedDialog(action: string): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       PICKER_TEXTS.deniedTitle,
       PICKER_TEXTS.deniedText,
       [
         { text: PICKER_TEXTS.giveUp, style: 'cancel', onPress: () => resolve(false) },
-        { text: PICKER_TEXTS.retry, onPress: () => resolve(true) },
+        { text: action, onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
@@ -52,7 +53,13 @@ async function cameraAllowed(): Promise<boolean> {
   for (;;) {
     const answer = await requestCameraPermissionsAsync();
     if (answer.granted) return true;
-    if (!(await askToRetry())) return false;
+    if (answer.canAskAgain === false) {
+      // Refused for good: the phone would refuse again without asking, so only its settings can
+      // grant it. The pick ends; the next one finds the permission as the user left it.
+      if (await deniedDialog(PICKER_TEXTS.openSettings)) Linking.openSettings().catch(() => {});
+      return false;
+    }
+    if (!(await deniedDialog(PICKER_TEXTS.retry))) return false;
   }
 }
 
@@ -89,4 +96,7 @@ export const photos: PhotoPort = {
       return { kind: 'error', error: errorText(err) };
     }
   },
+
+  // The picker's files are in the app's cache, which the phone clears itself.
+  release() {},
 };

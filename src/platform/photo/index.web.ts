@@ -13,6 +13,8 @@ export interface BrowserPicking {
   /** The picture drawn at `size` as a full-quality JPEG. */
   toJpeg(file: Blob, size: Size): Promise<Blob>;
   urlOf(file: Blob): string;
+  /** Lets the browser free the picture behind an address of `urlOf`. */
+  revoke(url: string): void;
 }
 
 function choose(title: string): Promise<PhotoSource | null> {
@@ -82,9 +84,17 @@ const browser: BrowserPicking = {
   measure,
   toJpeg,
   urlOf: (file) => URL.createObjectURL(file),
+  revoke: (url) => URL.revokeObjectURL(url),
 };
 
 export function createBrowserPhotos(page: BrowserPicking = browser): PhotoPort {
+  // Each picture stays in the page's memory until its address is revoked.
+  const handedOut = new Set<string>();
+  const picked = (file: Blob) => {
+    const uri = page.urlOf(file);
+    handedOut.add(uri);
+    return { kind: 'picked', uri } as const;
+  };
   return {
     async pick({ title, maxWidth, maxHeight }) {
       try {
@@ -95,11 +105,15 @@ export function createBrowserPhotos(page: BrowserPicking = browser): PhotoPort {
         const size = await page.measure(file);
         const target = fitWithin(size, maxWidth, maxHeight);
         // Uploads call every picture a JPEG, so other kinds are converted even when they fit.
-        if (!target && file.type === 'image/jpeg') return { kind: 'picked', uri: page.urlOf(file) };
-        return { kind: 'picked', uri: page.urlOf(await page.toJpeg(file, target ?? size)) };
+        if (!target && file.type === 'image/jpeg') return picked(file);
+        return picked(await page.toJpeg(file, target ?? size));
       } catch (err) {
         return { kind: 'error', error: errorText(err) };
       }
+    },
+
+    release(uri) {
+      if (handedOut.delete(uri)) page.revoke(uri);
     },
   };
 }

@@ -1,8 +1,13 @@
 import type { PhotoPort, PickOptions, PickOutcome } from './types';
 
-/** Answers each pick with the next outcome queued, or a cancel when none is; records what was asked. */
+/**
+ * Answers each pick with the next outcome queued, or a cancel when none is; records what was asked
+ * and what was released.
+ */
 export class MemoryPhotos implements PhotoPort {
   readonly asked: PickOptions[] = [];
+  /** The addresses released, in order. */
+  readonly released: string[] = [];
   private outcomes: PickOutcome[] = [];
 
   willAnswer(...outcomes: PickOutcome[]): this {
@@ -18,5 +23,9 @@ export class MemoryPhotos implements PhotoPort {
   async pick(options: PickOptions): Promise<PickOutcome> {
     this.asked.push({ ...options });
     return this.outcomes.shift() ?? { kind: 'cancelled' };
+  }
+
+  release(uri: string): void {
+    this.released.push(uri);
   }
 }

@@ -6,13 +6,15 @@ import {
   requestCameraPermissionsAsync,
   type ImagePickerResult,
 } from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { Overlays } from '../overlay/Overlays.web';
 
 import { photos as phone } from './index.native';
 import { createBrowserPhotos, photos as browserPhotos, type BrowserPicking } from './index.web';
+import { MemoryPhotos } from './memory';
 import { fitWithin, type Size } from './scale';
+import { screenPhotos } from './screenPhotos';
 import { PICKER_TEXTS, type PickOptions } from './types';
 
 jest.mock('expo-image-picker', () => ({
@@ -137,10 +139,31 @@ describe('phone picker', () => {
 
   test('"I\'m sure" gives up without opening the camera', async () => {
     answers = [PICKER_TEXTS.camera, PICKER_TEXTS.giveUp];
-    cameraPermission.mockResolvedValue({ granted: false } as never);
+    cameraPermission.mockResolvedValue({ granted: false, canAskAgain: true } as never);
     await expect(phone.pick(OPTIONS)).resolves.toEqual({ kind: 'cancelled' });
     expect(camera).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the settings are opened', 'Open settings', 1],
+    ['"I\'m sure" leaves the settings closed', PICKER_TEXTS.giveUp, 0],
+  ])(
+    'a camera refused for good offers the settings instead of asking again: %s',
+    async (_, answer, opened) => {
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+      answers = [PICKER_TEXTS.camera, answer];
+      cameraPermission.mockResolvedValue({ granted: false, canAskAgain: false } as never);
+      await expect(phone.pick(OPTIONS)).resolves.toEqual({ kind: 'cancelled' });
+      expect(shown[1]).toEqual({
+        title: 'Permission denied',
+        message: 'To be able to take pictures with your camera and choose images from your library.',
+        buttons: ["I'm sure", 'Open settings'],
+      });
+      expect(cameraPermission).toHaveBeenCalledTimes(1);
+      expect(openSettings).toHaveBeenCalledTimes(opened);
+      expect(camera).not.toHaveBeenCalled();
+    },
+  );
 
   test.each<[string, () => void, unknown]>([
     [
@@ -177,6 +200,7 @@ describe('browser picker', () => {
       measure: jest.fn(async () => over.size ?? { width: 800, height: 600 }),
       toJpeg: jest.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' })),
       urlOf: jest.fn((blob: Blob) => (blob === file ? 'blob:original' : 'blob:converted')),
+      revoke: jest.fn(),
       ...over,
     };
     return { fake, port: createBrowserPhotos(fake) };
@@ -204,6 +228,18 @@ describe('browser picker', () => {
     await expect(port.pick(OPTIONS)).resolves.toEqual({ kind: 'picked', uri });
     if (drawnAt) expect(fake.toJpeg).toHaveBeenCalledWith(file, drawnAt);
     else expect(fake.toJpeg).not.toHaveBeenCalled();
+  });
+
+  test('a picked address is revoked once when released; other addresses are left alone', async () => {
+    const { fake, port } = page({ size: { width: 2000, height: 1000 } });
+    await port.pick(OPTIONS);
+    port.release('http://s:3011/documents/view/r1');
+    port.release('blob:original');
+    expect(fake.revoke).not.toHaveBeenCalled();
+    port.release('blob:converted');
+    port.release('blob:converted');
+    expect(fake.revoke).toHaveBeenCalledTimes(1);
+    expect(fake.revoke).toHaveBeenCalledWith('blob:converted');
   });
 
   test('the camera button asks the file chooser for the camera', async () => {
@@ -245,5 +281,25 @@ describe('browser picker', () => {
     const second = (await opened({ ...OPTIONS, title: 'Attach LS' })).outcome;
     fireEvent.press(screen.getByLabelText('Close'));
     await expect(second).resolves.toEqual({ kind: 'cancelled' });
+  });
+});
+
+describe("a screen's pictures", () => {
+  test('what the screen still holds is released when it closes, and a late pick at once', async () => {
+    const port = new MemoryPhotos().willPick('blob:1').willPick('blob:2').willAnswer({ kind: 'cancelled' });
+    const photos = screenPhotos(port);
+    await photos.pick(OPTIONS);
+    await photos.pick(OPTIONS);
+    await photos.pick(OPTIONS);
+    // Replaced: the screen lets the first one go itself.
+    photos.release('blob:1');
+    expect(port.released).toEqual(['blob:1']);
+    // The picker is still open when the screen closes.
+    port.willPick('blob:3');
+    const late = photos.pick(OPTIONS);
+    photos.close();
+    expect(port.released).toEqual(['blob:1', 'blob:2']);
+    await late;
+    expect(port.released).toEqual(['blob:1', 'blob:2', 'blob:3']);
   });
 });

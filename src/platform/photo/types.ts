@@ -18,6 +18,11 @@ export type PickOutcome =
 /** The photo picker: camera or library, behind a chooser dialog. */
 export interface PhotoPort {
   pick(options: PickOptions): Promise<PickOutcome>;
+  /**
+   * The picture picked at `uri` is no longer shown nor to be read (sent and kept, replaced or
+   * dropped): what holds it may go. Addresses the picker did not hand out are left alone.
+   */
+  release(uri: string): void;
 }
 
 export const PICKER_TEXTS = {
@@ -28,6 +33,8 @@ export const PICKER_TEXTS = {
   deniedText: 'To be able to take pictures with your camera and choose images from your library.',
   retry: 're-try',
   giveUp: "I'm sure",
+  /** Instead of "re-try" once the phone no longer asks: only the app's settings can grant it. */
+  openSettings: 'Open settings',
 } as const;
 
 export type PhotoSource = 'camera' | 'library';
