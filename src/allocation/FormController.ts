@@ -4,11 +4,14 @@ import { Controller } from '../app/screen/Controller';
 import { failureText } from '../net/http';
 import type { Result } from '../net/result';
 import type { ToastLength } from '../platform/toast/types';
+import { keepDraft, type DraftOptions, type FormDraft } from '../widgets/form/formDraft';
 import { submit, touch, type Form } from '../widgets/form/formModel';
 
 export interface FormState<V extends object> {
   form: Form<V>;
   isSubmitting: boolean;
+  /** The form holds typing kept from an earlier visit. */
+  draftRestored?: boolean;
 }
 
 /**
@@ -28,6 +31,24 @@ export abstract class FormController<
 
   /** Sends the checked values and reports the outcome. */
   protected abstract send(data: Out): Promise<void>;
+
+  private draft?: FormDraft;
+
+  /** Keeps the form's typing as the draft under `key`, laying a kept one over it now. */
+  protected keepDraft<D extends object>(key: string, options: DraftOptions<S, D>) {
+    this.draft = keepDraft(this, this.ports.drafts, key, options);
+    if (this.draft.restored) this.setState({ draftRestored: true } as Partial<S>);
+  }
+
+  /** After a successful submit. */
+  protected dropDraft() {
+    this.draft?.drop();
+  }
+
+  discardDraft = () => {
+    this.draft?.discard();
+    this.setState({ draftRestored: false } as Partial<S>);
+  };
 
   touchField = (name: string) => {
     this.setForm(touch(this.state.form, name as keyof V));

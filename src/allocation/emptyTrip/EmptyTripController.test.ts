@@ -169,3 +169,28 @@ test.each([
   c[opener]();
   expect(nav.moves).toEqual([{ move: 'open', route, params: params(c) }]);
 });
+
+describe('the form as a draft', () => {
+  test('picks and dates come back on the next opening; discard empties it; an allocation drops it', async () => {
+    const t = setup();
+    t.c.open();
+    t.c.setDate('tripStartDate', START);
+    t.c.onVehicleSelect(WX);
+    const again = new EmptyTripController(t.ports, {});
+    again.open();
+    expect(again.state.draftRestored).toBe(true);
+    expect(again.state.form.values).toMatchObject({ tripStartDate: START, vehicle_no: WX.vehicle_no });
+    expect(again.state.record.driver_name).toBe(WX.driver_name);
+
+    again.discardDraft();
+    expect(again.state.form.values.vehicle_no).toBe('');
+    expect(new EmptyTripController(t.ports, {}).state.draftRestored).toBeFalsy();
+
+    again.setDate('tripStartDate', START);
+    again.onVehicleSelect(WX);
+    again.onRouteSelect(ROUTE);
+    t.http.once('POST', ENDPOINTS.EMPTY_TRIP_ALLOCATE, { status: 'SUCCESS', message: 'ok' });
+    await again.onSubmit();
+    expect(t.ports.drafts.read('empty-trip')).toBeUndefined();
+  });
+});

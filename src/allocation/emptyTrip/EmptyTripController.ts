@@ -80,6 +80,18 @@ export class EmptyTripController extends FormController<
     return { record: EMPTY, form: createForm(emptyTripSchema, { ...EMPTY }), isSubmitting: false };
   }
 
+  open() {
+    this.keepDraft('empty-trip', {
+      pick: (state) => state.form.values,
+      apply: (values) => {
+        const record = { ...EMPTY };
+        for (const key of Object.keys(EMPTY) as (keyof EmptyTripRecord)[]) record[key] = text(values[key]);
+        this.setState({ record, form: setFields(this.state.form, emptyTripSchema, values) });
+      },
+      dates: ['tripStartDate', 'tripEndDate'],
+    });
+  }
+
   /** A pick sets its own keys; the dates and the other picks stay. */
   private merge(patch: Partial<EmptyTripRecord>) {
     this.setState({
@@ -137,6 +149,8 @@ export class EmptyTripController extends FormController<
   };
 
   protected async send() {
-    this.reportAndClose(await createEmptyTrip(this.ports.http, emptyTripBody(this.state.form.values)));
+    const result = await createEmptyTrip(this.ports.http, emptyTripBody(this.state.form.values));
+    if (result.ok) this.dropDraft();
+    this.reportAndClose(result);
   }
 }

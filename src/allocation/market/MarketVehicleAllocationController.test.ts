@@ -226,3 +226,29 @@ test('a failure before anything is sent: a short toast, "allocate" released and 
   expect(nav.moves).toEqual([]);
   expect(c.state).toMatchObject({ isSubmitting: false, form: { values: before } });
 });
+
+describe('the picks as a draft', () => {
+  test('come back on the next opening, and are gone once the allocation is made', async () => {
+    const t = setup();
+    t.c.open();
+    t.c.onVendorSelect(VENDOR);
+    t.c.onVehicleSelect(VEHICLE);
+    const again = new MarketVehicleAllocationController(t.ports, {});
+    again.open();
+    expect(again.state.draftRestored).toBe(true);
+    expect(again.state.record).toMatchObject({ ...VENDOR, ...VEHICLE });
+    expect(again.state.form.values).toMatchObject({
+      vendor_name: VENDOR.vendor_name,
+      vehicle_no: VEHICLE.vehicle_no,
+    });
+
+    again.onRouteSelect(ROUTE);
+    again.onBookingSelect(BOOKING);
+    t.http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, done('Trip created'));
+    await again.onSubmit();
+    const third = new MarketVehicleAllocationController(t.ports, {});
+    third.open();
+    expect(third.state.draftRestored).toBeFalsy();
+    expect(third.state.record.vendor).toBe('');
+  });
+});

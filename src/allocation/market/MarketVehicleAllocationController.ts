@@ -95,6 +95,14 @@ export class MarketVehicleAllocationController extends FormController<
     return { record: EMPTY, form: createForm(marketSchema, formValues(EMPTY)), isSubmitting: false };
   }
 
+  open() {
+    // One allocation is made at a time; its picks wait under one key.
+    this.keepDraft('market-allocation', {
+      pick: (state) => state.record,
+      apply: (record) => this.merge(record),
+    });
+  }
+
   /** Merges a pick into the record; the form takes the shown keys that the pick carries. */
   private merge(patch: Partial<MarketRecord>) {
     const record = { ...this.state.record, ...patch };
@@ -160,6 +168,8 @@ export class MarketVehicleAllocationController extends FormController<
     }
     this.ports.toast.show(result.value.message, 'long');
     // A refusal made no trip: the picks stay for another try.
-    if (!result.value.refused) this.ports.nav.goBack();
+    if (result.value.refused) return;
+    this.dropDraft();
+    this.ports.nav.goBack();
   }
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 
 import { useControllerState } from '../../app/screen/useController';
 import { MaterialCommunityIcons } from '../icons';
+import { DraftNotice } from '../NoticeLine';
 import { colors, sm } from '../styles';
 import { SubmitButton } from '../SubmitButton';
 
@@ -16,6 +17,19 @@ interface Fields<V extends object, C extends FormHost<V>> {
   /** Typed text and picked dates. */
   onChange?: (name: string, value: string | Date) => void;
   testIDPrefix: string;
+}
+
+/** A form that keeps its typing as a draft says when one came back, and offers to drop it. */
+interface DraftHost {
+  state: { draftRestored?: boolean };
+  discardDraft?: () => void;
+}
+
+function Draft({ controller }: { controller: object }) {
+  const host = controller as DraftHost;
+  return host.discardDraft ? (
+    <DraftNotice shown={host.state.draftRestored === true} onDiscard={host.discardDraft} />
+  ) : null;
 }
 
 interface Props<V extends object, C extends FormHost<V>> extends Fields<V, C> {
@@ -38,6 +52,7 @@ function FormScroll<V extends object, C extends FormHost<V>>({
   const rows = useMemo(() => rowsOf(controller), [rowsOf, controller]);
   return (
     <ScrollView style={style} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+      <Draft controller={controller} />
       <FormRows
         form={form}
         rows={rows}
