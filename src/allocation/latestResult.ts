@@ -13,13 +13,14 @@ export async function latestResult<T>(
   latest: Latest,
   failure: string,
   send: () => Promise<Result<T>>,
-  failureToast: ToastLength = 'short',
+  // null: the screen shows the failure in place of its own.
+  failureToast: ToastLength | null = 'short',
 ): Promise<Result<T> | undefined> {
   const result = await latest(send);
   if (result === STALE || (!result.ok && result.cancelled)) return undefined;
   if (!result.ok) {
     log.warn(failure, result.answer ?? result.message);
-    toast.show(result.message, failureToast);
+    if (failureToast) toast.show(result.message, failureToast);
   }
   return result;
 }

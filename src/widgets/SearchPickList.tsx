@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterPress } from './afterPress';
 import { colors } from './styles';
 
 export interface PickItem {
@@ -25,6 +26,13 @@ export interface SearchPickListProps<T extends PickItem> {
   onItemSelect: (item: T) => void;
   /** Receives the typed text after each change. */
   onTextChange?: (text: string) => void;
+  /**
+   * The name of the caller's current pick. The box shows it until the user types; a pick that the
+   * caller clears or replaces (a new record made elsewhere) shows at once.
+   */
+  picked?: string;
+  /** A line under the box: what the search needs, "no match", or why it failed. */
+  note?: string;
   placeholder?: string;
   containerStyle?: StyleProp<ViewStyle>;
   textInputStyle?: StyleProp<TextStyle>;
@@ -50,12 +58,15 @@ const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDef
 
 /**
  * A text box with a drop-down of the caller's items filtered by name. It never talks to the
- * server: the caller replaces `items` as it fetches, and the drop-down follows at once.
+ * server: the caller replaces `items` as it fetches, and the drop-down follows at once. A pick
+ * stays in the box until the user types; a caller clears its own pick on `onTextChange`.
  */
 export function SearchPickList<T extends PickItem>({
   items,
   onItemSelect,
   onTextChange,
+  picked,
+  note,
   placeholder,
   containerStyle,
   textInputStyle,
@@ -64,26 +75,51 @@ export function SearchPickList<T extends PickItem>({
   itemsContainerStyle,
   testID = 'search-box',
 }: SearchPickListProps<T>) {
-  const [item, setItem] = useState<PickItem>({ name: '' });
+  const [item, setItem] = useState<PickItem>({ name: picked ?? '' });
+  // True once the user has typed since the last pick: the box then holds their text, not a pick.
+  const [typing, setTyping] = useState(false);
   const [focus, setFocus] = useState(false);
   const text = item.name ?? '';
   // Worked out from the current items each time, so a list that the caller replaces while the
-  // box has the focus is offered straight away, filtered by the text in the box.
-  const listItems = useMemo(() => (focus ? matchingItems(items, text) : []), [focus, items, text]);
+  // box has the focus is offered straight away, filtered by the typed text (all of them while
+  // the box still shows a pick).
+  const filter = typing ? text : '';
+  const listItems = useMemo(() => (focus ? matchingItems(items, filter) : []), [focus, items, filter]);
+
+  // The caller's pick moved on its own (cleared by another pick, or made elsewhere): show it,
+  // unless the user's own typing is in the box and the pick merely went away.
+  const [seenPick, setSeenPick] = useState(picked);
+  if (picked !== seenPick) {
+    setSeenPick(picked);
+    if (picked !== undefined && !(picked === '' && typing)) {
+      setItem({ name: picked });
+      setTyping(false);
+    }
+  }
+
+  const cancelClose = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelClose.current(), []);
 
   const gainFocus = () => {
+    cancelClose.current();
+    // The pick stays in the box, and every item is offered, until the user types.
     setFocus(true);
-    setItem({ name: '' });
+  };
+  const loseFocus = () => {
+    cancelClose.current = afterPress(() => setFocus(false));
   };
   const changeText = (typed: string) => {
     setItem({ name: typed });
+    setTyping(true);
     onTextChange?.(typed);
   };
-  const pick = (picked: T) => {
-    setItem(picked);
+  const pick = (chosen: T) => {
+    cancelClose.current();
+    setItem(chosen);
+    setTyping(false);
     setFocus(false);
     Keyboard.dismiss();
-    onItemSelect(picked);
+    onItemSelect(chosen);
   };
 
   return (
@@ -96,10 +132,17 @@ export function SearchPickList<T extends PickItem>({
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
         autoCorrect={false}
+        // The first keystroke replaces a shown pick rather than adding to it.
+        selectTextOnFocus
         onFocus={gainFocus}
-        onBlur={() => setFocus(false)}
+        onBlur={loseFocus}
         onChangeText={changeText}
       />
+      {note ? (
+        <Text style={styles.note} testID={`${testID}-note`} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      ) : null}
       {focus ? (
         <View {...keepFocus}>
           <ScrollView
@@ -140,4 +183,5 @@ const styles = StyleSheet.create({
   items: { maxHeight: 140 },
   item: { padding: 10, marginTop: 2, backgroundColor: '#dddddd', borderRadius: 5 },
   itemText: { color: colors.black },
+  note: { color: colors.grey, fontSize: 13, marginTop: 2, marginHorizontal: 4 },
 });

@@ -10,6 +10,7 @@ import {
   MSG_NO_VEHICLE,
   MSG_NOT_AVAILABLE,
   PERMISSION_TEXTS,
+  pickedNames,
   VehAllocateController,
   vehicleItem,
 } from './VehAllocateController';
@@ -166,27 +167,46 @@ describe('searches', () => {
     expect(k.list(c)).toEqual(k.names);
   });
 
-  test.each(cases)('$kind: a failure keeps the list and says so in a short toast', async (k) => {
-    const { c, http, toast, log } = setup();
+  test.each(cases)(
+    '$kind: a failure keeps the list and shows once under the box, never as a toast',
+    async (k) => {
+      const { c, http, toast, log } = setup();
+      http.once(k.method, k.path, found(...k.rows));
+      await k.run(c, 'Pun');
+      http.when(k.method, k.path, new RequestError('offline'));
+      for (const typed of ['Pune', 'Pune ', 'Pune D', 'Pu']) await k.run(c, typed);
+      expect(k.list(c)).toEqual(k.names);
+      expect(toast.shown).toEqual([]);
+      expect(c.state.notes[k.kind as 'vehicle']).toEqual({ text: 'offline', failed: true });
+      expect(log.warnings).toHaveLength(3);
+      http.when(k.method, k.path, found(...k.rows));
+      await k.run(c, 'Pune');
+      expect(c.state.notes[k.kind as 'vehicle'].text).toBe('');
+    },
+  );
+
+  test.each(cases)('$kind: an answer without data says so under the box; only the vehicles go', async (k) => {
+    const { c, http, toast } = setup();
     http.once(k.method, k.path, found(...k.rows));
     await k.run(c, 'Pun');
-    http.once(k.method, k.path, new RequestError('offline'));
+    http.once(k.method, k.path, { status: 'ERROR', message: 'Token expired' });
     await k.run(c, 'Pune');
-    expect(k.list(c)).toEqual(k.names);
-    expect(toast.shown).toEqual([{ message: 'offline', length: 'short' }]);
-    expect(log.warnings).toHaveLength(1);
+    expect(k.list(c)).toEqual(k.afterBadAnswer);
+    expect(toast.shown).toEqual([]);
+    expect(c.state.notes[k.kind as 'vehicle'].text).toBe('Token expired');
   });
 
   test.each(cases)(
-    '$kind: an answer without data says so in a short toast; only the vehicles go',
+    '$kind: the line under the box asks for 3 letters, then says when nothing matched',
     async (k) => {
-      const { c, http, toast } = setup();
-      http.once(k.method, k.path, found(...k.rows));
-      await k.run(c, 'Pun');
-      http.once(k.method, k.path, { status: 'ERROR', message: 'Token expired' });
-      await k.run(c, 'Pune');
-      expect(k.list(c)).toEqual(k.afterBadAnswer);
-      expect(toast.shown).toEqual([{ message: 'Token expired', length: 'short' }]);
+      const { c, http } = setup();
+      const note = () => c.state.notes[k.kind as 'vehicle'].text;
+      expect(note()).toBe('type 3 letters');
+      await k.run(c, 'MH');
+      expect(note()).toBe('type 3 letters');
+      http.once(k.method, k.path, found());
+      await k.run(c, 'MHX');
+      expect(note()).toBe('no match');
     },
   );
 
@@ -240,6 +260,30 @@ describe('picks', () => {
     expect(sent).not.toHaveProperty('driver');
     expect(sent).not.toHaveProperty('driver_name');
   });
+
+  test.each([
+    [
+      'vehicle',
+      (c: VehAllocateController) => c.getVehicle('MH'),
+      ['vehicle', 'vehicle_no', 'weight', 'vehicle_status'],
+    ],
+    ['driver', (c: VehAllocateController) => c.getDriver('Ma'), ['driver', 'driver_name']],
+    ['route', (c: VehAllocateController) => c.getRoute('Ro'), ['route']],
+  ] as const)(
+    'typing into the %s box clears its pick: what is sent is what the boxes show',
+    async (kind, type, keys) => {
+      const { c } = setup();
+      c.pickVehicle(vehicleItem(vehicle()));
+      c.pickRoute({ ...route(4), name: 'Route 4' });
+      const before = c.state.request.values;
+      await type(c);
+      for (const key of keys) expect(c.state.request.values[key]).toBeUndefined();
+      expect(pickedNames(c.state.request.values)[kind]).toBe('');
+      const others = Object.keys(before).filter((key) => !(keys as readonly string[]).includes(key));
+      for (const key of others)
+        expect(c.state.request.values).toHaveProperty(key, before[key as keyof typeof before]);
+    },
+  );
 });
 
 describe('checks before sending', () => {
@@ -454,7 +498,7 @@ describe('add a GR to the trip', () => {
 });
 
 describe('a route created on the way', () => {
-  test('"+" opens AddRoute, and the route it hands back is offered alone, not picked', async () => {
+  test('"+" opens AddRoute, and the route it hands back is offered alone and picked', async () => {
     const { c, http, nav } = setup();
     http.once('GET', ENDPOINTS.GET_ROUTE, { data: [route(1), route(2)] });
     await c.getRoute('Pun');
@@ -466,7 +510,8 @@ describe('a route created on the way', () => {
     late.resolve({ data: [route(1)] });
     await pending;
     expect(c.state.aRoute).toEqual([{ ...route(9), name: 'Route 9' }]);
-    expect(c.state.request.values.route).toBeUndefined();
+    expect(c.state.request.values.route).toEqual({ ...route(9), name: 'Route 9' });
+    expect(pickedNames(c.state.request.values).route).toBe('Route 9');
   });
 
   test('a route parameter that no "+" asked for changes nothing', async () => {

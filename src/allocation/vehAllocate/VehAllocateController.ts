@@ -7,10 +7,11 @@ import { failureText, type RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
 import { PositionError } from '../../platform/location/types';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import { searchVehicles } from '../../widgets/requests';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import type { VehAllocateParams } from '../params';
 import { addGrToTrip, allocateVehicle, searchDrivers, searchRoutes, type Outcome } from '../requests';
-import { searchVehicles } from '../../widgets/requests';
 
 import { addGrBody, allocationBody, type AllocationRequest } from './allocationBody';
 
@@ -77,9 +78,27 @@ interface State {
   isAddGRBtnDisabled: boolean;
   lat: number;
   lng: number;
+  /** The line under each search box. */
+  notes: Record<Search, SearchNote>;
 }
 
 type Search = 'vehicle' | 'driver' | 'route';
+
+/** What each box shows: the pick the request holds, so that what is sent is what is seen. */
+export function pickedNames(values: AllocationRequest): Record<Search, string> {
+  return {
+    vehicle: values.vehicle ? `${values.vehicle_no ?? ''} (${values.vehicle_status ?? ''})` : '',
+    driver: values.driver_name ?? '',
+    route: values.route?.name ?? '',
+  };
+}
+
+/** The keys of the request that each box's pick sets; typing into the box clears them. */
+const CLEARED_BY_TYPING: Record<Search, Partial<AllocationRequest>> = {
+  vehicle: { vehicle: undefined, vehicle_no: undefined, weight: undefined, vehicle_status: undefined },
+  driver: { driver: undefined, driver_name: undefined },
+  route: { route: undefined },
+};
 
 export class VehAllocateController extends Controller<State, VehAllocateParams> {
   private readonly schema = requestSchema(this.params.addGr === true);
@@ -110,6 +129,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       isAddGRBtnDisabled: false,
       lat: 0,
       lng: 0,
+      notes: { vehicle: firstNote(MIN_SEARCH), driver: firstNote(MIN_SEARCH), route: firstNote(MIN_SEARCH) },
     };
   }
 
@@ -132,7 +152,10 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     this.fetchRoute = false;
     // A search still under way must not push the new route out of the list.
     this.latest.route.drop();
-    this.setState({ aRoute: [named(params.route)] });
+    const route = named(params.route);
+    // The route made for this box is its pick, as if tapped in the list.
+    this.setState({ aRoute: [route], notes: { ...this.state.notes, route: firstNote(0) } });
+    this.pickRoute(route);
   }
 
   /** Nothing depends on the answers: each failure costs only its toast. */
@@ -177,14 +200,24 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     emptiedByBadAnswer = false,
   ) {
     const latest = this.latest[kind];
+    // Typing replaces the pick: the box no longer shows it, so it is not sent either.
+    this.prepareRequest(CLEARED_BY_TYPING[kind]);
     if (text.length < MIN_SEARCH) {
       latest.drop();
+      this.setNote(kind, shortTextNote(this.state.notes[kind], MIN_SEARCH));
       return;
     }
     const ask = () => send(this.ports.http, text);
-    const result = await latestResult(this.ports, latest, `${kind} search failed`, ask);
-    if (result?.ok) this.setState(show(result.value));
-    else if (result && result.answer !== undefined && emptiedByBadAnswer) this.setState(show([]));
+    // A failure shows once, under its box, rather than as a toast per keystroke.
+    const result = await latestResult(this.ports, latest, `${kind} search failed`, ask, null);
+    if (!result) return;
+    this.setNote(kind, answerNote(result));
+    if (result.ok) this.setState(show(result.value));
+    else if (emptiedByBadAnswer && result.answer !== undefined) this.setState(show([]));
+  }
+
+  private setNote(kind: Search, note: SearchNote) {
+    this.setState({ notes: { ...this.state.notes, [kind]: note } });
   }
 
   /** Sets the given keys of the request only; the driver line follows. */

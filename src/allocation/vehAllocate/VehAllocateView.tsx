@@ -7,13 +7,14 @@ import { SearchPickList } from '../../widgets/SearchPickList';
 import { colors, sm } from '../../widgets/styles';
 import { SubmitButton } from '../../widgets/SubmitButton';
 
-import type { VehAllocateController } from './VehAllocateController';
+import { pickedNames, type VehAllocateController } from './VehAllocateController';
 
 export function VehAllocateView({ controller }: { controller: VehAllocateController }) {
   const state = useControllerState(controller);
   const { oBooking, trip } = controller.booking;
   const addGr = controller.isAddGr;
   const busy = addGr ? state.isAddGRBtnDisabled : state.isAllocateBtnDisabled;
+  const picked = pickedNames(state.request.values);
   return (
     <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
       <Line caption="Booking No : " value={String(oBooking.booking_no ?? '')} />
@@ -25,6 +26,8 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
           testID="vehicle-search"
           placeholder="Search Vehicle..."
           items={state.aVehicle}
+          picked={picked.vehicle}
+          note={state.notes.vehicle.text}
           onTextChange={(text) => void controller.getVehicle(text)}
           onItemSelect={controller.pickVehicle}
         />
@@ -34,6 +37,8 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
         testID="driver-search"
         placeholder="Search Driver..."
         items={state.aDriver}
+        picked={picked.driver}
+        note={state.notes.driver.text}
         onTextChange={(text) => void controller.getDriver(text)}
         onItemSelect={controller.pickDriver}
       />
@@ -42,6 +47,8 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
           testID="route-search"
           placeholder="Search Route..."
           items={state.aRoute}
+          picked={picked.route}
+          note={state.notes.route.text}
           onTextChange={(text) => void controller.getRoute(text)}
           onItemSelect={controller.pickRoute}
           containerStyle={styles.routeSearch}

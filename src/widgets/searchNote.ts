@@ -1,0 +1,27 @@
+import type { Result } from '../net/result';
+
+export const NO_MATCH = 'no match';
+export const typeAtLeast = (min: number) => `type ${min} letters`;
+
+/** The line under a search box. A failure stands until the next answer that counts. */
+export interface SearchNote {
+  text: string;
+  failed: boolean;
+}
+
+/** What a box with `min` letters to go says before its first request. */
+export const firstNote = (min: number): SearchNote => ({
+  text: min > 0 ? typeAtLeast(min) : '',
+  failed: false,
+});
+
+/** A text too short to send: say what is needed, unless a failure is still to be read. */
+export function shortTextNote(note: SearchNote, min: number): SearchNote {
+  return note.failed ? note : firstNote(min);
+}
+
+/** After an answer: nothing when it found something, "no match" when empty, the failure's text otherwise. */
+export function answerNote(result: Result<readonly unknown[]>): SearchNote {
+  if (!result.ok) return { text: result.message, failed: true };
+  return { text: result.value.length === 0 ? NO_MATCH : '', failed: false };
+}
