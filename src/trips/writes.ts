@@ -17,6 +17,10 @@ export const WRITES = {
   GR_STORE: 'gr.store',
 } as const;
 
+/** The outbox's names of the records these writes change; a record's jobs go in the order made. */
+export const tripRecord = (id: string) => `trip:${id}`;
+export const grRecord = (id: string) => `gr:${id}`;
+
 interface TripBody {
   tripIds: string[];
   status: string;

@@ -199,7 +199,7 @@ describe('start', () => {
       date: CREATED.toISOString(),
     });
     expect(toast.shown).toEqual([{ message: 'Trip Start Trip status updated', length: 'long' }]);
-    expect(nav.moves).toEqual([{ move: 'replace', route: 'TripHome', params: { update: true } }]);
+    expect(nav.moves).toEqual([{ move: 'backTo', route: 'TripHome', params: { update: true } }]);
     expect(c.state).toMatchObject({ isLoading: false, error: false });
   });
 
@@ -248,6 +248,35 @@ describe('start', () => {
     await first;
     expect(http.calls).toHaveLength(1);
     expect(c.state.isLoading).toBe(false);
+  });
+});
+
+describe('start and end outlive the screen and the network', () => {
+  const LOST = () => new RequestError('The server could not be reached.', true);
+
+  test.each([
+    ['start', (c: TripController) => c.startTrip(), 'Trip Start will be sent when the network returns'],
+    ['end', (c: TripController) => c.endTrip(), 'Trip End will be sent when the network returns'],
+  ])('a %s without an answer is kept, marked on the trip, and the screen goes on', async (_, act, text) => {
+    const { c, http, toast, nav, ports } = await openWith(started());
+    http.once('PUT', TRIP_BULK_UPDATE_URL, LOST());
+    await act(c);
+    expect(toast.last).toBe(text);
+    expect(nav.moves).toEqual([{ move: 'backTo', route: 'TripHome', params: { update: true } }]);
+    expect(ports.outbox.pendingFor(`trip:${ID}`)).toMatchObject([
+      { label: expect.stringMatching(/^Trip 1001: /), state: 'waiting' },
+    ]);
+  });
+
+  test('closing the screen mid-start still sends it, and its outcome is told where the user is', async () => {
+    const { c, http, toast, nav } = await openWith(tripRecord());
+    const held = http.hold('PUT', TRIP_BULK_UPDATE_URL);
+    const pending = c.startTrip();
+    c.dispose();
+    held.resolve({ status: 'SUCCESS', message: 'Trip status updated' });
+    await pending;
+    expect(toast.shown).toEqual([{ message: 'Trip 1001: Trip Start: Trip status updated', length: 'long' }]);
+    expect(nav.moves).toEqual([]);
   });
 });
 
@@ -302,7 +331,7 @@ describe('end answers', () => {
       updated_status: {},
     });
     expect(toast.shown).toEqual([{ message: 'Trip 1001 ended', length: 'long' }]);
-    expect(nav.moves).toEqual([{ move: 'replace', route: 'TripHome', params: { update: true } }]);
+    expect(nav.moves).toEqual([{ move: 'backTo', route: 'TripHome', params: { update: true } }]);
   });
 
   test.each([

@@ -4,8 +4,10 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { PATHS } from '../../net/catalogue';
 import type { Result } from '../../net/result';
+import { MSG_WILL_SEND, type Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
-import { endTrips, fetchTrip, MSG_NO_TRIP, startTrips } from '../requests';
+import { fetchTrip, MSG_NO_TRIP } from '../requests';
+import { tripRecord, WRITES } from '../writes';
 
 // Texts the users know, shown exactly as written here, trailing blanks included.
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -206,11 +208,11 @@ export class TripController extends Controller<State, TripParams> {
       status: TRIP_STATUS.STARTED,
       date: date.toISOString(),
     };
-    const result = await this.send(() => startTrips(this.ports.http, body));
-    if (!result.ok) return this.toast(result.message);
-    this.toast(result.value ? `Trip Start ${result.value}` : 'Trip started.');
-    this.ports.drafts.remove(draftKey(this.loadedId));
-    this.ports.nav.replace('TripHome', { update: true });
+    const outcome = await this.write('Trip Start', WRITES.START, body);
+    if (!outcome.ok) return this.toast(outcome.message);
+    if (outcome.queued) this.toast(`Trip Start ${MSG_WILL_SEND}`);
+    else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
+    this.backToList();
   };
 
   endTrip = async () => {
@@ -226,18 +228,31 @@ export class TripController extends Controller<State, TripParams> {
       tripIds,
       updated_status: {},
     };
-    const result = await this.send(() => endTrips(this.ports.http, body));
-    if (!result.ok) return this.toast(result.message);
-    this.toast(result.value ?? 'Trip ended.');
-    this.ports.drafts.remove(draftKey(this.loadedId));
-    this.ports.nav.replace('TripHome', { update: true });
+    const outcome = await this.write('Trip End', WRITES.END, body);
+    if (!outcome.ok) return this.toast(outcome.message);
+    if (outcome.queued) this.toast(`Trip End ${MSG_WILL_SEND}`);
+    else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
+    this.backToList();
   };
 
-  private async send<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
+  /** A field action: it outlives this screen, and waits on the phone when the network is away. */
+  private async write(what: string, kind: string, body: object): Promise<Outcome> {
+    const { trip } = this.state;
     this.setState({ isLoading: true, error: false, errorText: '' });
-    const result = await request();
+    const outcome = await this.ports.outbox.submit({
+      label: `Trip ${trip?.trip_no ?? ''}: ${what}`,
+      record: tripRecord(this.loadedId),
+      keep: true,
+      steps: [{ kind, input: body }],
+    });
     this.setState({ isLoading: false });
-    return result;
+    return outcome;
+  }
+
+  /** The one trip list below, reloaded with its filter; not a second list pushed over it. */
+  private backToList() {
+    this.ports.drafts.remove(draftKey(this.loadedId));
+    this.ports.nav.backTo('TripHome', { update: true });
   }
 
   private toast(message: string) {

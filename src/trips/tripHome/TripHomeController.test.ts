@@ -111,6 +111,15 @@ describe('reload on new parameters', () => {
     expect(c.state.trips).toEqual([trip(5)]);
   });
 
+  test('after a trip start or end the list reloads with the filter it was showing', async () => {
+    const { c, http } = await opened();
+    http.once('POST', GET_TRIPS_URL, listOf(trip(3)));
+    await c.onFiltersAdd({ status: 'Trip started' });
+    http.once('POST', GET_TRIPS_URL, listOf(trip(3)));
+    await c.receiveParams({ update: true });
+    expect(http.calls.at(-1)?.body).toEqual({ status: 'Trip started' });
+  });
+
   test('other parameters send nothing', async () => {
     const { c, http } = await opened();
     await c.receiveParams({});

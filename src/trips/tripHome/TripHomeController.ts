@@ -22,6 +22,8 @@ interface State {
 export class TripHomeController extends Controller<State, TripHomeParams> {
   // First load, filtered reloads and reloads on `update` all share one order.
   private latest = latestWins();
+  /** The filter of the list shown; a reload after a trip start or end keeps it. */
+  private filters: TripFilters = {};
 
   protected initialState(): State {
     return { isLoading: false, trips: [], loaded: false, loadFailed: '' };
@@ -32,12 +34,12 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   }
 
   protected onParams(params: TripHomeParams) {
-    if (params.update === true) return this.load({});
+    if (params.update === true) return this.load(this.filters);
   }
 
   retryLoad = () => {
     this.setState({ loadFailed: '' });
-    return this.load({});
+    return this.load(this.filters);
   };
 
   openFilter = () => {
@@ -46,7 +48,8 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
 
   onFiltersAdd = (filters?: TripFilters) => {
     this.setState({ isLoading: true });
-    return this.load({ ...(filters ?? {}) });
+    this.filters = { ...(filters ?? {}) };
+    return this.load(this.filters);
   };
 
   openTrip = (trip: Trip) => {
