@@ -520,3 +520,32 @@ describe('a route created on the way', () => {
     expect(c.state.aRoute).toEqual([]);
   });
 });
+
+describe('the picks as a draft per booking', () => {
+  test('come back for the same booking only, and are gone once the trip is made', async () => {
+    const s = setup();
+    await s.c.open();
+    s.c.pickVehicle(vehicleItem(vehicle()));
+    s.c.pickRoute({ ...route(1), name: 'Route 1' });
+
+    const otherBooking = new VehAllocateController(s.ports, { oBooking: { ...booking, _id: id('3') } });
+    await otherBooking.open();
+    expect(otherBooking.state.draftRestored).toBeFalsy();
+    expect(otherBooking.state.request.values.vehicle).toBeUndefined();
+
+    const again = new VehAllocateController(s.ports, { oBooking: booking });
+    await again.open();
+    expect(again.state.draftRestored).toBe(true);
+    expect(pickedNames(again.state.request.values)).toEqual({
+      vehicle: 'MH12AB1234 (Available)',
+      driver: 'Ramesh',
+      route: 'Route 1',
+    });
+
+    s.http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, allocated());
+    await again.allocateHandler();
+    const third = new VehAllocateController(s.ports, { oBooking: booking });
+    await third.open();
+    expect(third.state.draftRestored).toBeFalsy();
+  });
+});

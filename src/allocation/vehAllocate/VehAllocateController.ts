@@ -6,6 +6,7 @@ import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model
 import { failureText, type RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
 import { PositionError } from '../../platform/location/types';
+import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { searchVehicles } from '../../widgets/requests';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
@@ -80,6 +81,8 @@ interface State {
   lng: number;
   /** The line under each search box. */
   notes: Record<Search, SearchNote>;
+  /** The picks came back from an earlier visit. */
+  draftRestored?: boolean;
 }
 
 type Search = 'vehicle' | 'driver' | 'route';
@@ -142,9 +145,25 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     return { oBooking: this.params.oBooking, trip: this.params.trip };
   }
 
+  private draft?: FormDraft;
+
   open() {
+    const { oBooking, trip } = this.params;
+    const key = this.isAddGr
+      ? `add-gr:${trip?._id ?? ''}:${oBooking?._id ?? ''}`
+      : `allocate:${oBooking?._id ?? ''}`;
+    this.draft = keepDraft(this, this.ports.drafts, oBooking?._id ? key : undefined, {
+      pick: (state) => state.request.values,
+      apply: (values) => this.prepareRequest(values),
+    });
+    if (this.draft.restored) this.setState({ draftRestored: true });
     return this.requestLocationPermission();
   }
+
+  discardDraft = () => {
+    this.draft?.discard();
+    this.setState({ draftRestored: false });
+  };
 
   receiveParams(params: VehAllocateParams) {
     void super.receiveParams(params);
@@ -276,7 +295,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     this.setState({ isAllocateBtnDisabled: false });
     const trip = this.told(result);
     // A refusal made no trip: the screen stays, with the picks, for another try.
-    if (trip) this.ports.nav.returnToTrip(trip);
+    if (!trip) return;
+    this.draft?.drop();
+    this.ports.nav.returnToTrip(trip);
   };
 
   submitGr = async () => {
@@ -287,7 +308,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     const result = await addGrToTrip(this.ports.http, addGrBody(oBooking, trip, route));
     this.setState({ isAddGRBtnDisabled: false });
     const updated = this.told(result);
-    if (updated) this.ports.nav.backTo('Trip', { trip: updated, update: true });
+    if (!updated) return;
+    this.draft?.drop();
+    this.ports.nav.backTo('Trip', { trip: updated, update: true });
   };
 
   /** The signed-in user; a store that cannot be read leaves the server to name who allocates. */

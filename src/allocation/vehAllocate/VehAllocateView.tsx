@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllerState } from '../../app/screen/useController';
 import { Button } from '../../widgets/Button';
 import { Line } from '../../widgets/Line';
+import { DraftNotice } from '../../widgets/NoticeLine';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { colors, sm } from '../../widgets/styles';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -17,6 +18,7 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
   const picked = pickedNames(state.request.values);
   return (
     <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+      <DraftNotice shown={state.draftRestored === true} onDiscard={controller.discardDraft} />
       <Line caption="Booking No : " value={String(oBooking.booking_no ?? '')} />
       <Line caption="Material : " value={oBooking.material_type?.name ?? ''} />
       {addGr ? (
