@@ -21,6 +21,12 @@ export const WRITES = {
 export const tripRecord = (id: string) => `trip:${id}`;
 export const grRecord = (id: string) => `gr:${id}`;
 
+/** How a GR is named where its writes are listed. */
+export function grName(gr: Pick<TripGR, '_id' | 'grNumber'>): string {
+  const number = gr.grNumber === undefined || gr.grNumber === null ? '' : String(gr.grNumber).trim();
+  return number ? `GR ${number}` : `GR …${gr._id.slice(-6)}`;
+}
+
 interface TripBody {
   tripIds: string[];
   status: string;

@@ -111,13 +111,28 @@ describe('change', () => {
     expect(c.state).toMatchObject({ isLoading: false, grStatus: 'Unloading Ended' });
   });
 
-  test('no answer shows why and frees the button', async () => {
+  test('a failure that is not a lost answer shows why and frees the button', async () => {
     const { c, http, toast, nav } = await openWith();
     http.once('PUT', PATH, new RequestError('The server could not be reached.'));
     await c.changeGRStatus();
     expect(toast.last).toBe('The server could not be reached.');
     expect(nav.moves).toEqual([]);
     expect(c.state.isLoading).toBe(false);
+  });
+
+  test('no answer: the step waits on the phone with its date, marked on its GR, and the trip opens again', async () => {
+    const { c, http, toast, nav, ports, onGRStatusChange } = await openWith({ grNumber: '77' });
+    http.once('PUT', PATH, new RequestError('The server could not be reached.', true));
+    await c.changeGRStatus();
+    expect(toast.last).toBe('Loading Ended will be sent when the network returns');
+    expect(onGRStatusChange).toHaveBeenCalledWith(GR_ID);
+    expect(nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
+    expect(ports.outbox.pendingFor(`gr:${GR_ID}`)).toMatchObject([
+      {
+        label: 'GR 77: Loading Ended',
+        steps: [{ input: { tripId: TRIP_ID, body: { updated_status: { date: CREATED.toISOString() } } } }],
+      },
+    ]);
   });
 
   test('waits busy, a second press sends nothing', async () => {

@@ -2,7 +2,9 @@ import { Controller } from '../../app/screen/Controller';
 import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
 import type { GRStatusParams } from '../params';
-import { changeGRStatus, MSG_GR_STATUS_REFUSED } from '../requests';
+import { MSG_WILL_SEND } from '../../outbox/types';
+import { MSG_GR_STATUS_REFUSED } from '../requests';
+import { grName, grRecord, WRITES, type GRStatusInput } from '../writes';
 
 export const MSG_CHANGED = 'GR status updated.';
 export const MSG_REFUSED = MSG_GR_STATUS_REFUSED;
@@ -49,15 +51,24 @@ export class GRStatusChangeController extends Controller<State, GRStatusParams> 
     const { currentGR: gr, grStatus, grStatusDate, isLoading } = this.state;
     if (!gr || isLoading || !grStatus) return;
     this.setState({ isLoading: true });
-    const result = await changeGRStatus(this.ports.http, gr._id, {
-      status: grStatus,
-      updated_status: { date: grStatusDate.toISOString() },
+    const trip = typeof gr.trip === 'object' ? gr.trip._id : gr.trip;
+    // The date is the one picked now, however late the step is finally sent.
+    const input: GRStatusInput = {
+      grId: gr._id,
+      ...(trip ? { tripId: trip } : {}),
+      body: { status: grStatus, updated_status: { date: grStatusDate.toISOString() } },
+    };
+    const outcome = await this.ports.outbox.submit({
+      label: `${grName(gr)}: ${grStatus}`,
+      record: grRecord(gr._id),
+      keep: true,
+      steps: [{ kind: WRITES.GR_STATUS, input }],
     });
     this.setState({ isLoading: false });
-    if (!result.ok) return this.ports.toast.show(result.message, 'long');
+    if (!outcome.ok) return this.ports.toast.show(outcome.message, 'long');
     this.params.onGRStatusChange?.(gr._id);
-    this.ports.toast.show(result.value ?? MSG_CHANGED, 'long');
-    const trip = typeof gr.trip === 'object' ? gr.trip._id : gr.trip;
+    const said = typeof outcome.value === 'string' ? outcome.value : MSG_CHANGED;
+    this.ports.toast.show(outcome.queued ? `${grStatus} ${MSG_WILL_SEND}` : said, 'long');
     if (trip) this.ports.nav.returnToTrip(trip);
     else this.ports.nav.goBack();
   };

@@ -7,7 +7,7 @@ import type { GRStatusEntry } from '../../model/records';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { Button } from '../../widgets/Button';
 import { IconButton } from '../../widgets/IconButton';
-import { card, colors, sm } from '../../widgets/styles';
+import { card, colors, sm, TOUCH } from '../../widgets/styles';
 
 import type { GRStatusChangeController } from './GRStatusChangeController';
 
@@ -41,6 +41,7 @@ export function GRStatusChangeView({ controller }: { controller: GRStatusChangeC
         <Text style={sm.caption}>New GR Status: </Text>
         <Picker
           testID="gr-status-picker"
+          accessibilityLabel="New GR Status"
           style={styles.picker}
           selectedValue={grStatus}
           enabled={steps.length > 0}
@@ -90,7 +91,7 @@ export function GRStatusChangeView({ controller }: { controller: GRStatusChangeC
 }
 
 const styles = StyleSheet.create({
-  picker: { flex: 1 },
+  picker: { flex: 1, minHeight: TOUCH },
   heading: { textAlign: 'left', marginBottom: 4 },
   rule: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey, marginBottom: 6 },
 });
