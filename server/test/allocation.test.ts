@@ -1,4 +1,5 @@
 import { readSettings } from '../src/config';
+import { routeKey } from '../src/routes/allocation';
 import { ALLOCATION_E2E as E } from '../src/seedAllocation';
 
 import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
@@ -652,6 +653,7 @@ describe('POST /api/transportroute/add', () => {
     ['a distance as text', { route_distance: '12' }, 400, 'route_distance'],
     ['no source', { source: undefined }, 400, 'source'],
     ['no name', { name: ' ' }, 400, 'name'],
+    ['a name of 10,000 blanks', { name: `a${' '.repeat(10_000)}b` }, 400, 'longer than 200'],
   ])('refuses %s', async (_case, extra, status, message) => {
     const body = {
       source: SATARA,
@@ -665,6 +667,21 @@ describe('POST /api/transportroute/add', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.message).toContain(message);
     expect((await get('/transportroute/get/')).body.data).toEqual(before);
+  });
+});
+
+describe('route names', () => {
+  test.each([
+    ['Pune - Mumbai', 'pune-mumbai'],
+    ['pune TO mumbai', 'pune-mumbai'],
+    ['  Pune\t to \n Mumbai ', 'pune-mumbai'],
+    ['Pune-Mumbai', 'pune-mumbai'],
+    ['Pune  -   Mumbai', 'pune-mumbai'],
+    ['Toranmal - Pune', 'toranmal-pune'],
+    ['Pune to-Mumbai', 'puneto-mumbai'],
+    ['Navi Mumbai - Pune', 'navimumbai-pune'],
+  ])('"%s" has the key %s', (name, key) => {
+    expect(routeKey(name)).toBe(key);
   });
 });
 

@@ -1,3 +1,5 @@
+import { parsePoint } from '../src/routes/map';
+
 import { request, startTestStandIn, type TestStandIn } from './helpers';
 
 let si: TestStandIn;
@@ -89,10 +91,26 @@ describe('road distance', () => {
     ['a latitude beyond the pole', `start=91,73.8&destination=${MUMBAI}`],
     ['a longitude beyond the date line', `start=18.5,181&destination=${MUMBAI}`],
     ['hex', `start=0x12,73.8&destination=${MUMBAI}`],
+    ['16,000 digits', `start=${'1'.repeat(16_000)}x,1&destination=${MUMBAI}`],
+    ['a coordinate padded past 64 characters', `start=18.5,${'0'.repeat(60)}73.8&destination=${MUMBAI}`],
   ])('refuses %s with a JSON error', async (_case, qs) => {
     const answer = await distance(qs);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ status: 'ERROR', message: expect.any(String) });
+  });
+});
+
+describe('coordinates', () => {
+  test.each([
+    ['18.5,73.8', { lat: 18.5, lng: 73.8 }],
+    [' -18.5 , +73. ', { lat: -18.5, lng: 73 }],
+    ['.5,0', { lat: 0.5, lng: 0 }],
+  ])('"%s" is read as %j', (text, point) => {
+    expect(parsePoint(text, 'start')).toEqual(point);
+  });
+
+  test.each(['1.2.3,4', '1,', ',1', '-,1', '1e3,4', `${'9'.repeat(70)},1`])('"%s" is refused', (text) => {
+    expect(() => parsePoint(text, 'start')).toThrow();
   });
 });
 

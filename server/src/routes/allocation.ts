@@ -130,12 +130,30 @@ function positiveInteger(value: unknown, field: string, fallback: number, max = 
   return value;
 }
 
-/** "Pune to Mumbai" and "Pune - Mumbai" name the same route. */
-function routeKey(name: string): string {
+export const MAX_ROUTE_NAME = 200;
+
+/**
+ * "Pune to Mumbai" and "Pune - Mumbai" name the same route. Blanks are folded first, so each
+ * pattern after it has a bounded match and the whole is linear in the name's length.
+ */
+export function routeKey(name: string): string {
   return name
     .toLowerCase()
-    .replace(/\s+to\s+|\s*-\s*/g, '-')
-    .replace(/\s+/g, '');
+    .replace(/\s+/g, ' ')
+    .replace(/ to | ?- ?/g, '-')
+    .replace(/ /g, '');
+}
+
+/** Each stored route's key, worked out once per name. */
+const routeKeys = new Map<string, string>();
+function storedRouteKey(name: string): string {
+  let key = routeKeys.get(name);
+  if (key === undefined) {
+    key = routeKey(name);
+    if (routeKeys.size > 10_000) routeKeys.clear();
+    routeKeys.set(name, key);
+  }
+  return key;
 }
 
 interface GrPlan {
@@ -610,7 +628,9 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
     for (const end of ['source', 'destination'] as const) {
       if (!isPlainObject(body[end])) badRequest(`${end} must be a place record`);
     }
-    const existing = routes.all().find((r) => routeKey(r.name) === routeKey(name));
+    if (name.length > MAX_ROUTE_NAME) badRequest(`name is longer than ${MAX_ROUTE_NAME} characters`);
+    const key = routeKey(name);
+    const existing = routes.all().find((r) => storedRouteKey(r.name) === key);
     if (existing) conflict(`Route "${existing.name}" already exists`);
     const route = routes.insert({
       name,

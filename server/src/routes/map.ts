@@ -36,11 +36,17 @@ function singleText(query: unknown, key: string): string | undefined {
   return value;
 }
 
+/** Far more than any coordinate pair needs ("-18.5204303,-73.8567437"). */
+const MAX_POINT = 64;
+/** One way to match each text, so a long run of digits is read once. */
+const NUMBER = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
 /** "18.52,73.86": latitude, a comma, longitude. */
 export function parsePoint(text: string | undefined, key: string): Point {
   if (text === undefined || text.trim() === '') badRequest(`${key} is required, as "latitude,longitude"`);
+  if (text.length > MAX_POINT) badRequest(`${key} is longer than ${MAX_POINT} characters`);
   const parts = text.split(',').map((p) => p.trim());
-  const [lat, lng] = parts.map((p) => (/^[-+]?(\d+\.?\d*|\.\d+)$/.test(p) ? Number(p) : NaN));
+  const [lat, lng] = parts.map((p) => (NUMBER.test(p) ? Number(p) : NaN));
   if (parts.length !== 2 || !Number.isFinite(lat) || !Number.isFinite(lng)) {
     badRequest(`${key} must be "latitude,longitude": ${text}`);
   }

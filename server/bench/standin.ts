@@ -1,0 +1,138 @@
+// Prints how long the stand-in takes on the inputs that used to stall it, and the latency of many
+// trip-list requests at once.
+// Run: ./node_modules/.bin/tsx server/bench/standin.ts [concurrency] [trips]
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+const concurrency = Number(process.argv[2] ?? 200);
+const tripCount = Number(process.argv[3] ?? 22);
+const rounds = 5;
+
+async function timed<T>(fn: () => Promise<T>): Promise<[number, T]> {
+  const start = performance.now();
+  const value = await fn();
+  return [performance.now() - start, value];
+}
+
+const percentile = (sorted: number[], p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const ms = (n: number): string => `${n.toFixed(1)} ms`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The stand-in in a process of its own, so the load below does not share its event loop. */
+async function startServer(
+  dir: string,
+): Promise<{ urls: Record<string, string>; stop: () => Promise<void> }> {
+  const names = ['STANDIN_ORIGIN_1', 'STANDIN_ORIGIN_2', 'STANDIN_ORIGIN_3', 'STANDIN_ORIGIN_4'];
+  const all = [...names, 'STANDIN_OWN_ORIGIN', 'STANDIN_MAP_ORIGIN', 'STANDIN_WEB'];
+  const env: Record<string, string> = {};
+  for (const name of all) env[name] = `http://127.0.0.1:${await freePort()}`;
+  const root = path.resolve(__dirname, '../..');
+  // STANDIN_BENCH_PROFILE=<folder> writes the stand-in's CPU profile there.
+  const profile = process.env.STANDIN_BENCH_PROFILE;
+  const flags = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [];
+  const child = spawn(process.execPath, [...flags, '--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      ...env,
+      STANDIN_DB: path.join(dir, 'bench.db'),
+      STANDIN_WEB_DIR: dir,
+      STANDIN_TRIP_COUNT: String(tripCount),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('STANDIN READY')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return {
+    urls: { origin1: env.STANDIN_ORIGIN_1, own: env.STANDIN_OWN_ORIGIN, map: env.STANDIN_MAP_ORIGIN },
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-bench-'));
+  const server = await startServer(dir);
+  const standIn = { urls: server.urls };
+  try {
+    const login = await fetch(`${standIn.urls.origin1}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'manager', password: 'demo123' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const send = (url: string, body: unknown, method = 'POST') =>
+      fetch(url, {
+        method,
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(async (res) => [res.status, await res.text()] as const);
+
+    const blanks = ' '.repeat(10_000);
+    const [routeMs, [routeStatus]] = await timed(() =>
+      send(`${standIn.urls.own}/api/transportroute/add`, {
+        name: `a${blanks}b`,
+        source: {},
+        destination: {},
+        route_distance: 5,
+      }),
+    );
+    console.log(`new route named with 10,000 blanks: ${ms(routeMs)} (HTTP ${routeStatus})`);
+
+    const digits = '1'.repeat(16_000);
+    const [mapMs, [mapStatus]] = await timed(() =>
+      send(`${standIn.urls.map}/api/mapmyindia/route?start=${digits}x,1&destination=1,1`, undefined),
+    );
+    console.log(`map route with a 16,000-digit coordinate: ${ms(mapMs)} (HTTP ${mapStatus})`);
+
+    const all: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const times = await Promise.all(
+        Array.from({ length: concurrency }, () =>
+          timed(() => send(`${standIn.urls.own}/api/trips/get`, {})).then(([t]) => t),
+        ),
+      );
+      all.push(...times);
+    }
+    all.sort((a, b) => a - b);
+    console.log(
+      `${concurrency} trip lists at once on ${tripCount} trips (${rounds} rounds): ` +
+        `p50 ${ms(percentile(all, 50))}, p99 ${ms(percentile(all, 99))}, max ${ms(all[all.length - 1])}`,
+    );
+
+    const [oneMs] = await timed(() => send(`${standIn.urls.own}/api/trips/get`, {}));
+    console.log(`one trip list alone: ${ms(oneMs)}`);
+  } finally {
+    await server.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
