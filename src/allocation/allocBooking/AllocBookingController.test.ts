@@ -41,21 +41,21 @@ describe('customer search', () => {
   });
 
   test.each([
-    ['an empty list', found(), []],
-    ['no answer', new RequestError('offline'), [{ message: 'offline', length: 'short' }]],
-    [
-      'an answer without data',
-      { status: 'ERROR', message: 'bad name' },
-      [{ message: 'bad name', length: 'short' }],
-    ],
-  ])('%s keeps the customers offered', async (_, reply, toasts) => {
+    ['an empty list', found(), 'no match'],
+    ['no answer', new RequestError('offline'), 'offline'],
+    ['an answer without data', { status: 'ERROR', message: 'bad name' }, 'bad name'],
+  ])('%s keeps the customers offered and says so under the box, not in a toast', async (_, reply, note) => {
     const { c, http, toast } = setup();
+    expect(c.state.customerNote.text).toBe('type 3 letters');
     http.once('GET', ENDPOINTS.GET_CUSTOMER, found(customer(1), customer(2)));
     await c.getCustomer('Tat');
-    http.once('GET', ENDPOINTS.GET_CUSTOMER, reply);
+    expect(c.state.customerNote.text).toBe('');
+    http.when('GET', ENDPOINTS.GET_CUSTOMER, reply);
     await c.getCustomer('Tata');
+    await c.getCustomer('Tata ');
     expect(c.state.aCustomer).toEqual([customer(1), customer(2)]);
-    expect(toast.shown).toEqual(toasts);
+    expect(c.state.customerNote.text).toBe(note);
+    expect(toast.shown).toEqual([]);
   });
 
   test('an older answer, or one for a text since shortened, does not replace the newer list', async () => {
@@ -124,14 +124,30 @@ describe('bookings of the picked customer', () => {
       undefined,
     ],
     ['an answer without data empties the list', { status: 'ERROR', message: 'offline' }, 1, []],
-  ])('a failed load: %s', async (_, reply, n, cards) => {
+  ])('a failed load: %s, and the cards take taps again', async (_, reply, n, cards) => {
     const { c, http, toast } = setup();
     http.once('POST', ENDPOINTS.GET_BOOKING, found(booking(1)));
     await c.getBooking(customer(1)._id);
     http.once('POST', ENDPOINTS.GET_BOOKING, reply);
     await c.getBooking(customer(n)._id);
     expect(c.state.aBooking).toEqual(cards);
+    expect(c.state.bookingsLive).toBe(true);
     expect(toast.shown).toEqual([{ message: 'offline', length: 'short' }]);
+  });
+
+  test("while another customer's bookings load, the cards shown open nothing", async () => {
+    const { c, http, nav } = setup();
+    http.once('POST', ENDPOINTS.GET_BOOKING, found(booking(1)));
+    await c.triggerBookingSelect({ ...customer(1), name: 'Customer 1' });
+    const pending = http.hold('POST', ENDPOINTS.GET_BOOKING);
+    const loading = c.triggerBookingSelect({ ...customer(2), name: 'Customer 2' });
+    expect(c.state.bookingsLive).toBe(false);
+    c.bookingSelectHandler(booking(1));
+    expect(nav.moves).toEqual([]);
+    pending.resolve(found(booking(2)));
+    await loading;
+    c.bookingSelectHandler(booking(2));
+    expect(nav.moves).toEqual([expect.objectContaining({ route: 'VehAllocate' })]);
   });
 });
 

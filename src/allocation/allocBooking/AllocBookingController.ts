@@ -1,6 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
 import type { Booking, Customer } from '../../model/records';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import type { AllocBookingParams } from '../params';
 import { fetchBookings, searchCustomers } from '../requests';
@@ -22,6 +23,10 @@ interface State {
   aCustomer: CustomerItem[];
   /** The chosen customer's bookings; absent until the first answer. */
   aBooking?: Booking[];
+  /** False while another customer's bookings load: the cards shown are not theirs. */
+  bookingsLive: boolean;
+  /** The line under the customer box. */
+  customerNote: SearchNote;
 }
 
 export class AllocBookingController extends Controller<State, AllocBookingParams> {
@@ -34,21 +39,33 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
     const { addGr, trip } = this.params;
     // A further GR is most likely for the trip's own customer, so it is offered before any typing.
     const customer = addGr ? trip?.gr?.[0]?.customer : undefined;
-    return { aCustomer: customer?._id ? [customerItem({ ...customer, _id: customer._id })] : [] };
+    return {
+      aCustomer: customer?._id ? [customerItem({ ...customer, _id: customer._id })] : [],
+      bookingsLive: true,
+      customerNote: firstNote(MIN_SEARCH),
+    };
   }
 
   getCustomer = async (text: string) => {
     if (text.length < MIN_SEARCH) {
       this.customers.drop();
+      this.setState({ customerNote: shortTextNote(this.state.customerNote, MIN_SEARCH) });
       return;
     }
     const send = () => searchCustomers(this.ports.http, text);
-    const result = await latestResult(this.ports, this.customers, 'customer search failed', send);
+    // A failure shows once, under the box, not as a toast per keystroke.
+    const result = await latestResult(this.ports, this.customers, 'customer search failed', send, null);
+    if (!result) return;
+    this.setState({ customerNote: answerNote(result) });
     // An empty answer keeps what was offered before.
-    if (result?.ok && result.value.length > 0) this.setState({ aCustomer: result.value.map(customerItem) });
+    if (result.ok && result.value.length > 0) this.setState({ aCustomer: result.value.map(customerItem) });
   };
 
-  triggerBookingSelect = (customer: CustomerItem) => this.getBooking(customer._id);
+  triggerBookingSelect = (customer: CustomerItem) => {
+    // The cards shown belong to the customer before: they take no taps until this one's arrive.
+    if (customer._id !== this.shownFor) this.setState({ bookingsLive: false });
+    return this.getBooking(customer._id);
+  };
 
   getBooking = async (customerId: string) => {
     const send = () => fetchBookings(this.ports.http, customerId);
@@ -57,7 +74,7 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
     // An answer without bookings means there are none to show.
     if (result.ok || result.answer !== undefined) {
       this.shownFor = customerId;
-      return this.setState({ aBooking: result.ok ? result.value : [] });
+      return this.setState({ aBooking: result.ok ? result.value : [], bookingsLive: true });
     }
     // No answer changes nothing, except that cards of another customer must not stand under this
     // one's name.
@@ -65,9 +82,11 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
       this.shownFor = undefined;
       this.setState({ aBooking: undefined });
     }
+    this.setState({ bookingsLive: true });
   };
 
   bookingSelectHandler = (booking: Booking) => {
+    if (!this.state.bookingsLive) return;
     const { trip, addGr } = this.params;
     this.ports.nav.open('VehAllocate', { oBooking: booking, trip, addGr });
   };

@@ -12,10 +12,12 @@ import { BookingCard } from './BookingCard';
 const keyOf = (booking: Booking, index: number) => booking._id ?? String(index);
 
 export function AllocBookingView({ controller }: { controller: AllocBookingController }) {
-  const { aCustomer, aBooking } = useControllerState(controller);
+  const { aCustomer, aBooking, bookingsLive, customerNote } = useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<Booking>>(
-    ({ item }) => <BookingCard booking={item} onPress={controller.bookingSelectHandler} />,
-    [controller],
+    ({ item }) => (
+      <BookingCard booking={item} onPress={controller.bookingSelectHandler} disabled={!bookingsLive} />
+    ),
+    [controller, bookingsLive],
   );
   return (
     <View style={sm.screen}>
@@ -24,6 +26,7 @@ export function AllocBookingView({ controller }: { controller: AllocBookingContr
           testID="customer-search"
           placeholder="Search Customer..."
           items={aCustomer}
+          note={customerNote.text}
           onTextChange={(text) => void controller.getCustomer(text)}
           onItemSelect={(customer) => void controller.triggerBookingSelect(customer)}
         />
@@ -32,6 +35,7 @@ export function AllocBookingView({ controller }: { controller: AllocBookingContr
         <FlatList
           style={sm.flex}
           data={aBooking}
+          extraData={bookingsLive}
           keyExtractor={keyOf}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"

@@ -11,15 +11,20 @@ import { format } from './AllocBookingController';
 interface Props {
   booking: Booking;
   onPress(booking: Booking): void;
+  /** Another customer's bookings are on their way: this card is no longer the one to open. */
+  disabled?: boolean;
 }
 
-function BookingCardBase({ booking, onPress }: Props) {
+function BookingCardBase({ booking, onPress, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`Booking ${String(booking.booking_no ?? '')}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID="booking-card"
       onPress={() => onPress(booking)}
-      style={[card.card, styles.card]}
+      style={[card.card, styles.card, disabled ? styles.inert : null]}
     >
       <View style={sm.flex}>
         <Line caption="Booking No: " value={String(booking.booking_no ?? '')} />
@@ -37,4 +42,5 @@ export const BookingCard = memo(BookingCardBase);
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
+  inert: { opacity: 0.4 },
 });
