@@ -2,7 +2,7 @@
 // with the rule that turns its answer into a result.
 import { dataList, isId, type Vendor } from '../model/records';
 import { isRecord, isRefusal, serverMessage, textOf } from '../net/answers';
-import { PATHS, URL as ENDPOINTS } from '../net/catalogue';
+import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result } from '../net/result';
 
@@ -48,7 +48,7 @@ export function allocateHiredVehicle(http: RequestHelpers, body: object): Promis
 /** The new driver's id; a refusal, or an answer without the driver, does not count. */
 export function addDriver(http: RequestHelpers, body: object): Promise<Result<string>> {
   return judge(
-    () => http.POST(PATHS.DRIVER_ADD, body),
+    () => http.POST(ENDPOINTS.POST_DRIVER, body),
     (answer) => {
       if (isRefusal(answer)) return refuse(serverMessage(answer) ?? MSG_DRIVER_REFUSED);
       const data = answer.data;
@@ -61,7 +61,7 @@ export function addDriver(http: RequestHelpers, body: object): Promise<Result<st
 /** The server's words on the new vehicle; a refusal carries them as its message. */
 export function registerVehicle(http: RequestHelpers, body: object): Promise<Result<string>> {
   return judge(
-    () => http.POST(PATHS.REG_VEHICLE_ADD, body),
+    () => http.POST(ENDPOINTS.POST_VEHICLE, body),
     (answer) =>
       isRefusal(answer)
         ? refuse(serverMessage(answer) ?? MSG_VEHICLE_REFUSED)

@@ -1,5 +1,5 @@
 // The vendor deal's calls, each with the rule that turns its answer into a result.
-import { PATHS } from '../net/catalogue';
+import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, updateRule, type Result } from '../net/result';
 import { docReferenceOf, uploadDocuments, type PhotoAttachment } from '../widgets/photo/photoAttachment';
@@ -32,5 +32,5 @@ export function updateTrip(
   tripId: string,
   patch: TripPatch,
 ): Promise<Result<string | undefined>> {
-  return judge(() => http.PUT(PATHS.TRIP_UPDATE + tripId, patch), updateRule(MSG_DEAL_NOT_SAVED));
+  return judge(() => http.PUT(ENDPOINTS.PUT_TRIP + tripId, patch), updateRule(MSG_DEAL_NOT_SAVED));
 }

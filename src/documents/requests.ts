@@ -1,6 +1,6 @@
 // The delivery document calls, each with the rule that turns its answer into a result.
 import { pagedList, type Invoice, type PendingRemark, type Pod, type TripGR } from '../model/records';
-import { PATHS } from '../net/catalogue';
+import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, updateRule, type Result } from '../net/result';
 import type { TripFilters } from '../widgets/params';
@@ -21,7 +21,7 @@ export const GR_LIST_QUERY = {
 /** The GR list with the filter's keys laid over the fixed query; the list sits in `data.data`. */
 export function fetchGRs(http: RequestHelpers, filters: TripFilters = {}): Promise<Result<TripGR[]>> {
   return judge(
-    () => http.POST(PATHS.TRIP_GR_GET, { ...GR_LIST_QUERY, ...filters }),
+    () => http.POST(ENDPOINTS.GET_TRIP_GR, { ...GR_LIST_QUERY, ...filters }),
     listRule<TripGR>(pagedList, MSG_NO_GR_LIST),
   );
 }
@@ -41,5 +41,5 @@ export function updateGR(
   grId: string,
   body: GRUpdate,
 ): Promise<Result<string | undefined>> {
-  return judge(() => http.PUT(PATHS.TRIP_GR_UPDATE + grId, body), updateRule(MSG_GR_NOT_UPDATED));
+  return judge(() => http.PUT(ENDPOINTS.PUT_TRIP_GR + grId, body), updateRule(MSG_GR_NOT_UPDATED));
 }

@@ -1,7 +1,8 @@
 import { MAP_ORIGIN } from './config';
 
-// Every path is written once. Names follow the server's catalogue: four stand-alone constants, the
-// `URL` record, and `PATHS` for the paths the catalogue has no constant for. Import the record as
+// One name per endpoint, each path written once: the four stand-alone constants of the server's
+// catalogue, and the `URL` record for every other path, its keys named by what the call does
+// (GET_ reads, POST_ adds, PUT_ changes). Paths that end in "/" take an id. Import the record as
 // `{ URL as ENDPOINTS }`: a local `URL` would hide the platform's URL class.
 export const LOGIN_URL = '/auth/login';
 export const GET_TRIPS_URL = '/api/trips/get';
@@ -9,7 +10,6 @@ export const TRIP_BULK_UPDATE_URL = '/api/trips/bulkStatusUpdate';
 export const CONSIGNOR_CONSIGNEE_GET_URL = '/api/consignor_consignee/get';
 
 const ENDPOINTS = {
-  GET_CONSIGNOR_CONSIGNEE: CONSIGNOR_CONSIGNEE_GET_URL,
   GET_CUSTOMER: '/api/customer/get/trim',
   GET_BOOKING: '/api/bookings/get',
   GET_VENDOR: '/api/vendor/transport/get',
@@ -23,26 +23,21 @@ const ENDPOINTS = {
   EMPTY_TRIP_ALLOCATE: '/api/trips/empty-trip',
   MAP: `${MAP_ORIGIN}/api/mapmyindia/atlas/api/places/search/json/`,
   MAP_ROUTE_DISTANCE: `${MAP_ORIGIN}/api/mapmyindia/route`,
-} as const;
-
-/** Paths the catalogue has no constant for; ids are appended where the path ends in "/". */
-export const PATHS = {
-  REG_VEHICLE_TRIM: ENDPOINTS.GET_VEHICLE,
-  TRIP_GR_GET: '/api/trip_gr/get',
-  TRIP_GR_UPDATE: '/api/trip_gr/update/',
-  TRIP_GR_ADD_GR_NUMBER: '/api/trip_gr/add_gr_number/',
-  TRIP_GR_UPLOAD_DOCUMENTS: '/api/trip_gr/upload_documents/',
-  TRIP_GR_UPDATE_STATUS: '/api/trip_gr/update_status/',
-  GENERATE_GR: '/api/gr/generate_gr',
-  CONSIGNOR_CONSIGNEE_ADD: '/api/consignor_consignee/add',
-  DRIVER_ADD: '/api/driver/add',
-  REG_VEHICLE_ADD: '/api/regvehicle/add',
-  VEHICLE_GROUP_GET: '/api/vehicle/get',
-  DRIVER_GET: ENDPOINTS.GET_DRIVER,
-  BRANCH_GET: '/api/branch/get',
-  BILL_STATIONARY_GET: '/api/billStationary/get',
-  TRIP_UPDATE: '/api/trips/update/',
-  TRIP_UPLOAD_DOCUMENTS: '/api/trips/upload_documents/',
+  GET_TRIP_GR: '/api/trip_gr/get',
+  PUT_TRIP_GR: '/api/trip_gr/update/',
+  PUT_GR_NUMBER: '/api/trip_gr/add_gr_number/',
+  PUT_GR_DOCUMENTS: '/api/trip_gr/upload_documents/',
+  PUT_GR_STATUS: '/api/trip_gr/update_status/',
+  GET_NEW_GR_NUMBER: '/api/gr/generate_gr',
+  POST_CONSIGNOR_CONSIGNEE: '/api/consignor_consignee/add',
+  POST_DRIVER: '/api/driver/add',
+  POST_VEHICLE: '/api/regvehicle/add',
+  GET_VEHICLE_GROUP: '/api/vehicle/get',
+  GET_BRANCH: '/api/branch/get',
+  GET_BILL_STATIONARY: '/api/billStationary/get',
+  PUT_TRIP: '/api/trips/update/',
+  PUT_TRIP_DOCUMENTS: '/api/trips/upload_documents/',
+  /** Not a request: the address a stored picture is shown from. */
   DOCUMENT_VIEW: '/documents/view/',
 } as const;
 

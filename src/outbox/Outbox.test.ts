@@ -3,7 +3,7 @@ import { EXECUTORS } from '../app/writes';
 import { WRITES as DOC_WRITES } from '../documents/writes';
 import { userKey, type LoginData } from '../model/loginData';
 import type { Trip } from '../model/records';
-import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL } from '../net/catalogue';
+import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import { RequestError } from '../net/http';
 import { WRITES } from '../trips/writes';
 import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
@@ -25,7 +25,7 @@ const USER_B: LoginData = {
 };
 const LOST = () =>
   new RequestError('The server could not be reached. Check the network and try again.', true);
-const STATUS_PATH = PATHS.TRIP_GR_UPDATE_STATUS + GR;
+const STATUS_PATH = ENDPOINTS.PUT_GR_STATUS + GR;
 
 const start = (date = '2026-03-10T06:00:00.000Z'): JobSpec => ({
   label: 'Trip 1001: Trip Start',
@@ -200,10 +200,10 @@ describe('outbox: sending what waits', () => {
         },
       ],
     };
-    t.http.once('PUT', PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR, {
+    t.http.once('PUT', ENDPOINTS.PUT_GR_DOCUMENTS + GR, {
       data: { documents: [{ name: 'pod', docReference: 'ref-9' }] },
     });
-    t.http.once('PUT', PATHS.TRIP_GR_UPDATE + GR, LOST());
+    t.http.once('PUT', ENDPOINTS.PUT_TRIP_GR + GR, LOST());
     await t.outbox.submit(spec);
 
     // A new run of the app on the same store: the upload is not sent again.
@@ -218,11 +218,11 @@ describe('outbox: sending what waits', () => {
       currentUser: async () => userKey(await t.ports.login.read()),
       executors: EXECUTORS,
     });
-    t.http.once('PUT', PATHS.TRIP_GR_UPDATE + GR, { status: 'OK', message: 'GR updated' });
+    t.http.once('PUT', ENDPOINTS.PUT_TRIP_GR + GR, { status: 'OK', message: 'GR updated' });
     await next.load();
     await next.sendNow();
-    expect(t.http.callsTo(PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR)).toHaveLength(1);
-    expect(t.http.callsTo(PATHS.TRIP_GR_UPDATE + GR).map((c) => c.body)).toEqual([
+    expect(t.http.callsTo(ENDPOINTS.PUT_GR_DOCUMENTS + GR)).toHaveLength(1);
+    expect(t.http.callsTo(ENDPOINTS.PUT_TRIP_GR + GR).map((c) => c.body)).toEqual([
       { pod: { docReference: 'ref-9' } },
       { pod: { docReference: 'ref-9' } },
     ]);

@@ -1,7 +1,7 @@
 // The calls of GR entry and of the consignor, consignee and customer screens, each with its rule.
 import { dataList, isId, type ConsignorConsignee, type Customer } from '../model/records';
 import { isRefusal, serverMessage } from '../net/answers';
-import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
+import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, RequestHelpers } from '../net/http';
 import { accept, judge, refuse, updateRule, type Result, type Rule } from '../net/result';
 
@@ -43,7 +43,7 @@ export function searchConsignees(
 /** Consignors of every customer. */
 export function searchConsignors(http: RequestHelpers, name: string): Promise<Result<ConsignorConsignee[]>> {
   return judge(
-    () => http.GET(ENDPOINTS.GET_CONSIGNOR_CONSIGNEE, { name, type: 'Consignor' }),
+    () => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, { name, type: 'Consignor' }),
     idRows(MSG_NO_CONSIGNORS),
   );
 }
@@ -55,7 +55,7 @@ export function searchCustomers(http: RequestHelpers, name: string): Promise<Res
 /** A new number for a centralized builty: the answer's `data`, a text or a number. */
 export function generateGrNumber(http: RequestHelpers): Promise<Result<string>> {
   return judge(
-    () => http.GET(PATHS.GENERATE_GR),
+    () => http.GET(ENDPOINTS.GET_NEW_GR_NUMBER),
     (answer) => {
       const { data } = answer;
       if (typeof data === 'number' && Number.isFinite(data)) return accept(String(data));
@@ -86,7 +86,7 @@ export function storeGR(
   editable: boolean,
   body: object,
 ): Promise<Result<string | undefined>> {
-  const path = (editable ? PATHS.TRIP_GR_UPDATE : PATHS.TRIP_GR_ADD_GR_NUMBER) + grId;
+  const path = (editable ? ENDPOINTS.PUT_TRIP_GR : ENDPOINTS.PUT_GR_NUMBER) + grId;
   return judge(() => http.PUT(path, body), acknowledged(MSG_GR_REFUSED));
 }
 
@@ -107,5 +107,5 @@ export function addConsignorConsignee(
   party: NewParty,
 ): Promise<Result<string | undefined>> {
   // Refused only as the other writes are: an answer without `status` has stored the entry.
-  return judge(() => http.POST(PATHS.CONSIGNOR_CONSIGNEE_ADD, party), updateRule(MSG_PARTY_REFUSED));
+  return judge(() => http.POST(ENDPOINTS.POST_CONSIGNOR_CONSIGNEE, party), updateRule(MSG_PARTY_REFUSED));
 }

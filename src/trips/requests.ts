@@ -2,7 +2,7 @@
 import { isId, pagedList, type Trip, type TransportRoute } from '../model/records';
 import { dataList } from '../model/records';
 import { firstResponseMessage, isRefusal, serverMessage } from '../net/answers';
-import { GET_TRIPS_URL, PATHS, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
+import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { accept, judge, listRule, refuse, type Result } from '../net/result';
 
@@ -61,7 +61,7 @@ export function changeGRStatus(
   body: object,
 ): Promise<Result<string | undefined>> {
   return judge(
-    () => http.PUT(PATHS.TRIP_GR_UPDATE_STATUS + grId, body),
+    () => http.PUT(ENDPOINTS.PUT_GR_STATUS + grId, body),
     (answer) => {
       const message = serverMessage(answer);
       return !answer.status || answer.status === 'ERROR'

@@ -1,6 +1,6 @@
 // The shared pickers' calls, each with the rule that turns its answer into a result.
 import { anyList, dataList, type Vehicle } from '../model/records';
-import { PATHS } from '../net/catalogue';
+import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
 
@@ -25,5 +25,5 @@ export function searchVehicles(
   http: RequestHelpers,
   body: Record<string, unknown>,
 ): Promise<Result<Vehicle[]>> {
-  return judge(() => http.POST(PATHS.REG_VEHICLE_TRIM, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
+  return judge(() => http.POST(ENDPOINTS.GET_VEHICLE, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
 }

@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleAddParams } from '../params';
@@ -141,12 +141,12 @@ describe('registration', () => {
     '%s: the driver first, then the vehicle linked to it',
     async (_, params, licence, driverExtra, vehicleExtra) => {
       const { c, http, toast, nav } = filled(params, { ...TYPED, driver_license: licence });
-      http.once('POST', PATHS.DRIVER_ADD, driverMade);
-      http.once('POST', PATHS.REG_VEHICLE_ADD, vehicleMade);
+      http.once('POST', ENDPOINTS.POST_DRIVER, driverMade);
+      http.once('POST', ENDPOINTS.POST_VEHICLE, vehicleMade);
       await c.onSubmit();
       expect(http.calls.map((call) => [call.path, call.body])).toEqual([
         [
-          PATHS.DRIVER_ADD,
+          ENDPOINTS.POST_DRIVER,
           {
             employee_code: '_M',
             name: TYPED.driver_name,
@@ -155,7 +155,7 @@ describe('registration', () => {
           },
         ],
         [
-          PATHS.REG_VEHICLE_ADD,
+          ENDPOINTS.POST_VEHICLE,
           {
             ownershipType: 'Market',
             segment_type: 'Market',
@@ -191,9 +191,9 @@ describe('registration', () => {
   ])('%s: no vehicle request, the form kept, "add" released', async (_, reply, message) => {
     const { c, http, toast, nav } = filled();
     const before = c.state.form.values;
-    http.once('POST', PATHS.DRIVER_ADD, reply);
+    http.once('POST', ENDPOINTS.POST_DRIVER, reply);
     await c.onSubmit();
-    expect(http.calls.map((call) => call.path)).toEqual([PATHS.DRIVER_ADD]);
+    expect(http.calls.map((call) => call.path)).toEqual([ENDPOINTS.POST_DRIVER]);
     expect(toast.shown).toEqual([{ message, length: 'long' }]);
     expect(nav.moves).toEqual([]);
     expect(c.state).toMatchObject({ isSubmitting: false, form: { values: before } });
@@ -201,8 +201,8 @@ describe('registration', () => {
 
   test('a refused vehicle keeps the form; sent again it reuses the driver made, unless the driver changed', async () => {
     const { c, http, toast, nav } = filled();
-    http.once('POST', PATHS.DRIVER_ADD, driverMade);
-    http.once('POST', PATHS.REG_VEHICLE_ADD, {
+    http.once('POST', ENDPOINTS.POST_DRIVER, driverMade);
+    http.once('POST', ENDPOINTS.POST_VEHICLE, {
       status: 'ERROR',
       message: 'Vehicle MH12QZ4321 is already registered',
     });
@@ -212,20 +212,20 @@ describe('registration', () => {
     expect(c.state.isSubmitting).toBe(false);
 
     type(c, { vehicle_no: 'MH12QZ4322' });
-    http.once('POST', PATHS.REG_VEHICLE_ADD, new RequestError('timed out'));
+    http.once('POST', ENDPOINTS.POST_VEHICLE, new RequestError('timed out'));
     await c.onSubmit();
     expect(toast.last).toBe('timed out');
 
     type(c, { driver_contact: '9000000000' });
-    http.once('POST', PATHS.DRIVER_ADD, { ...driverMade, data: { _id: 'e'.repeat(24) } });
-    http.once('POST', PATHS.REG_VEHICLE_ADD, vehicleMade);
+    http.once('POST', ENDPOINTS.POST_DRIVER, { ...driverMade, data: { _id: 'e'.repeat(24) } });
+    http.once('POST', ENDPOINTS.POST_VEHICLE, vehicleMade);
     await c.onSubmit();
     expect(http.calls.map((call) => call.path)).toEqual([
-      PATHS.DRIVER_ADD,
-      PATHS.REG_VEHICLE_ADD,
-      PATHS.REG_VEHICLE_ADD,
-      PATHS.DRIVER_ADD,
-      PATHS.REG_VEHICLE_ADD,
+      ENDPOINTS.POST_DRIVER,
+      ENDPOINTS.POST_VEHICLE,
+      ENDPOINTS.POST_VEHICLE,
+      ENDPOINTS.POST_DRIVER,
+      ENDPOINTS.POST_VEHICLE,
     ]);
     expect(http.calls[2].body).toMatchObject({ driver: DRIVER_ID, vehicle_reg_no: 'MH12QZ4322' });
     expect(http.calls[4].body).toMatchObject({ driver: 'e'.repeat(24) });
@@ -234,14 +234,14 @@ describe('registration', () => {
 
   test('"add" is disabled while sending; a second press sends nothing', async () => {
     const { c, http } = filled();
-    const held = http.hold('POST', PATHS.DRIVER_ADD);
+    const held = http.hold('POST', ENDPOINTS.POST_DRIVER);
     const first = c.onSubmit();
     expect(c.state.isSubmitting).toBe(true);
     await c.onSubmit();
-    http.once('POST', PATHS.REG_VEHICLE_ADD, vehicleMade);
+    http.once('POST', ENDPOINTS.POST_VEHICLE, vehicleMade);
     held.resolve(driverMade);
     await first;
-    expect(http.callsTo(PATHS.DRIVER_ADD)).toHaveLength(1);
+    expect(http.callsTo(ENDPOINTS.POST_DRIVER)).toHaveLength(1);
   });
 });
 

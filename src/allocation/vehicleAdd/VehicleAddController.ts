@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { Named } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
 import { FormController, type FormState } from '../FormController';
 import { addDriver, registerVehicle } from '../marketRequests';
@@ -118,7 +118,7 @@ export class VehicleAddController extends FormController<
 
   openGroupSelect = () => {
     this.ports.nav.open('GenericSelect', {
-      dataAPI: PATHS.VEHICLE_GROUP_GET,
+      dataAPI: ENDPOINTS.GET_VEHICLE_GROUP,
       get: true,
       headerTitle: 'Vehicle Group',
       onSelect: this.onVehicleGroupSelect,

@@ -2,7 +2,7 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { partsOf, withPhoneForms } from '../../documents/testing/uploadForm';
 import type { LoginData } from '../../model/loginData';
 import type { Trip, VendorDeal } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
@@ -25,8 +25,8 @@ withPhoneForms();
 const TRIP_ID = 'a1b2c3d4e5f6a1b2c3d4e5f6';
 const VENDOR = { _id: 'b'.repeat(24), name: 'Shree Ganesh Roadlines', tdsRate: 1 };
 const BRANCH = { _id: 'c'.repeat(24), name: 'Chakan' };
-const UPLOAD = PATHS.TRIP_UPLOAD_DOCUMENTS + TRIP_ID;
-const UPDATE = PATHS.TRIP_UPDATE + TRIP_ID;
+const UPLOAD = ENDPOINTS.PUT_TRIP_DOCUMENTS + TRIP_ID;
+const UPDATE = ENDPOINTS.PUT_TRIP + TRIP_ID;
 const DEAL_DAY = new Date('2026-03-04T06:30:00.000Z');
 const LOGIN: LoginData = {
   token: 't',

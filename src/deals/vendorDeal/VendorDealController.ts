@@ -7,7 +7,7 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 import { isId, type Trip } from '../../model/records';
 import { textOf } from '../../net/answers';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
@@ -331,7 +331,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
       headerTitle: 'Select branch',
       single: true,
       get: true,
-      dataAPI: PATHS.BRANCH_GET,
+      dataAPI: ENDPOINTS.GET_BRANCH,
       queryKey: 'name',
       params: { cClientId: this.state.form.values.cClientId, sort: -1 },
       dataArr: ['name', '_id', 'lsBook'],
@@ -353,7 +353,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
       headerTitle: 'Select hire slip',
       single: true,
       post: true,
-      dataAPI: PATHS.BILL_STATIONARY_GET,
+      dataAPI: ENDPOINTS.GET_BILL_STATIONARY,
       queryKey: 'bookNo',
       params: { type: 'Hire Slip', status: ['unused', 'cancelled'], billBookId: [...this.state.billBookId] },
       dataArr: ['bookNo', '_id'],

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Invoice } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
@@ -19,8 +19,8 @@ import {
 withPhoneForms();
 
 const GR_ID = 'a'.repeat(24);
-const UPLOAD = PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR_ID;
-const UPDATE = PATHS.TRIP_GR_UPDATE + GR_ID;
+const UPLOAD = ENDPOINTS.PUT_GR_DOCUMENTS + GR_ID;
+const UPDATE = ENDPOINTS.PUT_TRIP_GR + GR_ID;
 const VIEW = 'http://first:3011/documents/view/';
 const FIELDS: InvoiceField[] = ['invoiceNo', 'invoiceDate', 'weightPerUnit', 'noOfUnits', 'loadRefNumber'];
 const PICKED = new Date('2026-03-04T09:30:00.000Z');

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Pod, TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
@@ -12,8 +12,8 @@ import { MSG_POD_MANDATORY, PODDetailsController, type PodField } from './PODDet
 withPhoneForms();
 
 const GR_ID = 'a'.repeat(24);
-const UPLOAD = PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR_ID;
-const UPDATE = PATHS.TRIP_GR_UPDATE + GR_ID;
+const UPLOAD = ENDPOINTS.PUT_GR_DOCUMENTS + GR_ID;
+const UPDATE = ENDPOINTS.PUT_TRIP_GR + GR_ID;
 const FIELDS: PodField[] = ['arNo', 'arRemark', 'billingLoadingTime', 'billingUnloadingTime'];
 const STORED: Pod = {
   arNo: 'AR/PNQ/0187',

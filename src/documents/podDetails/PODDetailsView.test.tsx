@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Pod } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { colors } from '../../widgets/styles';
 
 import { PODDetailsController } from './PODDetailsController';
@@ -48,7 +48,7 @@ test('"No POD attached" turns red and bold on a submission without a photo, and 
   photos.willPick('file:///pod.jpg');
   fireEvent.press(screen.getByText('attach pod'));
   expect(await screen.findByTestId('attached-photo')).toBeTruthy();
-  http.hold('PUT', PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR_ID);
+  http.hold('PUT', ENDPOINTS.PUT_GR_DOCUMENTS + GR_ID);
   fireEvent.press(screen.getByText('submit'));
   expect(await screen.findByText('please wait...')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'please wait...' })).toBeDisabled();

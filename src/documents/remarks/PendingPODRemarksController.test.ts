@@ -1,12 +1,12 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { PendingRemark, TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 
 import { PendingPODRemarksController } from './PendingPODRemarksController';
 
 const GR_ID = 'a'.repeat(24);
-const UPDATE = PATHS.TRIP_GR_UPDATE + GR_ID;
+const UPDATE = ENDPOINTS.PUT_TRIP_GR + GR_ID;
 const USER = { token: 't', user: { full_name: 'Suresh Patil' }, configs: { domain: 'http://s', port: 3011 } };
 const remark = (n: number): PendingRemark => ({
   _id: String(n).padStart(24, 'f'),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { PendingRemark } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 
 import { PendingPODRemarksController } from './PendingPODRemarksController';
 import { PendingPODRemarksView } from './PendingPODRemarksView';
@@ -40,7 +40,7 @@ test('the typed text goes to the state, and the send icon is disabled while it i
   render(<PendingPODRemarksView controller={c} />);
   fireEvent.changeText(screen.getByPlaceholderText('Type your remark here...'), 'Unloading tomorrow');
   expect(c.state.newRemark).toBe('Unloading tomorrow');
-  t.http.hold('PUT', PATHS.TRIP_GR_UPDATE + GR_ID);
+  t.http.hold('PUT', ENDPOINTS.PUT_TRIP_GR + GR_ID);
   fireEvent.press(screen.getByTestId('send-remark'));
   await screen.findByRole('button', { name: 'send remark', disabled: true });
 });

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { MSG_NO_GR_LIST } from '../requests';
 
@@ -39,7 +39,7 @@ function setup<C extends GRListController>(
 
 async function opened(grs: TripGR[] = [gr(2), gr(1)]) {
   const s = setup(PODTrackingController);
-  s.http.once('POST', PATHS.TRIP_GR_GET, listOf(...grs));
+  s.http.once('POST', ENDPOINTS.GET_TRIP_GR, listOf(...grs));
   await s.c.open();
   return s;
 }
@@ -47,7 +47,7 @@ async function opened(grs: TripGR[] = [gr(2), gr(1)]) {
 describe('loading', () => {
   test.each(SCREENS)('the %s asks for the fixed query, busy until data.data arrives', async (_, Screen) => {
     const { c, http } = setup(Screen);
-    const held = http.hold('POST', PATHS.TRIP_GR_GET);
+    const held = http.hold('POST', ENDPOINTS.GET_TRIP_GR);
     const done = c.open();
     expect(c.state).toMatchObject({ isLoading: true, grs: null });
     held.resolve(listOf(gr(9), gr(3)));
@@ -63,12 +63,12 @@ describe('loading', () => {
     ['a list in the wrong place', { status: 'SUCCESS', data: [gr(1)] }, MSG_NO_GR_LIST],
   ])('%s leaves no list and a message; "try again" asks the same again', async (_, reply, message) => {
     const { c, http, log } = await opened();
-    http.once('POST', PATHS.TRIP_GR_GET, reply);
+    http.once('POST', ENDPOINTS.GET_TRIP_GR, reply);
     await c.handleGRUpdate({ vehicles: [VEHICLE] });
     expect(c.state).toMatchObject({ isLoading: false, grs: null, loadFailed: message });
     expect(log.warnings).toHaveLength(1);
 
-    http.once('POST', PATHS.TRIP_GR_GET, listOf(gr(5)));
+    http.once('POST', ENDPOINTS.GET_TRIP_GR, listOf(gr(5)));
     await c.retryLoad();
     expect(http.calls[2].body).toEqual({ ...QUERY, vehicles: [VEHICLE] });
     expect(c.state).toMatchObject({ grs: [gr(5)], loadFailed: '' });
@@ -86,7 +86,7 @@ describe('filtering and reloading', () => {
     ['a saved GR (no filter) asks for all', undefined, QUERY],
   ])('%s', async (_, filters, body) => {
     const { c, http } = await opened();
-    http.once('POST', PATHS.TRIP_GR_GET, listOf(gr(7)));
+    http.once('POST', ENDPOINTS.GET_TRIP_GR, listOf(gr(7)));
     await c.handleGRUpdate(filters);
     expect(http.calls[1].body).toEqual(body);
     expect(c.state.grs).toEqual([gr(7)]);
@@ -94,7 +94,7 @@ describe('filtering and reloading', () => {
 
   test('a filter cannot change the fixed query for the next request', async () => {
     const { c, http } = await opened();
-    http.when('POST', PATHS.TRIP_GR_GET, listOf());
+    http.when('POST', ENDPOINTS.GET_TRIP_GR, listOf());
     await c.handleGRUpdate({ vehicles: [VEHICLE] });
     await c.handleGRUpdate();
     expect(http.calls[2].body).toEqual(QUERY);
@@ -102,9 +102,9 @@ describe('filtering and reloading', () => {
 
   test('the answer to the latest request wins, whichever arrives last', async () => {
     const { c, http } = await opened();
-    const filtered = http.hold('POST', PATHS.TRIP_GR_GET);
+    const filtered = http.hold('POST', ENDPOINTS.GET_TRIP_GR);
     const first = c.handleGRUpdate({ vehicles: [VEHICLE] });
-    const reload = http.hold('POST', PATHS.TRIP_GR_GET);
+    const reload = http.hold('POST', ENDPOINTS.GET_TRIP_GR);
     const second = c.handleGRUpdate();
 
     reload.resolve(listOf(gr(20)));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { colors } from '../../widgets/styles';
 
@@ -30,7 +30,7 @@ const SCREENS = [
 async function show(which: 0 | 1, reply: TripGR[] | Answer | Error) {
   const [, Controller, View] = SCREENS[which];
   const t = createTestPorts();
-  t.http.once('POST', PATHS.TRIP_GR_GET, Array.isArray(reply) ? { data: { data: reply } } : reply);
+  t.http.once('POST', ENDPOINTS.GET_TRIP_GR, Array.isArray(reply) ? { data: { data: reply } } : reply);
   const c = new Controller(t.ports, {});
   await c.open();
   render(<View controller={c as never} />);
@@ -107,7 +107,7 @@ describe('screen states', () => {
     const { http } = await show(1, new RequestError('The server could not be reached.'));
     expect(screen.getByText('The server could not be reached.')).toBeTruthy();
     expect(screen.queryByText('filter')).toBeNull();
-    http.once('POST', PATHS.TRIP_GR_GET, { data: { data: [full] } });
+    http.once('POST', ENDPOINTS.GET_TRIP_GR, { data: { data: [full] } });
     fireEvent.press(screen.getByText('try again'));
     expect(await screen.findByText('GR No.: CHK/1004/1')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
-import { CONSIGNOR_CONSIGNEE_GET_URL, PATHS, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
+import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import type { AddGRParams } from '../params';
 
@@ -21,9 +21,9 @@ const ORIGIN = 'http://first:3011';
 const NOW = new Date('2026-03-10T06:30:00.000Z');
 const EXPIRY = new Date('2026-03-20T00:00:00.000Z');
 
-const UPLOAD = PATHS.TRIP_GR_UPLOAD_DOCUMENTS + GR_ID;
-const UPDATE = PATHS.TRIP_GR_UPDATE + GR_ID;
-const ADD_NUMBER = PATHS.TRIP_GR_ADD_GR_NUMBER + GR_ID;
+const UPLOAD = ENDPOINTS.PUT_GR_DOCUMENTS + GR_ID;
+const UPDATE = ENDPOINTS.PUT_TRIP_GR + GR_ID;
+const ADD_NUMBER = ENDPOINTS.PUT_GR_NUMBER + GR_ID;
 
 function grRecord(extra: Partial<TripGR> = {}): TripGR {
   return {
@@ -215,9 +215,11 @@ describe('builty type and GR number', () => {
     expect(http.calls).toEqual([]);
 
     c.chooseGrType('Centralized');
-    http.once('GET', PATHS.GENERATE_GR, { status: 'SUCCESS', data: 50017 });
+    http.once('GET', ENDPOINTS.GET_NEW_GR_NUMBER, { status: 'SUCCESS', data: 50017 });
     await c.getCentralizedGR();
-    expect(http.calls).toEqual([expect.objectContaining({ method: 'GET', path: PATHS.GENERATE_GR })]);
+    expect(http.calls).toEqual([
+      expect.objectContaining({ method: 'GET', path: ENDPOINTS.GET_NEW_GR_NUMBER }),
+    ]);
     expect(c.state).toMatchObject({ grNumber: '50017', isGenerating: false });
     c.setGrNumber('50017A');
     expect(c.state.grNumber).toBe('50017A');
@@ -230,7 +232,7 @@ describe('builty type and GR number', () => {
     const { c, http, toast } = setup();
     c.chooseGrType('Centralized');
     c.setGrNumber('kept');
-    http.once('GET', PATHS.GENERATE_GR, reply);
+    http.once('GET', ENDPOINTS.GET_NEW_GR_NUMBER, reply);
     await c.getCentralizedGR();
     expect(c.state).toMatchObject({ grNumber: 'kept', isGenerating: false });
     expect(toast.shown).toEqual([{ message, length: 'short' }]);
@@ -239,7 +241,7 @@ describe('builty type and GR number', () => {
   test('a number drawn before the type changed does not land in the emptied box', async () => {
     const { c, http } = setup();
     c.chooseGrType('Centralized');
-    const held = http.hold('GET', PATHS.GENERATE_GR);
+    const held = http.hold('GET', ENDPOINTS.GET_NEW_GR_NUMBER);
     const pending = c.getCentralizedGR();
     c.chooseGrType('Own');
     held.resolve({ data: 'late' });

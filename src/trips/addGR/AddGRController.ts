@@ -2,7 +2,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import {
   docReferenceOf,
   msgNoReference,
@@ -191,7 +191,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
   openRouteChange = () => {
     this.ports.nav.open('RouteChange', {
       onRouteChange: this.onRouteChange,
-      url: PATHS.TRIP_GR_UPDATE + this.state.gr_id,
+      url: ENDPOINTS.PUT_TRIP_GR + this.state.gr_id,
     });
   };
 

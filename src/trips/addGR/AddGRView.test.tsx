@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
-import { PATHS, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
+import { TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../../net/catalogue';
 
 import { AddGRController } from './AddGRController';
 import { AddGRView } from './AddGRView';
@@ -74,7 +74,7 @@ test.each([
 test('"generate" keeps its caption while a number is drawn, takes no second press, then fills the box', async () => {
   const { http } = show({ gr_type: 'Centralized' });
   choose('gr-type-picker', 'Centralized');
-  const held = http.hold('GET', PATHS.GENERATE_GR);
+  const held = http.hold('GET', ENDPOINTS.GET_NEW_GR_NUMBER);
   fireEvent.press(screen.getByTestId('gr-generate'));
   expect(screen.getByTestId('gr-generate')).toHaveTextContent('generate', { exact: true });
   expect(screen.getByTestId('gr-generate')).toBeDisabled();

@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 
@@ -12,7 +12,7 @@ import {
   type PartyField,
 } from './AddConsignorConsigneeController';
 
-const ADD = PATHS.CONSIGNOR_CONSIGNEE_ADD;
+const ADD = ENDPOINTS.POST_CONSIGNOR_CONSIGNEE;
 const CUSTOMER = { customer: 'd'.repeat(24), customer_name: 'Deccan Auto Components Pvt Ltd' };
 const TYPED = {
   name: 'Deccan - Hosur Depot',

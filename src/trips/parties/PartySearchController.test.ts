@@ -1,5 +1,5 @@
 import { createTestPorts } from '../../app/testing/testPorts';
-import { URL as ENDPOINTS } from '../../net/catalogue';
+import { CONSIGNOR_CONSIGNEE_GET_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 
 import {
@@ -35,7 +35,7 @@ const KINDS: Kind[] = [
     title: 'ConsignorConsigneeSelect',
     make: (t, onConsignorConsigneeSelect) =>
       new ConsignorSelectController(t.ports, { onConsignorConsigneeSelect }),
-    path: ENDPOINTS.GET_CONSIGNOR_CONSIGNEE,
+    path: CONSIGNOR_CONSIGNEE_GET_URL,
     query: (name) => ({ name, type: 'Consignor' }),
     handedBack: (r) => ({ c: r._id, c_name: r.name }),
     afterUnlisted: () => [],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
-import { PATHS, URL as ENDPOINTS } from '../../net/catalogue';
+import { CONSIGNOR_CONSIGNEE_GET_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { addPartyHeader } from '../screens';
 
 import { AddConsignorConsigneeController } from './AddConsignorConsigneeController';
@@ -14,7 +14,7 @@ jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionico
 
 test.each([
   ['customer', SearchCustomerController, ENDPOINTS.GET_CUSTOMER, 'Search Customer', 'select customer'],
-  ['consignor', ConsignorSelectController, ENDPOINTS.GET_CONSIGNOR_CONSIGNEE, 'Search Consignor', 'select'],
+  ['consignor', ConsignorSelectController, CONSIGNOR_CONSIGNEE_GET_URL, 'Search Consignor', 'select'],
 ])(
   'the %s picker: its own texts, and "%s" enabled once a row is chosen',
   async (_, Kind, path, placeholder, label) => {
@@ -60,7 +60,7 @@ describe('new consignor or consignee', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Contact Person'), 'R. Iyer');
     fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), '98765');
     act(() => c.onCustomerSelect({ customer: 'd'.repeat(24), customer_name: 'Deccan Auto' }));
-    const held = http.hold('POST', PATHS.CONSIGNOR_CONSIGNEE_ADD);
+    const held = http.hold('POST', ENDPOINTS.POST_CONSIGNOR_CONSIGNEE);
     fireEvent.press(screen.getByTestId('party-add'));
     expect(screen.getByTestId('party-add')).toBeDisabled();
     await act(async () => held.resolve({ status: 'ERROR', message: 'Exists' }));

@@ -2,7 +2,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { Result } from '../../net/result';
 import { MSG_WILL_SEND, type Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
@@ -166,7 +166,7 @@ export class TripController extends Controller<State, TripParams> {
   openRouteChange = () => {
     this.ports.nav.open('RouteChange', {
       onRouteChange: this.onRouteChange,
-      url: PATHS.TRIP_UPDATE + this.loadedId,
+      url: ENDPOINTS.PUT_TRIP + this.loadedId,
     });
   };
 

@@ -1,5 +1,5 @@
 import { serverMessage, textOf } from '../../net/answers';
-import { PATHS } from '../../net/catalogue';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { RequestHelpers, UploadProgress } from '../../net/http';
 import { getBaseURL } from '../../net/origin';
 import { accept, judge, refuse, type Result } from '../../net/result';
@@ -36,7 +36,7 @@ export const msgNoReference = (name: string) => `The server sent no reference fo
 
 /** The address a stored picture is shown from; it needs no token. */
 export function documentViewUri(reference: string, origin: string | null = getBaseURL()): string {
-  return `${origin ?? ''}${PATHS.DOCUMENT_VIEW}${reference}`;
+  return `${origin ?? ''}${ENDPOINTS.DOCUMENT_VIEW}${reference}`;
 }
 
 /** The attachment of a picture the server already holds. */
@@ -132,7 +132,7 @@ export async function sendPictures(
   }
   const sent = parts.map(([name]) => name);
   const mustHave = needed ? sent.filter((name) => needed.includes(name)) : sent;
-  const path = (target === 'GR' ? PATHS.TRIP_GR_UPLOAD_DOCUMENTS : PATHS.TRIP_UPLOAD_DOCUMENTS) + id;
+  const path = (target === 'GR' ? ENDPOINTS.PUT_GR_DOCUMENTS : ENDPOINTS.PUT_TRIP_DOCUMENTS) + id;
   return judge(
     () => http.UPLOAD(path, form, onProgress),
     (answer) => {
