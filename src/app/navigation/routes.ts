@@ -1,14 +1,9 @@
-import { allocationScreens } from '../../allocation/screens';
 import { LoginController } from '../../auth/LoginController';
 import { LoginView } from '../../auth/LoginView';
-import { dealScreens } from '../../deals/screens';
-import { documentScreens } from '../../documents/screens';
 import type { Trip } from '../../model/records';
-import { trackingScreens } from '../../tracking/screens';
-import { tripScreens } from '../../trips/screens';
-import { widgetScreens } from '../../widgets/screens';
 import { HomeController } from '../home/HomeController';
 import { HomeView } from '../home/HomeView';
+import { lazyGroup } from '../lazy/lazyScreens';
 import { defineScreen, type Screen } from '../screen/ScreenHost';
 import { AuthLoadingController } from '../startup/AuthLoadingController';
 import { AuthLoadingView } from '../startup/AuthLoadingView';
@@ -66,12 +61,43 @@ const SCREENS: { [R in RouteName]: Screen<R> } = {
   AuthLoading: defineScreen('AuthLoading', { Controller: AuthLoadingController, View: AuthLoadingView }),
   Login: defineScreen('Login', { Controller: LoginController, View: LoginView }),
   Home: defineScreen('Home', { Controller: HomeController, View: HomeView }),
-  ...tripScreens,
-  ...widgetScreens,
-  ...allocationScreens,
-  ...documentScreens,
-  ...trackingScreens,
-  ...dealScreens,
+  // Each subsystem's screens are fetched when one of them first opens (a chunk of its own on the web).
+  ...lazyGroup(
+    [
+      'TripHome',
+      'Trip',
+      'GRStatusChange',
+      'RouteChange',
+      'AddGR',
+      'AddConsignorConsignee',
+      'SearchCustomer',
+      'ConsignorConsigneeSelect',
+    ],
+    () => import('../../trips/screens').then((m) => m.tripScreens),
+  ),
+  ...lazyGroup(['GenericSelect', 'TripFilter', 'VehicleFilter'], () =>
+    import('../../widgets/screens').then((m) => m.widgetScreens),
+  ),
+  ...lazyGroup(
+    [
+      'AllocBooking',
+      'VehAllocate',
+      'AddRoute',
+      'MarketVehicleAllocation',
+      'BookingSelect',
+      'VendorSelect',
+      'VehicleSelect',
+      'VehicleAdd',
+      'EmptyTrip',
+    ],
+    () => import('../../allocation/screens').then((m) => m.allocationScreens),
+  ),
+  ...lazyGroup(
+    ['PODTracking', 'PODDetails', 'PendingPODRemarks', 'GRInvoiceTracking', 'InvoiceDetails'],
+    () => import('../../documents/screens').then((m) => m.documentScreens),
+  ),
+  ...lazyGroup(['VehicleTracking'], () => import('../../tracking/screens').then((m) => m.trackingScreens)),
+  ...lazyGroup(['VendorDeal'], () => import('../../deals/screens').then((m) => m.dealScreens)),
 };
 
 export interface RouteDef {
