@@ -9,13 +9,16 @@ interface Props {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the button does, for a screen reader, when its title alone does not say ("+"). */
+  accessibilityLabel?: string;
 }
 
 /** The full-width action button of every screen. */
-export function Button({ title, onPress, disabled, color, style, testID }: Props) {
+export function Button({ title, onPress, disabled, color, style, testID, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { TOUCH } from './styles';
 
 /** One entry of a choice list; a bare text is both its label and its value. */
 export type Choice = string | { label: string; value: string };
@@ -16,6 +18,7 @@ interface Props {
   choices: readonly Choice[];
   onChoose(value: string): void;
   enabled?: boolean;
+  /** What the list picks, for a screen reader; the caption when absent. */
   accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
 }
@@ -24,10 +27,20 @@ const labelOf = (choice: Choice) => (typeof choice === 'string' ? choice : choic
 const valueOf = (choice: Choice) => (typeof choice === 'string' ? choice : choice.value);
 
 /** A pop-up choice list that reads its caption until something is chosen. */
-export function ChoicePicker({ value, caption, choices, onChoose, ...picker }: Props) {
+export function ChoicePicker({
+  value,
+  caption,
+  choices,
+  onChoose,
+  accessibilityLabel,
+  style,
+  ...picker
+}: Props) {
   return (
     <Picker
       {...picker}
+      accessibilityLabel={accessibilityLabel ?? caption}
+      style={[styles.box, style]}
       selectedValue={value}
       onValueChange={(chosen) => {
         if (chosen !== NOTHING_CHOSEN) onChoose(String(chosen));
@@ -40,3 +53,5 @@ export function ChoicePicker({ value, caption, choices, onChoose, ...picker }: P
     </Picker>
   );
 }
+
+const styles = StyleSheet.create({ box: { minHeight: TOUCH } });

@@ -21,6 +21,9 @@ beforeEach(() => {
   mockIconRenders.length = 0;
 });
 
+/** An icon drawn, whether or not a screen reader sees it. */
+const icon = (name: string) => screen.queryByText(`icon:${name}`, { includeHiddenElements: true });
+
 function field(props: Partial<FormFieldProps> = {}) {
   const onChangeText = jest.fn();
   const onTouch = jest.fn();
@@ -40,20 +43,22 @@ test('typing reports the whole text under the name; leaving reports a touch; oth
 test('hidden entry starts concealed with the open eye; one tap shows the text and the crossed eye', () => {
   const { input } = field({ secureTextEntry: true });
   expect(input().props.secureTextEntry).toBe(true);
-  expect(screen.getByText('icon:eye')).toBeTruthy();
+  expect(icon('eye')).toBeTruthy();
+  // The glyph beside the named control says nothing to a screen reader.
+  expect(screen.queryByText('icon:eye')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'show text' }));
   expect(input().props.secureTextEntry).toBe(false);
-  expect(screen.getByText('icon:eye-off')).toBeTruthy();
-  expect(screen.queryByText('icon:eye')).toBeNull();
+  expect(icon('eye-off')).toBeTruthy();
+  expect(icon('eye')).toBeNull();
 });
 
 test('the leading icon follows the phone system, and a date entry shows the clock instead', () => {
   field({ ios: 'account', android: 'account-outline' });
-  expect(screen.getByText('icon:account')).toBeTruthy();
+  expect(icon('account')).toBeTruthy();
   screen.unmount();
   field({ ios: 'account', android: 'account-outline', dateTextEntry: 'datetime' });
-  expect(screen.getByText('icon:clock-outline')).toBeTruthy();
-  expect(screen.queryByText('icon:account')).toBeNull();
+  expect(icon('clock-outline')).toBeTruthy();
+  expect(icon('account')).toBeNull();
 });
 
 describe('date entry', () => {

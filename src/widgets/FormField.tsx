@@ -5,7 +5,7 @@ import { DateTimePicker } from '../platform/datetime/DateTimePicker';
 import type { DateTimeMode } from '../platform/datetime/types';
 
 import { Ionicons, MaterialCommunityIcons } from './icons';
-import { colors, sm } from './styles';
+import { colors, sm, TOUCH } from './styles';
 
 export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons';
 
@@ -51,6 +51,7 @@ function LeadingIcon({ name, family, size }: { name?: string; family?: IconFamil
       size={size}
       color={colors.grey}
       style={styles.icon}
+      aria-hidden
     />
   );
 }
@@ -95,6 +96,7 @@ function FormFieldView({
             size={iconSize}
             color={colors.grey}
             style={styles.icon}
+            aria-hidden
           />
         ) : (
           <LeadingIcon name={leadingName} family={iconFamily} size={iconSize} />
@@ -129,9 +131,9 @@ function FormFieldView({
             disabled={disabled}
             testID={`${name}-calendar`}
             onPress={() => setDateTimePickerVisible(true)}
-            style={styles.iconButton}
+            style={[sm.iconTarget, styles.iconButton]}
           >
-            <MaterialCommunityIcons name="calendar" size={iconSize} color={colors.primary} />
+            <MaterialCommunityIcons name="calendar" size={iconSize} color={colors.primary} aria-hidden />
           </Pressable>
         ) : null}
         {secureTextEntry ? (
@@ -140,12 +142,13 @@ function FormFieldView({
             accessibilityLabel={isPasswordConcealed ? 'show text' : 'hide text'}
             testID={`${name}-eye`}
             onPress={() => setPasswordConcealed((concealed) => !concealed)}
-            style={styles.iconButton}
+            style={[sm.iconTarget, styles.iconButton]}
           >
             <MaterialCommunityIcons
               name={isPasswordConcealed ? 'eye' : 'eye-off'}
               size={iconSize}
               color={colors.grey}
+              aria-hidden
             />
           </Pressable>
         ) : null}
@@ -187,7 +190,7 @@ const styles = StyleSheet.create({
   },
   rowInError: { borderBottomColor: colors.error },
   icon: { marginHorizontal: 10 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.black },
+  input: { flex: 1, minHeight: TOUCH, paddingVertical: 10, fontSize: 16, color: colors.black },
   inputDisabled: { color: colors.grey },
-  iconButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  iconButton: { paddingHorizontal: 10 },
 });

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons';
-import { colors } from './styles';
+import { colors, sm } from './styles';
 
 interface Props {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -19,11 +19,9 @@ export function IconButton({ name, label, onPress, testID }: Props) {
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
-      style={styles.icon}
+      style={sm.iconTarget}
     >
-      <MaterialCommunityIcons name={name} size={20} color={colors.primary} />
+      <MaterialCommunityIcons name={name} size={20} color={colors.primary} aria-hidden />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({ icon: { padding: 6 } });

@@ -59,7 +59,7 @@ export function PickScreen<T>({
   return (
     <View style={sm.screen}>
       <View style={sm.searchBar}>
-        <MaterialCommunityIcons name="magnify" size={24} color={colors.grey} />
+        <MaterialCommunityIcons name="magnify" size={24} color={colors.grey} aria-hidden />
         <TextInput
           testID={search.testID ?? 'search-box'}
           accessibilityLabel={search.placeholder}
@@ -77,9 +77,9 @@ export function PickScreen<T>({
           accessibilityLabel="clear search"
           testID={search.clearTestID ?? 'clear-search'}
           onPress={search.onClear}
-          hitSlop={8}
+          style={sm.iconTarget}
         >
-          <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} />
+          <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} aria-hidden />
         </Pressable>
       </View>
       {busy ? (

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { afterPress } from './afterPress';
-import { colors } from './styles';
+import { colors, TOUCH } from './styles';
 
 export interface PickItem {
   name: string;
@@ -172,6 +172,7 @@ export function SearchPickList<T extends PickItem>({
 const styles = StyleSheet.create({
   container: { marginVertical: 4 },
   box: {
+    minHeight: TOUCH,
     padding: 12,
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -181,7 +182,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   items: { maxHeight: 140 },
-  item: { padding: 10, marginTop: 2, backgroundColor: '#dddddd', borderRadius: 5 },
+  item: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
+    padding: 10,
+    marginTop: 2,
+    backgroundColor: '#dddddd',
+    borderRadius: 5,
+  },
   itemText: { color: colors.black },
   note: { color: colors.grey, fontSize: 13, marginTop: 2, marginHorizontal: 4 },
 });

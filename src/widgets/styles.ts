@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** The least a thumb can hit: every control's touch target, and every text box's height. */
+export const TOUCH = 48;
+
 export const colors = {
   primary: '#1e88e5',
   error: '#d32f2f',
@@ -30,12 +33,15 @@ export const sm = StyleSheet.create({
   textBox: {
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
+    minHeight: TOUCH,
     paddingVertical: 8,
     paddingHorizontal: 4,
     fontSize: 16,
   },
   heading: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   button: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
     backgroundColor: colors.primary,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -57,9 +63,17 @@ export const sm = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 8, fontSize: 16, color: colors.black },
+  searchInput: {
+    flex: 1,
+    minHeight: TOUCH,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    fontSize: 16,
+    color: colors.black,
+  },
   /** One tappable line of a picker list: its text on the left, its mark on the right. */
   listRow: {
+    minHeight: TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -70,6 +84,8 @@ export const sm = StyleSheet.create({
   },
   listRowMarked: { backgroundColor: colors.lightGreen },
   listRowText: { flex: 1, fontSize: 16, color: colors.black },
+  /** The target around a small glyph that does something: the glyph keeps its size. */
+  iconTarget: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
   /** Two or more buttons side by side, sharing the width. */
   footerRow: { flexDirection: 'row', gap: 10 },
   footerRowButton: { flex: 1 },

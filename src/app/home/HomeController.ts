@@ -7,21 +7,26 @@ interface State {
   isLoading: boolean;
   access: Record<string, AccessRights | undefined>;
   tiles: MenuEntry[];
+  /** Who is signed in, as the login answer names them. */
+  fullName: string;
 }
 
 export class HomeController extends Controller<State> {
   protected initialState(): State {
-    return { isLoading: true, access: {}, tiles: [] };
+    return { isLoading: true, access: {}, tiles: [], fullName: '' };
   }
 
   async open() {
     let access: State['access'] = {};
+    let fullName = '';
     try {
-      access = (await this.ports.login.read())?.access ?? {};
+      const data = await this.ports.login.read();
+      access = data?.access ?? {};
+      fullName = typeof data?.user?.full_name === 'string' ? data.user.full_name : '';
     } catch (err) {
       this.ports.log.warn('stored login could not be read', err);
     }
-    this.setState({ isLoading: false, access, tiles: menuTiles(access) });
+    this.setState({ isLoading: false, access, tiles: menuTiles(access), fullName });
   }
 
   openTile = (tile: MenuEntry) => {

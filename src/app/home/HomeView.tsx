@@ -9,11 +9,16 @@ import { useControllerState } from '../screen/useController';
 import type { HomeController } from './HomeController';
 
 export function HomeView({ controller }: { controller: HomeController }) {
-  const { isLoading, tiles } = useControllerState(controller);
+  const { isLoading, tiles, fullName } = useControllerState(controller);
   const { width } = useWindowDimensions();
   if (isLoading) return <Busy />;
   return (
     <View style={sm.screen}>
+      {fullName ? (
+        <Text style={styles.signedIn} testID="signed-in-as">
+          Signed in as <Text style={sm.value}>{fullName}</Text>
+        </Text>
+      ) : null}
       {tiles.length === 0 ? (
         <View style={sm.centre}>
           <Text style={sm.message}>No feature of this app has been granted to you.</Text>
@@ -24,11 +29,12 @@ export function HomeView({ controller }: { controller: HomeController }) {
             <Pressable
               key={tile.label}
               accessibilityRole="button"
+              accessibilityLabel={tile.label}
               testID="menu-tile"
               onPress={() => controller.openTile(tile)}
               style={[styles.tile, { width: width * 0.332 }]}
             >
-              <MaterialCommunityIcons name={tile.icon} size={32} color={colors.primary} />
+              <MaterialCommunityIcons name={tile.icon} size={32} color={colors.primary} aria-hidden />
               <Text style={styles.label} testID="menu-tile-label">
                 {tile.label}
               </Text>
@@ -55,4 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { textAlign: 'center', marginTop: 6, color: colors.black },
+  signedIn: { padding: 10, fontSize: 15, color: colors.black, backgroundColor: colors.white },
 });

@@ -62,6 +62,16 @@ describe('home screen', () => {
     expect(t.session.branch).toBe('Auth');
   });
 
+  test.each([
+    ['the login answer names', { full_name: 'Ravi Kumar' }, 'Ravi Kumar'],
+    ['nobody without a name', { _id: 'u1' }, ''],
+  ])('Home names who is signed in: %s', async (_, user, fullName) => {
+    const t = createTestPorts({ ...data, user });
+    const c = new HomeController(t.ports, {});
+    await c.open();
+    expect(c.state.fullName).toBe(fullName);
+  });
+
   test('a store that cannot be cleared still signs out, with the token removed first', async () => {
     const t = createTestPorts(data);
     t.kv.failClear = true;

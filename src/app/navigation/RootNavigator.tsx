@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 
 import type { StackBranch } from '../ports';
 
+import { HEADER_BACK_OPTIONS } from './headerBack';
 import { APP_ROUTE_TABLE, AUTH_LOADING_ROUTE, LOGIN_ROUTE, type RouteDef } from './routes';
 import { SessionContext } from './session';
 
@@ -30,7 +31,7 @@ export function RootNavigator() {
           <Stack.Screen name="AuthLoading" component={AUTH_LOADING_ROUTE.screen.Host} />
         </Stack.Navigator>
       ) : branch === 'App' ? (
-        <Stack.Navigator key="App" initialRouteName="Home">
+        <Stack.Navigator key="App" initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
           {screens(APP_ROUTE_TABLE)}
         </Stack.Navigator>
       ) : (

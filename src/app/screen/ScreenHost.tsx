@@ -80,7 +80,12 @@ export function defineScreen<R extends RouteName, C extends Controller<object, P
       const button = parts.headerButton(controller);
       navigation.setOptions({
         headerRight: () => (
-          <Pressable accessibilityRole="button" onPress={button.onPress} style={styles.headerButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            onPress={button.onPress}
+            style={styles.headerButton}
+          >
             <Text style={styles.headerButtonText}>{button.label}</Text>
           </Pressable>
         ),
@@ -94,6 +99,6 @@ export function defineScreen<R extends RouteName, C extends Controller<object, P
 }
 
 const styles = StyleSheet.create({
-  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
+  headerButton: { minWidth: 48, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   headerButtonText: { color: '#1e88e5', fontSize: 16, fontWeight: '600' },
 });

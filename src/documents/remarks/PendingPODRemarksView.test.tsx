@@ -42,5 +42,5 @@ test('the typed text goes to the state, and the send icon is disabled while it i
   expect(c.state.newRemark).toBe('Unloading tomorrow');
   t.http.hold('PUT', ENDPOINTS.PUT_TRIP_GR + GR_ID);
   fireEvent.press(screen.getByTestId('send-remark'));
-  await screen.findByRole('button', { name: 'send remark', disabled: true });
+  await screen.findByRole('button', { name: 'add remark', disabled: true });
 });

@@ -53,14 +53,14 @@ export function PendingPODRemarksView({ controller }: { controller: PendingPODRe
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="send remark"
+            accessibilityLabel="add remark"
             accessibilityState={{ disabled: sending }}
             disabled={sending}
             testID="send-remark"
             onPress={() => void controller.handlePendingRemarkSubmit()}
             style={[styles.send, sending ? sm.buttonDisabled : null]}
           >
-            <MaterialCommunityIcons name="send" size={24} color={colors.primary} />
+            <MaterialCommunityIcons name="send" size={24} color={colors.primary} aria-hidden />
           </Pressable>
         </View>
       </View>
@@ -97,5 +97,11 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderRadius: 6,
   },
-  send: { paddingHorizontal: 12, paddingVertical: 8 },
+  send: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
 });

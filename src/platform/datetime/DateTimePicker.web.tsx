@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '85%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   box: {
+    minHeight: 48,
     borderBottomWidth: 1,
     borderBottomColor: '#d6d6d6',
     paddingVertical: 8,
@@ -140,7 +141,14 @@ const styles = StyleSheet.create({
   },
   error: { color: '#d32f2f', fontWeight: 'bold', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, marginLeft: 8 },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginLeft: 8,
+  },
   disabled: { opacity: 0.4 },
   buttonText: { color: '#1e88e5', fontWeight: 'bold', fontSize: 15 },
 });

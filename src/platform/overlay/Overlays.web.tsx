@@ -29,6 +29,7 @@ export function Overlays() {
       ) : null}
       {choice ? (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={choice.onDismiss ? () => overlays.answerChoice(-1) : undefined}
           style={[styles.backdrop, styles.choiceLayer]}
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '80%' },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
-  ok: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
+  ok: { alignSelf: 'flex-end', minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   okText: { color: '#1e88e5', fontWeight: 'bold' },
   choiceLayer: { zIndex: 1002 },
-  choiceButton: { paddingHorizontal: 4, paddingVertical: 12 },
+  choiceButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
 });

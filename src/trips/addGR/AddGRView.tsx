@@ -101,7 +101,7 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
         <LineRow caption="Route: " value={state.currentGR?.route?.name || 'NA'}>
           <IconButton
             name="pencil"
-            label="Change route"
+            label="change route"
             testID="gr-route-pencil"
             onPress={c.openRouteChange}
           />

@@ -38,7 +38,7 @@ export function TripView({ controller }: { controller: TripController }) {
         <Line caption="Route: " value={state.route_name} />
         <IconButton
           name="pencil"
-          label="Change route"
+          label="change route"
           testID="route-pencil"
           onPress={controller.openRouteChange}
         />
