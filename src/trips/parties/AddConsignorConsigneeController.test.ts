@@ -2,13 +2,13 @@ import { createTestPorts } from '../../app/testing/testPorts';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
+import type { AddConsignorConsigneeParams } from '../params';
 
 import {
   AddConsignorConsigneeController,
   MSG_INVALID_CUSTOMER,
   MSG_NOT_A_NUMBER,
   MSG_REQUIRED,
-  type AddConsignorConsigneeParams,
   type PartyField,
 } from './AddConsignorConsigneeController';
 
