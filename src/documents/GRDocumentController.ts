@@ -1,9 +1,14 @@
 import { Controller } from '../app/screen/Controller';
 import type { ToastLength } from '../platform/toast/types';
-import { docReferenceOf, uploadDocuments, type NamedPhoto } from '../widgets/photo/photoAttachment';
+import { watchProgress } from '../outbox/progress';
+import { MSG_WILL_SEND, type StepSpec } from '../outbox/types';
+import { grName, grRecord } from '../trips/writes';
+import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
+import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
 import type { GRDocumentParams } from './params';
-import { updateGR, type GRUpdate } from './requests';
+import type { GRUpdate } from './requests';
+import { WRITES } from './writes';
 
 /** The reference a new photo was stored under, by the name it was sent with. */
 export type UploadedAs = (name: string) => string | undefined;
@@ -19,7 +24,7 @@ interface Failure {
  * GR then takes the update made with their references. Once saved, the opener is told and the
  * screen goes back with the server's word.
  */
-export abstract class GRDocumentController<S extends { grId: string }> extends Controller<
+export abstract class GRDocumentController<S extends { grId: string; progress?: number }> extends Controller<
   S,
   GRDocumentParams
 > {
@@ -29,25 +34,50 @@ export abstract class GRDocumentController<S extends { grId: string }> extends C
   /** Makes the screen usable again after a failure; what the user entered stays. */
   protected abstract ready(): void;
 
+  /** What the saving is called in toasts and in the list of writes waiting to be sent. */
+  protected abstract readonly writeName: string;
+
   /**
-   * Sends the new photos among `photos`, then the update made with their references. True once
-   * saved and gone back. A failure is told and leaves the screen as it was, its new photos still
-   * new, so that they go again on the next try.
+   * Sends the new photos among `photos`, then the update made with their references, as one job
+   * of the outbox: it outlives the screen, and waits on the phone when there is no network. True
+   * once saved (or kept to send) and gone back. A refusal is told and leaves the screen as it was,
+   * its new photos still new, so that they go again on the next try.
    */
   protected async saveGR(
     savedText: string,
     update: (uploadedAs: UploadedAs) => GRUpdate,
     photos: readonly NamedPhoto[] = [],
+    last?: (body: GRUpdate) => StepSpec,
   ): Promise<boolean> {
     const { grId } = this.state;
-    const uploaded = await uploadDocuments(this.ports.http, 'GR', grId, photos);
-    if (!uploaded.ok) return this.failed(uploaded);
-    const uploadedAs = (name: string) => docReferenceOf(uploaded.value, name);
-    const updated = await updateGR(this.ports.http, grId, update(uploadedAs));
-    if (!updated.ok) return this.failed(updated);
+    const { outbox } = this.ports;
+    let upload: Awaited<ReturnType<typeof uploadStep>>;
+    try {
+      upload = await uploadStep(outbox, 'GR', grId, photos);
+    } catch {
+      return this.failed({ message: MSG_PICTURE_UNREADABLE });
+    }
+    const body = update(uploadedRef);
+    const record = grRecord(grId);
+    const stopWatching = watchProgress(outbox, record, (progress) =>
+      this.setState({ progress } as Partial<S>),
+    );
+    const outcome = await outbox.submit({
+      label: `${grName(this.params.gr)}: ${this.writeName}`,
+      record,
+      keep: true,
+      photos: upload?.keys ?? [],
+      steps: [
+        ...(upload ? [upload.step] : []),
+        last ? last(body) : { kind: WRITES.GR_UPDATE, input: { grId, body } },
+      ],
+    });
+    stopWatching();
+    if (!outcome.ok) return this.failed(outcome);
     this.params.onGRUpdate?.();
     this.ports.nav.goBack();
-    this.ports.toast.show(updated.value ?? savedText, 'short');
+    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${MSG_WILL_SEND}`, 'long');
+    else this.ports.toast.show(typeof outcome.value === 'string' ? outcome.value : savedText, 'short');
     return true;
   }
 

@@ -21,6 +21,12 @@ export const WRITES = {
 export const tripRecord = (id: string) => `trip:${id}`;
 export const grRecord = (id: string) => `gr:${id}`;
 
+/** The id of a GR's trip, whether the GR holds the id or a record of the trip. */
+export function tripIdOf(gr: Pick<TripGR, 'trip'> | null | undefined): string | undefined {
+  const trip = gr?.trip;
+  return typeof trip === 'object' && trip !== null ? trip._id : trip;
+}
+
 /** How a GR is named where its writes are listed. */
 export function grName(gr: Pick<TripGR, '_id' | 'grNumber'>): string {
   const number = gr.grNumber === undefined || gr.grNumber === null ? '' : String(gr.grNumber).trim();

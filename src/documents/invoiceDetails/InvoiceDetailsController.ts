@@ -52,6 +52,8 @@ const EMPTY: InvoiceValues = {};
 
 interface State {
   grId: string;
+  /** Share of the photo upload sent, while one is on its way. */
+  progress?: number;
   /** Set when "edit / add" finds no photo; cleared by a photo. */
   error?: string;
   /** An invoice was put into the list on this visit. */
@@ -95,6 +97,7 @@ function storedList(invoices: ListedInvoice[], uploadedAs: UploadedAs): Invoice[
 
 export class InvoiceDetailsController extends GRDocumentController<State> {
   protected readonly failureLength = 'long';
+  protected readonly writeName = 'Invoices';
 
   protected initialState(): State {
     const { gr } = this.params;

@@ -219,3 +219,24 @@ describe('drafts', () => {
     expect(s.c.state).toMatchObject({ draftRestored: false, form: { values: { arNo: STORED.arNo } } });
   });
 });
+
+describe('saving without a network', () => {
+  test('no answer: the POD and its photo wait on the phone, the list is told, the screen goes back', async () => {
+    const { c, http, toast, nav, onGRUpdate, ports, keeper } = await filled();
+    http.once('PUT', UPLOAD, new RequestError('The server could not be reached.', true));
+    await c.onSubmit();
+    expect(toast.last).toBe('POD details will be sent when the network returns');
+    expect(nav.moves).toEqual([{ move: 'goBack' }]);
+    expect(onGRUpdate).toHaveBeenCalledTimes(1);
+    expect(ports.outbox.pendingFor(`gr:${GR_ID}`)).toMatchObject([{ label: 'GR CHK/1004/1: POD details' }]);
+    expect([...keeper.kept.values()]).toEqual(['file:///pod.jpg']);
+
+    // Back online: the photo goes, then the fields with its reference; nothing is left behind.
+    http.once('PUT', UPLOAD, uploaded({ name: 'pod', docReference: 'ref-new' }));
+    http.once('PUT', UPDATE, saved);
+    await ports.outbox.sendNow();
+    expect(http.calls.at(-1)?.body).toEqual({ pod: { ...NEW_POD, docReference: 'ref-new', received: true } });
+    expect(ports.outbox.list()).toEqual([]);
+    expect(keeper.kept.size).toBe(0);
+  });
+});

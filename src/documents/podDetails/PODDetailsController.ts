@@ -33,6 +33,8 @@ export type PodField = keyof PodValues;
 
 interface State {
   grId: string;
+  /** Share of the photo upload sent, while one is on its way. */
+  progress?: number;
   /** Set when a submission finds no POD photo; cleared by picking one. */
   error?: string;
   form: Form<PodValues>;
@@ -45,6 +47,7 @@ interface State {
 
 export class PODDetailsController extends GRDocumentController<State> {
   protected readonly failureLength = 'short';
+  protected readonly writeName = 'POD details';
 
   protected initialState(): State {
     const { gr } = this.params;

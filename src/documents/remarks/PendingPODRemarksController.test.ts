@@ -1,6 +1,6 @@
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { PendingRemark, TripGR } from '../../model/records';
-import { URL as ENDPOINTS } from '../../net/catalogue';
+import { GET_TRIPS_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 
 import { PendingPODRemarksController } from './PendingPODRemarksController';
@@ -76,5 +76,32 @@ describe('sending a remark', () => {
     await c.handlePendingRemarkSubmit();
     expect(http.calls[1].body).toEqual(http.calls[0].body);
     expect(nav.moves).toEqual([{ move: 'goBack' }]);
+  });
+});
+
+describe('a remark whose answer was lost', () => {
+  const TRIP = 'c'.repeat(24);
+  const LOST = () => new RequestError('The server could not be reached.', true);
+  const tripWith = (remarks: PendingRemark[]) => ({
+    data: { data: [{ _id: TRIP, trip_no: 1001, gr: [{ _id: GR_ID, pod: { pendingRemarks: remarks } }] }] },
+  });
+
+  test.each([
+    ['the server has it: not added twice', [...THREE, { ...remark(4), remark: 'seal broken' }], 1],
+    ['the server does not have it: sent again', THREE, 2],
+  ])('%s', async (_, onServer, puts) => {
+    const t = createTestPorts(USER);
+    const c = new PendingPODRemarksController(t.ports, {
+      gr: { _id: GR_ID, trip: { _id: TRIP }, pod: { pendingRemarks: THREE } },
+    });
+    c.setNewRemark('seal broken');
+    t.http.once('PUT', UPDATE, LOST());
+    await c.handlePendingRemarkSubmit();
+    expect(t.toast.last).toBe('Pending remark will be sent when the network returns');
+    t.http.when('POST', GET_TRIPS_URL, tripWith(onServer));
+    t.http.when('PUT', UPDATE, saved);
+    await t.ports.outbox.sendNow();
+    expect(t.http.callsTo(UPDATE)).toHaveLength(puts);
+    expect(t.ports.outbox.list()).toEqual([]);
   });
 });

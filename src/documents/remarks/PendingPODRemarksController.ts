@@ -1,11 +1,15 @@
 import type { PendingRemark } from '../../model/records';
 import { failureText } from '../../net/http';
+import { tripIdOf } from '../../trips/writes';
+import { WRITES, type RemarkInput } from '../writes';
 import { GRDocumentController } from '../GRDocumentController';
 
 export const MSG_REMARK_SENT = 'Remark added.';
 
 interface State {
   grId: string;
+  /** Share of the photo upload sent, while one is on its way. */
+  progress?: number;
   /** The remarks as stored, shown and sent back unchanged. */
   oldRemarksArr: PendingRemark[];
   newRemark: string;
@@ -15,6 +19,7 @@ interface State {
 
 export class PendingPODRemarksController extends GRDocumentController<State> {
   protected readonly failureLength = 'long';
+  protected readonly writeName = 'Pending remark';
 
   protected initialState(): State {
     const { gr } = this.params;
@@ -40,7 +45,19 @@ export class PendingPODRemarksController extends GRDocumentController<State> {
       return this.failed({ message: failureText(err) });
     }
     const pendingRemarks: PendingRemark[] = [...oldRemarksArr, { remark: newRemark, givenBy }];
-    await this.saveGR(MSG_REMARK_SENT, () => ({ pod: { pendingRemarks } }));
+    const input: RemarkInput = {
+      grId: this.state.grId,
+      ...(tripIdOf(this.params.gr) ? { tripId: tripIdOf(this.params.gr) } : {}),
+      body: { pod: { pendingRemarks } },
+      known: oldRemarksArr.flatMap((entry) => (entry._id ? [entry._id] : [])),
+      remark: newRemark,
+    };
+    await this.saveGR(
+      MSG_REMARK_SENT,
+      () => input.body,
+      [],
+      () => ({ kind: WRITES.REMARK, input }),
+    );
   };
 
   /** The typed text stays in the box, to be sent again. */

@@ -14,7 +14,8 @@ export class MemoryKeeper implements PhotoKeeper {
   async append(form: FormData, name: string, key: string) {
     const uri = this.kept.get(key);
     if (uri === undefined) throw new Error('The kept picture is gone.');
-    form.append(name, uri);
+    // As the phone's form takes a file: by its address.
+    form.append(name, { uri, name, type: 'image/jpeg' } as unknown as Blob);
   }
 
   async drop(key: string) {

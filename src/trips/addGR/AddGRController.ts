@@ -1,4 +1,5 @@
 import { Controller } from '../../app/screen/Controller';
+import { tripIdOf } from '../writes';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
@@ -99,10 +100,7 @@ function storedImages(gr: TripGR | undefined, origin: string | null): GRImage[] 
   return images;
 }
 
-export function tripIdOf(gr: TripGR | null): string | undefined {
-  const trip = gr?.trip;
-  return typeof trip === 'object' && trip !== null ? trip._id : trip;
-}
+export { tripIdOf };
 
 export class AddGRController extends Controller<State, AddGRParams> {
   private consigneeSearch = latestWins();
