@@ -3,6 +3,7 @@
 // Run: ./node_modules/.bin/tsx server/bench/standin.ts [concurrency] [trips]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -109,12 +110,27 @@ async function main(): Promise<void> {
     );
     console.log(`map route with a 16,000-digit coordinate: ${ms(mapMs)} (HTTP ${mapStatus})`);
 
+    // Plain node:http on kept-alive sockets: lighter than fetch, so the client adds less of its own.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+    const list = () =>
+      new Promise<void>((resolve, reject) => {
+        const req = http.request(
+          `${standIn.urls.own}/api/trips/get`,
+          { method: 'POST', agent, headers: { Authorization: token, 'Content-Type': 'application/json' } },
+          (res) => {
+            res.resume();
+            res.on('end', () =>
+              res.statusCode === 200 ? resolve() : reject(new Error(`${res.statusCode}`)),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end('{}');
+      });
     const all: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const times = await Promise.all(
-        Array.from({ length: concurrency }, () =>
-          timed(() => send(`${standIn.urls.own}/api/trips/get`, {})).then(([t]) => t),
-        ),
+        Array.from({ length: concurrency }, () => timed(list).then(([t]) => t)),
       );
       all.push(...times);
     }
@@ -124,8 +140,9 @@ async function main(): Promise<void> {
         `p50 ${ms(percentile(all, 50))}, p99 ${ms(percentile(all, 99))}, max ${ms(all[all.length - 1])}`,
     );
 
-    const [oneMs] = await timed(() => send(`${standIn.urls.own}/api/trips/get`, {}));
+    const [oneMs] = await timed(list);
     console.log(`one trip list alone: ${ms(oneMs)}`);
+    agent.destroy();
   } finally {
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -11,7 +11,12 @@ import type { DocStore } from './db';
 import { ApiError } from './errors';
 import { registerAllocationRoutes } from './routes/allocation';
 import { registerDealRoutes } from './routes/deals';
-import { registerDocumentView, registerUploadRoutes, type DocumentFiles } from './routes/documents';
+import {
+  registerDocumentView,
+  registerUploadRoutes,
+  UPLOAD_LIMITS,
+  type DocumentFiles,
+} from './routes/documents';
 import { registerGrRoutes } from './routes/grs';
 import { registerLookupRoutes } from './routes/lookups';
 import { registerMapRoutes } from './routes/map';
@@ -85,8 +90,8 @@ function jsonErrors(app: FastifyInstance): void {
 }
 
 export const MAX_DEPTH = 32;
-/** What a refused request may still send to keep its connection; past this it is closed. */
-const DRAIN_LIMIT = 8 * 1024 * 1024;
+/** What a refused request may still send to keep its connection (a full upload); past it, it is closed. */
+const DRAIN_LIMIT = UPLOAD_LIMITS.pictures * UPLOAD_LIMITS.pictureBytes + 1024 * 1024;
 
 /** Whether records and lists nest deeper than max (a bare value is depth 0); no recursion. */
 export function depthOver(value: unknown, max: number): boolean {
@@ -104,6 +109,8 @@ export function depthOver(value: unknown, max: number): boolean {
 function drained(raw: IncomingMessage, limit: number): Promise<boolean> {
   if (raw.complete || raw.readableEnded || raw.destroyed) return Promise.resolve(true);
   raw.unpipe();
+  // A body declared larger than the limit is not worth reading at all.
+  if (Number(raw.headers['content-length'] ?? 0) > limit) return Promise.resolve(false);
   return new Promise((resolve) => {
     let seen = 0;
     const finish = (ok: boolean) => {

@@ -41,7 +41,11 @@ export class Collection<T extends Doc = Doc> {
   private readonly upsert: Database.Statement<[string, string]>;
   private readonly remove: Database.Statement<[string]>;
 
-  constructor(db: Database.Database, name: CollectionName) {
+  constructor(
+    db: Database.Database,
+    name: CollectionName,
+    private readonly changed: () => void = () => {},
+  ) {
     // Table names cannot be bound as parameters; they come from the fixed list above.
     const table = `"${name}"`;
     this.getOne = db.prepare(`SELECT doc FROM ${table} WHERE id = ?`);
@@ -80,10 +84,12 @@ export class Collection<T extends Doc = Doc> {
   }
 
   save(doc: T): void {
+    this.changed();
     this.upsert.run(doc._id, JSON.stringify(doc));
   }
 
   delete(id: string): void {
+    this.changed();
     this.remove.run(id);
   }
 }
@@ -91,6 +97,8 @@ export class Collection<T extends Doc = Doc> {
 export class DocStore {
   private readonly db: Database.Database;
   private readonly cache = new Map<CollectionName, Collection<Doc>>();
+  private writes = 0;
+  private readonly dataVersion: Database.Statement<[], number>;
 
   constructor(file: string) {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -100,12 +108,23 @@ export class DocStore {
     for (const name of COLLECTIONS) {
       this.db.exec(`CREATE TABLE IF NOT EXISTS "${name}" (id TEXT PRIMARY KEY, doc TEXT NOT NULL)`);
     }
+    this.dataVersion = this.db.prepare<[], number>('PRAGMA data_version').pluck();
+  }
+
+  /**
+   * Changes whenever anything may have been written: by this store (counted before each write) or
+   * by another connection to the file (SQLite's data_version). Equal versions mean equal data.
+   */
+  version(): string {
+    return `${this.writes}:${this.dataVersion.get()}`;
   }
 
   collection<T extends Doc = Doc>(name: CollectionName): Collection<T> {
     let found = this.cache.get(name);
     if (!found) {
-      found = new Collection<Doc>(this.db, name);
+      found = new Collection<Doc>(this.db, name, () => {
+        this.writes += 1;
+      });
       this.cache.set(name, found);
     }
     return found as unknown as Collection<T>;

@@ -235,6 +235,8 @@ function connection(origin: string) {
   let buffered = '';
   const waiting: ((text: string) => void)[] = [];
   socket.setEncoding('latin1');
+  // The server may close while a refused body is still being written.
+  socket.on('error', () => {});
   socket.on('data', (chunk: string) => {
     buffered += chunk;
     // Answers here are small and JSON: one ends where its Content-Length says.
@@ -264,12 +266,13 @@ function connection(origin: string) {
   };
 }
 
-function multipartRequest(id: string, host: string, parts: string[]): Buffer {
+function multipartRequest(id: string, host: string, parts: string[], declared?: number): Buffer {
   const boundary = 'standinboundary';
   const body = Buffer.from(parts.map((p) => `--${boundary}\r\n${p}\r\n`).join('') + `--${boundary}--\r\n`);
   const head =
     `PUT /api/trip_gr/upload_documents/${id} HTTP/1.1\r\nHost: ${host}\r\nAuthorization: ${token}\r\n` +
-    `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`;
+    `Content-Type: multipart/form-data; boundary=${boundary}\r\n` +
+    `Content-Length: ${declared ?? body.length}\r\n\r\n`;
   return Buffer.concat([Buffer.from(head), body]);
 }
 
@@ -306,13 +309,13 @@ describe('a refused upload on a kept-alive connection', () => {
     }
   });
 
-  test('a refused upload too large to read through closes its connection after answering', async () => {
+  test('a refused upload declared larger than a full upload closes its connection after answering', async () => {
     const gr = await grByNumber('CHK/1012/1');
     const host = new URL(si.urls.own).host;
     const conn = connection(si.urls.own);
-    const big = file('pod', 'text/plain', 'z'.repeat(12 * 1024 * 1024));
     try {
-      const answer = await conn.send(multipartRequest(gr._id, host, [field('note', 'hi'), big]), 10_000);
+      const start = multipartRequest(gr._id, host, [field('note', 'hi')], 200 * 1024 * 1024);
+      const answer = await conn.send(start);
       expect(answer).toMatch(/^HTTP\/1.1 400/);
       expect(answer).toMatch(/connection: close/i);
       await expect(conn.closed).resolves.toBe(true);

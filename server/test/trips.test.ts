@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+import { DocStore } from '../src/db';
+
 import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
 
 let si: TestStandIn;
@@ -37,6 +41,23 @@ async function routeId(name: string): Promise<string> {
 const daysAgo = (days: number): string => new Date(Date.now() - days * 86_400_000).toISOString();
 
 describe('POST /api/trips/get', () => {
+  test('answers what is stored now, after writes through the API and by another connection', async () => {
+    const t = await trip(1012);
+    await api(`/trips/update/${t._id}`, { remark: 'through the API' }, 'PUT');
+    expect((await trip(1012)).remark).toBe('through the API');
+    const db = new DocStore(path.join(si.dir, 'standin.db'));
+    try {
+      const trips = db.collection('trips');
+      trips.save({ ...trips.get(t._id)!, remark: 'by another connection' });
+      expect((await trip(1012)).remark).toBe('by another connection');
+      // Two bodies asking for different things never share an answer.
+      const one = await api('/trips/get', { _id: t._id });
+      expect(one.body.data.data.map((x: Trip) => x.trip_no)).toEqual([1012]);
+    } finally {
+      db.close();
+    }
+  });
+
   test('lists every trip newest first, with routes and GRs filled in', async () => {
     const answer = await api('/trips/get', {});
     expect(answer.body).toMatchObject({ status: 'SUCCESS', message: expect.any(String) });

@@ -162,13 +162,43 @@ const SERVER_OWNED = new Set([
   'tracking',
 ]);
 
+/** Answers kept while the store's version stays the same; any write empties it. */
+class AnswerCache {
+  private readonly kept = new WeakMap<DocStore, { version: string; answers: Map<string, string> }>();
+
+  get(store: DocStore, key: string, build: () => string): string {
+    const version = store.version();
+    let entry = this.kept.get(store);
+    if (!entry || entry.version !== version) {
+      entry = { version, answers: new Map() };
+      this.kept.set(store, entry);
+    }
+    let answer = entry.answers.get(key);
+    if (answer === undefined) {
+      answer = build();
+      if (entry.answers.size >= 100) entry.answers.clear();
+      entry.answers.set(key, answer);
+    }
+    return answer;
+  }
+}
+
+const listAnswers = new AnswerCache();
+
 export function registerTripRoutes(api: FastifyInstance, store: DocStore): void {
   const trips = store.collection<TripDoc>('trips');
   const grs = store.collection<GrDoc>('trip_gr');
   const vehicles = store.collection<VehicleDoc>('vehicles');
 
-  api.post('/trips/get', async (request) => {
+  // Every open trip list asks again and again; while nothing is written the answer is the same
+  // text, so it is built once instead of parsing the trip, route and GR tables for each caller.
+  api.post('/trips/get', async (request, reply) => {
     const body = objectBody(request.body);
+    const text = listAnswers.get(store, JSON.stringify(body), () => JSON.stringify(tripList(body)));
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+
+  function tripList(body: JsonObject) {
     let list: TripDoc[];
     if (body._id !== undefined) {
       if (typeof body._id !== 'string') badRequest('_id must be a trip id');
@@ -184,7 +214,7 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
     list.sort(byAllocationDesc);
     const data = list.length === 1 ? [populateOne(store, list[0])] : populate(store, list);
     return success('Trips found', { data: { data, total: data.length } });
-  });
+  }
 
   function linkParties(tripIds: string[], given: unknown) {
     if (!Array.isArray(given) || !given.every(isPlainObject)) badRequest('trip.gr must be a list of records');
