@@ -245,6 +245,14 @@ describe('PUT /api/trips/update/:id with a deal', () => {
     await update(before._id, { vendorDeal: before.vendorDeal });
   });
 
+  test('a broker cleared on the phone is sent as null and stored as none', async () => {
+    const before = await trip(E2E.openDeal.tripNo);
+    expect(before.vendorDeal.broker).toBeDefined();
+    expect((await update(before._id, { 'vendorDeal.broker': null })).body.status).toBe('SUCCESS');
+    expect((await trip(E2E.openDeal.tripNo)).vendorDeal).toEqual({ ...before.vendorDeal, broker: null });
+    await update(before._id, { 'vendorDeal.broker': before.vendorDeal.broker });
+  });
+
   test('an acknowledged trip still takes a route change', async () => {
     const before = await trip(E2E.acknowledged.tripNo);
     const route = (await api('/transportroute/get/?name=Mumbai%20-%20Ahmedabad', undefined, 'GET')).body

@@ -190,6 +190,8 @@ function dealField(store: DocStore, path: string[], value: unknown, key: string)
   }
   if (field === 'broker') {
     if (below.length === 0) {
+      // A cleared broker is sent as null.
+      if (value === null) return null;
       return wholeRecord(value, key, (part, v, at) => (part === 'id' ? brokerId(store, v, at) : v));
     }
     if (below[0] === 'id') {
