@@ -10,6 +10,14 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** A number, sent as one or as numeric text ("2500"); undefined otherwise. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** The server's own `message` of an answer, when it sent one. */
 export function serverMessage(answer: unknown): string | undefined {
   return textOf((answer as { message?: unknown } | null | undefined)?.message);

@@ -26,6 +26,8 @@ export interface ListProps<T> {
   onPick(item: T): void;
   /** Redraws the rows when the choice changes. */
   extraData: unknown;
+  /** Shown in place of an empty list: what to do to fill it. */
+  emptyText?: string;
   rowTestID?: string;
 }
 
@@ -91,6 +93,13 @@ export function PickScreen<T>({
           extraData={list.extraData}
           keyExtractor={list.keyOf}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            list.emptyText ? (
+              <Text style={sm.message} testID="empty-list">
+                {list.emptyText}
+              </Text>
+            ) : null
+          }
           renderItem={({ item }) => {
             const marked = list.isMarked(item);
             const text = list.textOf(item);

@@ -20,6 +20,8 @@ export interface GenericSelectParams {
   dataArr?: string[];
   onSelect?: (record: Record<string, unknown>) => void;
   single?: boolean;
+  /** Shown while the list is empty: what the user must do first for it to hold anything. */
+  emptyText?: string;
 }
 
 /** A ticked vehicle, as handed back. */

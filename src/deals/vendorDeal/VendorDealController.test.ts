@@ -16,6 +16,10 @@ import {
   MSG_NOT_A_NUMBER,
   MSG_REQUIRED,
   MSG_TOO_MANY_DECIMALS,
+  MSG_ADVANCE_ABOVE_TOTAL,
+  MSG_NEGATIVE,
+  MSG_NO_BOOKS,
+  MSG_PICK_HIRE_SLIP,
   VendorDealController,
   type DealField,
 } from './VendorDealController';
@@ -192,8 +196,8 @@ describe('picks', () => {
     expect(c.state.form.values).toMatchObject({
       branch: undefined,
       branch_name: undefined,
-      broker: '',
-      broker_name: '',
+      broker: undefined,
+      broker_name: undefined,
       loading_slip: undefined,
       lsStationaryId: undefined,
       deal_at: DEAL_DAY,
@@ -247,6 +251,8 @@ describe('picks', () => {
         route: 'GenericSelect',
         params: expect.objectContaining({
           params: { type: 'Hire Slip', status: ['unused', 'cancelled'], billBookId: [] },
+          // Asked before a branch of this visit names its books: the empty list says what to do.
+          emptyText: MSG_NO_BOOKS,
         }),
       },
       {
@@ -338,8 +344,6 @@ describe('submitting', () => {
       ['branch', BRANCH_ROW._id],
       ['vendor', NEW_VENDOR.vendor],
       ['vendorPan', NEW_VENDOR.pan_no],
-      ['vendorDeal.broker.id', ''],
-      ['vendorDeal.broker.name', ''],
       ['vendorDeal.lsDocReference', 'ref-new'],
       ['vendorDeal.deal_at', DEAL_DAY.toISOString()],
       ['vendorDeal.loading_slip', 'LS30102'],
@@ -363,6 +367,8 @@ describe('submitting', () => {
     await c.onSubmit();
     expect(http.calls).toEqual([]);
     expect(shownError(c.state.form, 'lsStationaryId')).toBe(MSG_REQUIRED);
+    // Said where the user picks it, not swallowed.
+    expect(shownError(c.state.form, 'loading_slip')).toBe(MSG_PICK_HIRE_SLIP);
 
     c.onHireSlipSelect({ bookNo: 'LS10203', _id: SLIP_ROW._id });
     http.once('PUT', UPDATE, saved);
@@ -472,6 +478,75 @@ describe('refusals send nothing', () => {
   });
 });
 
+describe('refused before sending', () => {
+  test.each<[string, Partial<Record<'total_expense' | 'advance' | 'munshiyana', string>>, string, string]>([
+    ['a negative total', { total_expense: '-900', advance: '0' }, 'total_expense', MSG_NEGATIVE],
+    ['negative other charges', { munshiyana: '-5' }, 'munshiyana', MSG_NEGATIVE],
+    [
+      'an advance above the total',
+      { total_expense: '500', advance: '56000' },
+      'advance',
+      MSG_ADVANCE_ABOVE_TOTAL,
+    ],
+  ])('%s, with the message at its box', async (_, typed, field, message) => {
+    const { c, http } = await readyDeal(false);
+    for (const [name, text] of Object.entries(typed)) c.changeField(name, text);
+    await c.onSubmit();
+    expect(http.calls).toEqual([]);
+    expect(shownError(c.state.form, field as DealField)).toBe(message);
+  });
+});
+
+describe('brokers', () => {
+  const brokerKeys = (body: unknown) =>
+    Object.entries(body as Record<string, unknown>).filter(([key]) => key.startsWith('vendorDeal.broker'));
+
+  test.each([
+    ['no broker, none stored: no broker keys', undefined, false, []],
+    [
+      'a stored broker cleared by a vendor pick: the broker goes as null',
+      STORED_DEAL.broker,
+      false,
+      [['vendorDeal.broker', null]],
+    ],
+    [
+      'a broker picked: its id and name',
+      undefined,
+      true,
+      [
+        ['vendorDeal.broker.id', BROKER.vendor],
+        ['vendorDeal.broker.name', BROKER.vendor_name],
+      ],
+    ],
+  ])('%s', async (_, stored, pickBroker, keys) => {
+    const s = setup(stored ? { vendorDeal: { broker: stored } } : {});
+    await s.c.onVendorSelect(NEW_VENDOR);
+    s.c.onBranchSelect(BRANCH_ROW);
+    s.c.onHireSlipSelect(SLIP_ROW);
+    s.c.changeField('deal_at', DEAL_DAY);
+    if (pickBroker) s.c.onBrokerSelect(BROKER);
+    s.http.once('PUT', UPDATE, saved);
+    await s.c.onSubmit();
+    expect(brokerKeys(s.http.calls[0].body)).toEqual(keys);
+  });
+});
+
+test.each([
+  ['numbers', { total_expense: 2500, advance: 500 }, 2500, 500],
+  ['numeric text', { total_expense: '2500', advance: ' 500 ' }, 2500, 500],
+  ['words', { total_expense: 'lots' }, 0, 0],
+])('stored amounts sent as %s are read as their numbers', (_, deal, total, advance) => {
+  const { c } = setup({ vendorDeal: deal as VendorDeal });
+  expect(c.state.form.values).toMatchObject({ total_expense: total, advance });
+});
+
+test('settings whose client list is not a list leave the title alone', async () => {
+  const { c } = setup({}, { token: 't', configs: { client_allowed: 'SLP001' as never } });
+  await c.onVendorSelect(NEW_VENDOR);
+  expect(c.headerTitle()).toBeUndefined();
+  expect(c.state.form.values.vendor).toBe(NEW_VENDOR.vendor);
+});
+
 describe('failures keep the screen, its values and the new photo', () => {
   test.each<[string, Answer | Error, Answer | Error | null, string]>([
     ['no answer to the upload', new RequestError('timed out'), null, 'timed out'],
@@ -507,11 +582,19 @@ describe('failures keep the screen, its values and the new photo', () => {
     });
     expect(c.state.form.values).toMatchObject({ total_expense: '900', deal_at: DEAL_DAY, toPay: 449.5 });
 
-    http.once('PUT', UPLOAD, uploaded({ name: 'loading_slip', docReference: 'again' }));
+    // A photo already stored in this visit is not sent again: its first reference goes.
+    const uploadedBefore = updateReply !== null;
+    if (!uploadedBefore) http.once('PUT', UPLOAD, uploaded({ name: 'loading_slip', docReference: 'again' }));
     http.once('PUT', UPDATE, saved);
+    const before = http.calls.length;
     await c.onSubmit();
     expect(nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
-    expect((http.calls.at(-1)?.body as Record<string, unknown>)['vendorDeal.lsDocReference']).toBe('again');
+    expect(http.calls.slice(before).map((call) => call.path)).toEqual(
+      uploadedBefore ? [UPDATE] : [UPLOAD, UPDATE],
+    );
+    expect((http.calls.at(-1)?.body as Record<string, unknown>)['vendorDeal.lsDocReference']).toBe(
+      uploadedBefore ? 'r' : 'again',
+    );
   });
 });
 

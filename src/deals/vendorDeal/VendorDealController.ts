@@ -6,7 +6,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 import { isId, type Trip } from '../../model/records';
-import { textOf } from '../../net/answers';
+import { numberOf, textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
@@ -26,6 +26,12 @@ export const MSG_NOT_A_NUMBER = 'Must be a number';
 export const MSG_TOO_MANY_DECIMALS = 'At most two decimals (paise)';
 export const MSG_ACKNOWLEDGED = 'This deal has been acknowledged and can no longer be changed.';
 export const MSG_NO_TRIP = 'No trip was given for this deal.';
+export const MSG_NEGATIVE = "Can't be negative";
+export const MSG_ADVANCE_ABOVE_TOTAL = "Advance can't be more than the total";
+export const MSG_PICK_BRANCH = 'Pick the branch from the list';
+export const MSG_PICK_HIRE_SLIP = 'Pick the hire slip from the list';
+/** What the hire-slip list says while no branch of this visit names its books. */
+export const MSG_NO_BOOKS = 'Pick the vendor, then the branch: its hire slips are listed here.';
 
 export { PAYMENT_TYPES, WEIGHT_TYPES };
 export const LS_PICKER = { title: 'Attach LS', maxWidth: 500, maxHeight: 500 } as const;
@@ -76,6 +82,7 @@ const typedAmount = z.custom<AmountValue>().superRefine((value, ctx) => {
   const problem = amountProblem(value);
   if (problem === 'not-a-number') ctx.addIssue({ code: 'custom', message: MSG_NOT_A_NUMBER });
   if (problem === 'too-many-decimals') ctx.addIssue({ code: 'custom', message: MSG_TOO_MANY_DECIMALS });
+  if (!problem && amountInPaise(value) < BigInt(0)) ctx.addIssue({ code: 'custom', message: MSG_NEGATIVE });
 });
 
 const workedOut = z.custom<number | undefined>().superRefine((value, ctx) => {
@@ -84,7 +91,7 @@ const workedOut = z.custom<number | undefined>().superRefine((value, ctx) => {
   }
 });
 
-export const dealSchema = z.object({
+const dealFields = z.object({
   vendor: z.custom<string | undefined>().superRefine((value, ctx) => {
     if (blank(value)) ctx.addIssue({ code: 'custom', message: MSG_REQUIRED });
     else if (value?.length !== 24) ctx.addIssue({ code: 'custom', message: MSG_INVALID_VENDOR });
@@ -112,6 +119,23 @@ export const dealSchema = z.object({
   tds: workedOut,
 });
 
+/**
+ * The field rules, and those that need two values. An id that only a pick sets is told at the field
+ * the user picks it from, so that a blocked submission always says what to do.
+ */
+export const dealSchema = dealFields.superRefine((values, ctx) => {
+  const at = (field: DealField, message: string) => ctx.addIssue({ code: 'custom', path: [field], message });
+  if (!blank(values.vendor_name) && !blank(values.vendor) && values.vendor?.length !== 24) {
+    at('vendor_name', MSG_INVALID_VENDOR);
+  }
+  if (!blank(values.branch_name) && blank(values.branch)) at('branch_name', MSG_PICK_BRANCH);
+  if (!blank(values.loading_slip) && blank(values.lsStationaryId)) at('loading_slip', MSG_PICK_HIRE_SLIP);
+  const bothNumbers = !amountProblem(values.advance) && !amountProblem(values.total_expense);
+  if (bothNumbers && amountInPaise(values.advance) > amountInPaise(values.total_expense)) {
+    at('advance', MSG_ADVANCE_ABOVE_TOTAL);
+  }
+});
+
 interface State {
   tripId: string;
   /** The header title once a vendor of an allowed client is picked. */
@@ -126,10 +150,12 @@ interface State {
   locked: boolean;
   /** The form holds typing kept from an earlier visit. */
   draftRestored: boolean;
+  /** The photo already sent in this visit and the reference it got: a retry sends it no more. */
+  sentLs?: { photo: PhotoAttachment; reference: string };
 }
 
-const numberOr = (value: unknown, fallback: number | undefined) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+// Amounts may come as numbers or as numeric text.
+const numberOr = (value: unknown, fallback: number | undefined) => numberOf(value) ?? fallback;
 
 const textOrNumber = (value: unknown): string | undefined =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined;
@@ -205,7 +231,7 @@ const DEAL_KEYS = [
  * The flat update of the trip: dotted keys, so that the server changes only these parts of the
  * deal and keeps the rest, its acknowledgement included. Absent values are left out.
  */
-export function dealPatch(values: DealValues, lsDocReference?: string): TripPatch {
+export function dealPatch(values: DealValues, lsDocReference?: string, storedBroker = false): TripPatch {
   const patch: TripPatch = {};
   const put = (key: string, value: unknown) => {
     if (value !== undefined) patch[key] = value;
@@ -213,8 +239,13 @@ export function dealPatch(values: DealValues, lsDocReference?: string): TripPatc
   put('branch', values.branch);
   put('vendor', values.vendor);
   put('vendorPan', values.pan_no);
-  put('vendorDeal.broker.id', values.broker);
-  put('vendorDeal.broker.name', values.broker_name);
+  // No broker sends no broker keys; a stored broker that was cleared goes as a whole.
+  if (!blank(values.broker)) {
+    put('vendorDeal.broker.id', values.broker);
+    put('vendorDeal.broker.name', values.broker_name);
+  } else if (storedBroker) {
+    patch['vendorDeal.broker'] = null;
+  }
   put('vendorDeal.lsDocReference', lsDocReference);
   for (const key of DEAL_KEYS) {
     const value = values[key];
@@ -279,9 +310,9 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
       cClientId: choice.cClientId,
       branch: undefined,
       branch_name: undefined,
-      // Cleared to empty texts rather than left out, so that the stored broker goes as well.
-      broker: '',
-      broker_name: '',
+      // The submission clears a stored broker on the server too.
+      broker: undefined,
+      broker_name: undefined,
       loading_slip: undefined,
       lsStationaryId: undefined,
     });
@@ -291,7 +322,13 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
   private async titleFor(clientId: string) {
     const login = await this.latestTitle(() => this.ports.login.read()).catch(() => null);
     if (login === STALE) return;
-    const client = login?.configs?.client_allowed?.find((c) => !!clientId && c?.clientId === clientId);
+    const allowed: unknown = login?.configs?.client_allowed;
+    // Settings without a list of clients leave the title as it is.
+    const client = Array.isArray(allowed)
+      ? (allowed as { clientId?: unknown; name?: string }[]).find(
+          (c) => !!clientId && c?.clientId === clientId,
+        )
+      : undefined;
     if (client) this.setState({ title: `Vendor deal (${client.name ?? ''})` });
   }
 
@@ -357,6 +394,8 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
       queryKey: 'bookNo',
       params: { type: 'Hire Slip', status: ['unused', 'cancelled'], billBookId: [...this.state.billBookId] },
       dataArr: ['bookNo', '_id'],
+      // Only a branch picked in this visit names its books; until then the list is empty.
+      emptyText: this.state.billBookId.length === 0 ? MSG_NO_BOOKS : undefined,
     });
   };
 
@@ -409,11 +448,18 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     const photo = this.state.lsDocReference;
     let reference: string | undefined;
     if (photo?.isUpdated) {
-      const uploaded = await uploadLoadingSlip(this.ports.http, tripId, photo);
-      if (!uploaded.ok) return this.failed(uploaded.message, uploaded.cancelled);
-      reference = uploaded.value;
+      const sent = this.state.sentLs;
+      if (sent?.photo === photo) {
+        reference = sent.reference;
+      } else {
+        const uploaded = await uploadLoadingSlip(this.ports.http, tripId, photo);
+        if (!uploaded.ok) return this.failed(uploaded.message, uploaded.cancelled);
+        reference = uploaded.value;
+        this.setState({ sentLs: { photo, reference } });
+      }
     }
-    const updated = await updateTrip(this.ports.http, tripId, dealPatch(values, reference));
+    const storedBroker = !!textOf(this.params.trip?.vendorDeal?.broker?.id);
+    const updated = await updateTrip(this.ports.http, tripId, dealPatch(values, reference, storedBroker));
     if (!updated.ok) return this.failed(updated.message, updated.cancelled);
     this.draft?.drop();
     this.ports.nav.returnToTrip(tripId);

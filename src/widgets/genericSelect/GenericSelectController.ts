@@ -57,6 +57,11 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
     return this.params.headerTitle ?? '';
   }
 
+  /** The opener's word on what fills an empty list. */
+  get emptyText(): string | undefined {
+    return this.params.emptyText;
+  }
+
   get canSelect(): boolean {
     return !!this.state.data._id;
   }

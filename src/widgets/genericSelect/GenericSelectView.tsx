@@ -23,6 +23,7 @@ export function GenericSelectView({ controller }: { controller: GenericSelectCon
         kind: 'radio',
         onPick: controller.chooseRow,
         extraData: data,
+        emptyText: controller.emptyText,
       }}
       footer={{ title: 'select', disabled: !controller.canSelect, onPress: controller.selectHandler }}
     />
