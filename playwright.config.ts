@@ -4,8 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { addresses, settings } from './scripts/addresses';
 
-const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
+// The addresses of src/net/defaultAddresses.json, moved by PORT_OFFSET; the web build must carry the same.
+const ADDRESSES = addresses();
+const WEB = ADDRESSES.webOrigin;
 // Every run gets a fresh database, so each test file can rely on the seed.
 const dbPath = process.env.E2E_DB ?? join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'standin.db');
 process.env.E2E_DB = dbPath;
@@ -29,11 +32,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: './node_modules/.bin/tsx server/main.ts',
+    // A taken port fails the run at once, naming it, rather than as a server that died.
+    command: './node_modules/.bin/tsx scripts/addresses.ts check && ./node_modules/.bin/tsx server/main.ts',
     url: WEB,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
-    env: { STANDIN_DB: dbPath, STANDIN_WEB_DIR: 'dist' },
+    env: { ...settings(ADDRESSES), STANDIN_DB: dbPath, STANDIN_WEB_DIR: 'dist' },
   },
 });

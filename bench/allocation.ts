@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page, type Response } from '@playwright/te
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 
-import { WEB, median, storedLogin } from './common';
+import { WEB, median, menuTile, storedLogin } from './common';
 import { startStandIn } from './standIn';
 
 const RUNS = Number(process.env.BENCH_ALLOCATION_RUNS ?? 5);
@@ -27,10 +27,7 @@ async function allocationPage(browser: Browser, storage: Record<string, string>)
   }, storage);
   const page = await context.newPage();
   await page.goto(WEB + '/');
-  await page
-    .getByTestId('menu-tile')
-    .filter({ hasText: /^Vehicle Allocation$/ })
-    .click();
+  await menuTile(page, 'Vehicle Allocation').click();
   await page.getByPlaceholder('Search Customer...').fill(A.customerSearch);
   await page.getByRole('button', { name: A.customerName, exact: true }).click();
   await page

@@ -1,10 +1,14 @@
 // What every benchmark needs: where the stand-in listens, a signed-in page, and the median.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
+import { addresses } from '../scripts/addresses';
+
 import { startStandIn } from './standIn';
 
-export const WEB = process.env.STANDIN_WEB ?? 'http://localhost:8080';
-export const ORIGIN_1 = process.env.STANDIN_ORIGIN_1 ?? 'http://localhost:3011';
+// src/net/defaultAddresses.json, moved by PORT_OFFSET like every other run.
+const ADDRESSES = addresses();
+export const WEB = ADDRESSES.webOrigin;
+export const ORIGIN_1 = ADDRESSES.origins[0];
 export const VIEWPORT = { width: 412, height: 915 };
 
 export function median(values: number[]): number {
@@ -97,3 +101,17 @@ export async function listAtTwoSizes(opts: {
   line('JS heap after load (MiB)', small.heapMiB, large.heapMiB, 1);
   line('DOM nodes', small.nodes, large.nodes, 0);
 }
+
+// Icon glyphs sit in the private-use planes; whether or not the app hides them from a control's name, they
+// must not decide whether a control is found.
+const GLYPHS = '[\\s\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]*';
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A button by its name, icons or not. */
+export const button = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${GLYPHS}${escaped(name)}${GLYPHS}$`, 'u') })
+    .filter({ visible: true });
+
+/** A Home menu tile by its caption. */
+export const menuTile = button;

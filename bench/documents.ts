@@ -5,7 +5,15 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
-import { WEB, median, signedInContext, storedLogin, settledFigures, listAtTwoSizes } from './common';
+import {
+  WEB,
+  median,
+  menuTile,
+  signedInContext,
+  storedLogin,
+  settledFigures,
+  listAtTwoSizes,
+} from './common';
 import { startStandIn } from './standIn';
 
 const RUNS = Number(process.env.BENCH_DOCUMENT_RUNS ?? 5);
@@ -18,7 +26,7 @@ async function homePage(browser: Browser, storage: Record<string, string>) {
   const context = await signedInContext(browser, storage);
   const page = await context.newPage();
   await page.goto(WEB + '/');
-  const tile = page.getByTestId('menu-tile').filter({ has: page.getByText('POD Tracking', { exact: true }) });
+  const tile = menuTile(page, 'POD Tracking');
   await tile.waitFor();
   return { page, tile, context };
 }

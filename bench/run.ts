@@ -8,9 +8,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { settings } from '../scripts/addresses';
 
 import { allocationFigures } from './allocation';
-import { WEB, median, signedInContext, settledFigures, listAtTwoSizes } from './common';
+import { WEB, median, menuTile, signedInContext, settledFigures, listAtTwoSizes } from './common';
 import { documentFigures } from './documents';
 import { startStandIn } from './standIn';
 import { trackingListFigures } from './tracking';
@@ -45,7 +46,7 @@ async function tripList(browser: Browser, storage: Record<string, string>) {
   const context = await signedInContext(browser, storage);
   const page = await context.newPage();
   await page.goto(WEB + '/');
-  const tile = page.getByTestId('menu-tile').filter({ hasText: /^Trip$/ });
+  const tile = menuTile(page, 'Trip');
   await tile.waitFor();
   const start = Date.now();
   await tile.click();
@@ -70,7 +71,8 @@ function tripListFigures(browser: Browser) {
 
 async function main() {
   if (!existsSync('dist/index.html')) {
-    execSync('CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist', { stdio: 'ignore' });
+    // Built for the addresses the stand-in takes here (PORT_OFFSET moves them all).
+    execSync('bash scripts/build-web.sh', { stdio: 'inherit', env: { ...process.env, ...settings() } });
   }
   const size = bundleSize();
   console.log(

@@ -3,11 +3,15 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { settings, takenListeners, takenMessage } from '../scripts/addresses';
+
 /** Starts the stand-in server on a fresh database and resolves once it is listening. */
-export function startStandIn(env: Record<string, string> = {}): Promise<{ stop(): Promise<void> }> {
+export async function startStandIn(env: Record<string, string> = {}): Promise<{ stop(): Promise<void> }> {
+  const taken = await takenListeners();
+  if (taken.length > 0) throw new Error(`the stand-in cannot start:\n${takenMessage(taken)}`);
   const db = join(mkdtempSync(join(tmpdir(), 'bench-db-')), 'standin.db');
   const child: ChildProcess = spawn('./node_modules/.bin/tsx', ['server/main.ts'], {
-    env: { ...process.env, STANDIN_DB: db, ...env },
+    env: { ...process.env, ...settings(), STANDIN_DB: db, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

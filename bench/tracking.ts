@@ -2,7 +2,7 @@
 // page 10 and page 1 cost. Measures and prints; it checks nothing.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { WEB, median, signedInContext, storedLogin } from './common';
+import { WEB, median, menuTile, signedInContext, storedLogin } from './common';
 import { startStandIn } from './standIn';
 
 const PAGES = [1, 10, 50];
@@ -99,7 +99,7 @@ async function oneRun(browser: Browser, storage: Record<string, string>): Promis
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(WEB + '/');
-  const tile = page.getByTestId('menu-tile').filter({ hasText: 'Vehicle Tracking' });
+  const tile = menuTile(page, 'Vehicle Tracking');
   await tile.waitFor();
 
   const figures = new Map<number, Figures>();

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shown, signIn, toast } from './helpers';
+import { ADDRESSES, shown, signIn, toast } from './helpers';
 
 // A started trip whose one GR no other browser test touches.
 const VEHICLE = 'TN09BZ3321';
 const TRIP_NO = 1011;
-const API = 'http://127.0.0.1:3020';
+const API = ADDRESSES.ownOrigin;
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -1,5 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+import { addresses } from '../scripts/addresses';
+
+/** Where this run's stand-in listens (src/net/defaultAddresses.json, moved by PORT_OFFSET). */
+export const ADDRESSES = addresses();
+
 export const PASSWORD = process.env.E2E_PASSWORD ?? 'demo123';
 
 export async function signIn(page: Page, userId: string, password = PASSWORD) {
