@@ -18,10 +18,17 @@ export const GR_LIST_QUERY = {
   sort: { _id: -1 },
 } as const;
 
-/** The GR list with the filter's keys laid over the fixed query; the list sits in `data.data`. */
-export function fetchGRs(http: RequestHelpers, filters: TripFilters = {}): Promise<Result<TripGR[]>> {
+/**
+ * The GR list with the filter's keys laid over the fixed query; the list sits in `data.data`.
+ * Page 1 is the fixed query's; later pages ask for the next `skip` in its place.
+ */
+export function fetchGRs(
+  http: RequestHelpers,
+  filters: TripFilters = {},
+  page: number = GR_LIST_QUERY.skip,
+): Promise<Result<TripGR[]>> {
   return judge(
-    () => http.POST(ENDPOINTS.GET_TRIP_GR, { ...GR_LIST_QUERY, ...filters }),
+    () => http.POST(ENDPOINTS.GET_TRIP_GR, { ...GR_LIST_QUERY, skip: page, ...filters }),
     listRule<TripGR>(pagedList, MSG_NO_GR_LIST),
   );
 }

@@ -1,8 +1,9 @@
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Busy } from './Busy';
 import { Button } from './Button';
 import { LoadFailed } from './LoadFailed';
+import { NoticeLine } from './NoticeLine';
 import { colors, sm } from './styles';
 
 interface Props<T> {
@@ -19,6 +20,47 @@ interface Props<T> {
   /** Rows drawn before the first scroll: about one screenful. */
   firstRows: number;
   onFilter(): void;
+  /** The filter in force, in words; a line over the list names it, with "clear". */
+  filterText?: string;
+  onClearFilter?(): void;
+  /** The end of the list came into sight: the next page, if there is one. */
+  onEndReached?(): void;
+  /** The next page is on its way: a loading row ends the list. */
+  loadingMore?: boolean;
+  /** Why the next page did not come, with "try again" in the row. */
+  moreFailed?: string;
+  onRetryMore?(): void;
+}
+
+/** The row at the end of a paged list: loading, or why the next page did not come. */
+export function PageEnd({
+  loading,
+  failed,
+  onRetry,
+}: {
+  loading?: boolean;
+  failed?: string;
+  onRetry?(): void;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.end} testID="list-loading-more" accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.primary} />
+        <Text style={styles.endText}>Loading more...</Text>
+      </View>
+    );
+  }
+  if (failed && onRetry) {
+    return (
+      <View style={styles.endColumn}>
+        <Text style={sm.message} accessibilityRole="alert">
+          {failed}
+        </Text>
+        <Button title="try again" color={colors.grey} onPress={onRetry} />
+      </View>
+    );
+  }
+  return null;
 }
 
 /** A list screen with its filter button in the footer; a failure to load, or a load under way, replace it. */
@@ -32,11 +74,25 @@ export function ListScreen<T>({
   emptyText,
   firstRows,
   onFilter,
+  filterText,
+  onClearFilter,
+  onEndReached,
+  loadingMore,
+  moreFailed,
+  onRetryMore,
 }: Props<T>) {
   if (failed) return <LoadFailed message={failed} onRetry={onRetry} />;
   if (busy) return <Busy />;
   return (
     <View style={sm.screen}>
+      {filterText && onClearFilter ? (
+        <NoticeLine
+          text={`Filter: ${filterText}`}
+          action="clear"
+          onAction={onClearFilter}
+          testID="filter-line"
+        />
+      ) : null}
       {items.length === 0 ? (
         <View style={sm.centre}>
           <Text style={sm.message}>{emptyText}</Text>
@@ -50,6 +106,9 @@ export function ListScreen<T>({
           initialNumToRender={firstRows}
           maxToRenderPerBatch={10}
           windowSize={7}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<PageEnd loading={loadingMore} failed={moreFailed} onRetry={onRetryMore} />}
         />
       )}
       <View style={sm.footer}>
@@ -58,3 +117,9 @@ export function ListScreen<T>({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 56, gap: 8 },
+  endText: { color: colors.black, fontSize: 14 },
+  endColumn: { alignItems: 'center', paddingVertical: 12 },
+});

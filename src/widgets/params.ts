@@ -47,8 +47,26 @@ export interface TripFilters {
   segment_type?: string;
 }
 
+/**
+ * The rows that the server does not filter by. The trip list holds every trip, so it narrows what
+ * it has loaded with them; they never go to the server.
+ */
+export interface LocalTripFilters {
+  trip?: string;
+  driver?: string;
+  consignor?: string;
+  /** A day, "YYYY-MM-DD" in the phone's time zone. */
+  date?: string;
+}
+
+/** The filter in force, in words for the opener to show ("" when there is none), and its local rows. */
+export interface FilterSummary {
+  text: string;
+  local: LocalTripFilters;
+}
+
 export interface TripFilterParams {
-  onFiltersAdd?: (filters: TripFilters) => void;
+  onFiltersAdd?: (filters: TripFilters, summary?: FilterSummary) => void;
   /** Which rows show; absent: trip, vehicle, driver, consignor and date. */
   options?: TripFilterOptions;
 }

@@ -1,9 +1,9 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TripGR } from '../../model/records';
-import type { TripFilterOptions, TripFilters } from '../../widgets/params';
+import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
 import type { GRListParams } from '../params';
-import { fetchGRs } from '../requests';
+import { fetchGRs, GR_LIST_QUERY } from '../requests';
 
 /** Both lists narrow by vehicle only. */
 export const FILTER_OPTIONS: TripFilterOptions = {
@@ -21,7 +21,15 @@ interface State {
   grs: TripGR[] | null;
   /** Why the last request gave no list; empty when it did. */
   loadFailed: string;
+  /** The filter of the list shown, in words; empty when there is none. */
+  filterText: string;
+  /** The next page is on its way. */
+  loadingMore: boolean;
+  /** Why the next page did not come; the rows shown stay. */
+  moreFailed: string;
 }
+
+const NO_FILTER: FilterSummary = { text: '', local: {} };
 
 /**
  * The GR list behind both tracking screens: loading, filtering and reloading. Each screen says
@@ -32,27 +40,72 @@ export abstract class GRListController extends Controller<State, GRListParams> {
   private latest = latestWins();
   /** The filter of the request that failed, so that "try again" asks the same question. */
   private failedFilters: TripFilters = {};
+  /** The filter of the list shown, for its next pages. */
+  private filters: TripFilters = {};
+  /** The last page shown, and whether it came back full (so that there may be more). */
+  private page = 0;
+  private full = false;
 
   protected initialState(): State {
-    return { isLoading: false, grs: null, loadFailed: '' };
+    return {
+      isLoading: false,
+      grs: null,
+      loadFailed: '',
+      filterText: '',
+      loadingMore: false,
+      moreFailed: '',
+    };
   }
 
   open() {
     return this.getGRs();
   }
 
-  getGRs = async (filters: TripFilters = {}) => {
-    this.setState({ isLoading: true, loadFailed: '' });
+  getGRs = async (filters: TripFilters = {}, summary: FilterSummary = NO_FILTER) => {
+    this.setState({ isLoading: true, loadFailed: '', loadingMore: false, moreFailed: '' });
     const result = await this.latest(() => fetchGRs(this.ports.http, filters));
     if (result === STALE || (!result.ok && result.cancelled)) return;
-    if (result.ok) return this.setState({ isLoading: false, grs: result.value });
+    if (result.ok) {
+      this.filters = filters;
+      this.page = GR_LIST_QUERY.skip;
+      this.full = result.value.length >= GR_LIST_QUERY.no_of_docs;
+      return this.setState({ isLoading: false, grs: result.value, filterText: summary.text });
+    }
     this.ports.log.warn('GR list could not be loaded', result.answer ?? result.message);
     this.failedFilters = filters;
     this.setState({ isLoading: false, grs: null, loadFailed: result.message });
   };
 
   /** From the filter screen ("apply" or "reset") with its filter; from a saved GR with none. */
-  handleGRUpdate = (filters?: TripFilters) => this.getGRs({ ...(filters ?? {}) });
+  handleGRUpdate = (filters?: TripFilters, summary?: FilterSummary) =>
+    this.getGRs({ ...(filters ?? {}) }, summary);
+
+  /** "clear" on the filter line: every GR again, as "reset" does. */
+  clearFilter = () => this.getGRs({});
+
+  /**
+   * The end of the list is in sight: a page that came back full may have more behind it, so the
+   * next one is asked for with the same filter and added at the end.
+   */
+  loadMore = async (retry = false) => {
+    const { grs, isLoading, loadingMore, moreFailed } = this.state;
+    // After a failure only "try again" asks again, not every scroll to the end.
+    if (!this.full || grs === null || isLoading || loadingMore || (moreFailed && !retry)) return;
+    const page = this.page + 1;
+    this.setState({ loadingMore: true, moreFailed: '' });
+    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page));
+    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (!result.ok) {
+      this.ports.log.warn('next GR page could not be loaded', result.answer ?? result.message);
+      return this.setState({ loadingMore: false, moreFailed: result.message });
+    }
+    this.page = page;
+    this.full = result.value.length >= GR_LIST_QUERY.no_of_docs;
+    // A GR made meanwhile moves the others down a place: one already shown is not shown twice.
+    const shown = new Set((this.state.grs ?? []).map((gr) => gr._id));
+    const fresh = result.value.filter((gr) => !shown.has(gr._id));
+    this.setState({ loadingMore: false, grs: [...(this.state.grs ?? []), ...fresh] });
+  };
 
   retryLoad = () => this.getGRs(this.failedFilters);
 

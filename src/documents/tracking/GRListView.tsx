@@ -21,7 +21,7 @@ function GRList({
   controller: GRListController;
   renderItem: ListRenderItem<TripGR>;
 }) {
-  const { isLoading, grs, loadFailed } = useControllerState(controller);
+  const { isLoading, grs, loadFailed, filterText, loadingMore, moreFailed } = useControllerState(controller);
   return (
     <ListScreen
       failed={loadFailed}
@@ -33,6 +33,12 @@ function GRList({
       emptyText="No GRs found."
       firstRows={6}
       onFilter={controller.filterGRs}
+      filterText={filterText}
+      onClearFilter={() => void controller.clearFilter()}
+      onEndReached={() => void controller.loadMore()}
+      loadingMore={loadingMore}
+      moreFailed={moreFailed}
+      onRetryMore={() => void controller.loadMore(true)}
     />
   );
 }

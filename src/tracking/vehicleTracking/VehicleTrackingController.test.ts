@@ -333,3 +333,13 @@ describe('filters', () => {
     expect(toast.shown).toEqual([]);
   });
 });
+
+test('a filter in force is named in words until "clear" starts the whole fleet again', async () => {
+  const { c, http } = await opened();
+  http.when('POST', PATH, pageOf(rows(1, 3)));
+  await c.setFilters({ 'gpsData.status': 'stopped' }, { text: 'Vehicle GPS Status: stopped', local: {} });
+  expect(c.state.filterText).toBe('Vehicle GPS Status: stopped');
+  await c.clearFilter();
+  expect(c.state).toMatchObject({ filterText: '', filters: {} });
+  expect(http.calls.at(-1)?.body).toEqual({ skip: 1, no_of_docs: 10 });
+});

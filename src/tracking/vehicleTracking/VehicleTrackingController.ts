@@ -1,7 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TrackingRow } from '../../model/records';
-import type { TripFilterOptions, TripFilters } from '../../widgets/params';
+import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
 import type { VehicleTrackingParams } from '../params';
 import { fetchTrackingPage, PAGE_SIZE } from '../requests';
 
@@ -36,6 +36,8 @@ interface State {
   isLoading: boolean;
   /** Why the last page request failed; empty when it did not. */
   pageFailed: string;
+  /** The filter in force, in words; empty when there is none. */
+  filterText: string;
 }
 
 export class VehicleTrackingController extends Controller<State, VehicleTrackingParams> {
@@ -52,7 +54,7 @@ export class VehicleTrackingController extends Controller<State, VehicleTracking
   private size = { content: 0, visible: 0 };
 
   protected initialState(): State {
-    return { vehicles: [], currentPagePtr: 0, filters: {}, isLoading: false, pageFailed: '' };
+    return { vehicles: [], currentPagePtr: 0, filters: {}, isLoading: false, pageFailed: '', filterText: '' };
   }
 
   open() {
@@ -63,11 +65,20 @@ export class VehicleTrackingController extends Controller<State, VehicleTracking
   getVehicle = (): Promise<void> => (this.state.isLoading ? Promise.resolve() : this.fetchPage());
 
   /** From the filter screen: the list starts again at page 1 at once. */
-  setFilters = (filters?: TripFilters): Promise<void> => {
+  setFilters = (filters?: TripFilters, summary?: FilterSummary): Promise<void> => {
     this.atEnd = false;
-    this.setState({ filters: { ...(filters ?? {}) }, currentPagePtr: 0, vehicles: [], pageFailed: '' });
+    this.setState({
+      filters: { ...(filters ?? {}) },
+      filterText: summary?.text ?? '',
+      currentPagePtr: 0,
+      vehicles: [],
+      pageFailed: '',
+    });
     return this.fetchPage();
   };
+
+  /** "clear" on the filter line: the whole fleet again, as "reset" does. */
+  clearFilter = () => this.setFilters({});
 
   filterVehiclewise = () => {
     this.ports.nav.open('TripFilter', { onFiltersAdd: this.setFilters, options: FILTER_OPTIONS });

@@ -14,6 +14,7 @@ import {
 import { useControllerState } from '../../app/screen/useController';
 import type { TrackingRow } from '../../model/records';
 import { Button } from '../../widgets/Button';
+import { NoticeLine } from '../../widgets/NoticeLine';
 import { colors, sm } from '../../widgets/styles';
 import { PAGE_SIZE } from '../requests';
 
@@ -30,7 +31,7 @@ const PAGE_WINDOW = PAGE_SIZE;
 const renderItem: ListRenderItem<TrackingRow> = ({ item }) => <TrackingCard row={item} />;
 
 export function VehicleTrackingView({ controller }: { controller: VehicleTrackingController }) {
-  const { vehicles, isLoading, pageFailed, currentPagePtr } = useControllerState(controller);
+  const { vehicles, isLoading, pageFailed, currentPagePtr, filterText } = useControllerState(controller);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onListScroll(event.nativeEvent),
     [controller],
@@ -71,6 +72,14 @@ export function VehicleTrackingView({ controller }: { controller: VehicleTrackin
 
   return (
     <View style={sm.screen}>
+      {filterText ? (
+        <NoticeLine
+          text={`Filter: ${filterText}`}
+          action="clear"
+          onAction={() => void controller.clearFilter()}
+          testID="filter-line"
+        />
+      ) : null}
       <FlatList
         testID="tracking-list"
         style={sm.flex}

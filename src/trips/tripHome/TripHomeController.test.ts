@@ -193,3 +193,32 @@ describe('moves', () => {
     ]);
   });
 });
+
+describe('a filter in force', () => {
+  const VEHICLE = 'v'.repeat(24);
+  const summary = { text: 'Trip Number: 2; Vehicle Number: MH12', local: { trip: '2' } };
+
+  test('the server gets only its own keys; the trip rows narrow the list here, and the line names them', async () => {
+    const { c, http } = await opened();
+    http.when('POST', GET_TRIPS_URL, listOf(trip(2), trip(12), trip(3)));
+    await c.onFiltersAdd({ vehicles: [VEHICLE] }, summary);
+    expect(http.calls[1].body).toEqual({ vehicles: [VEHICLE] });
+    expect(c.state.shown.map((t) => t.trip_no)).toEqual([2, 12]);
+    expect(c.state.filterText).toBe(summary.text);
+
+    // A reload after a trip start keeps the filter, words and rows included.
+    await c.receiveParams({ update: true });
+    expect(http.calls[2].body).toEqual({ vehicles: [VEHICLE] });
+    expect(c.state.shown.map((t) => t.trip_no)).toEqual([2, 12]);
+  });
+
+  test('"clear" asks for all trips and shows them all, with no line', async () => {
+    const { c, http } = await opened();
+    http.when('POST', GET_TRIPS_URL, listOf(trip(2), trip(3)));
+    await c.onFiltersAdd({ vehicles: [VEHICLE] }, summary);
+    await c.clearFilter();
+    expect(http.calls.at(-1)?.body).toEqual({});
+    expect(c.state).toMatchObject({ filterText: '', local: {} });
+    expect(c.state.shown.map((t) => t.trip_no)).toEqual([2, 3]);
+  });
+});

@@ -11,7 +11,7 @@ import type { TripHomeController } from './TripHomeController';
 const keyOf = (trip: Trip) => trip._id;
 
 export function TripHomeView({ controller }: { controller: TripHomeController }) {
-  const { isLoading, trips, loaded, loadFailed } = useControllerState(controller);
+  const { isLoading, shown, loaded, loadFailed, filterText } = useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => <TripCard trip={item} onPress={controller.openTrip} />,
     [controller],
@@ -22,10 +22,12 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
       failed={loaded ? '' : loadFailed}
       onRetry={() => void controller.retryLoad()}
       busy={!loaded || isLoading}
-      items={trips}
+      items={shown}
       keyOf={keyOf}
       renderItem={renderItem}
-      emptyText="No trips found."
+      emptyText={filterText ? 'No trips match the filter.' : 'No trips found.'}
+      filterText={filterText}
+      onClearFilter={() => void controller.clearFilter()}
       firstRows={8}
       onFilter={controller.openFilter}
     />

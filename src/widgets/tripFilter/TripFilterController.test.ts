@@ -39,7 +39,7 @@ test.each([
 test('"apply" with nothing chosen hands back the empty record and goes back', () => {
   const { c, nav, onFiltersAdd } = setup();
   c.applyHandler();
-  expect(onFiltersAdd).toHaveBeenCalledWith({});
+  expect(onFiltersAdd.mock.calls[0][0]).toEqual({});
   expect(nav.moves).toEqual([{ move: 'goBack' }]);
 });
 
@@ -56,7 +56,7 @@ test('the vehicle row: the handed-back list replaces the choice; "apply" sends t
   ]);
   expect(c.chosenValue('vehicle')).toBe('MH12AB0002, MH12AB0003');
   c.applyHandler();
-  expect(onFiltersAdd).toHaveBeenCalledWith({ vehicles: ['b'.repeat(24), 'c'.repeat(24)] });
+  expect(onFiltersAdd.mock.calls[0][0]).toEqual({ vehicles: ['b'.repeat(24), 'c'.repeat(24)] });
 });
 
 test.each([
@@ -75,21 +75,60 @@ test.each([
   params.onSelect?.({ _id: pick, name: pick });
   expect(c.chosenValue(flag)).toBe(pick);
   c.applyHandler();
-  expect(onFiltersAdd).toHaveBeenCalledWith(sent);
+  expect(onFiltersAdd.mock.calls[0][0]).toEqual(sent);
 });
 
 test('"reset" hands back the empty record whatever was chosen', () => {
   const { c, nav, onFiltersAdd } = setup();
   c.onVehicleSelect([{ _id: 'a'.repeat(24), vehicle_reg_no: 'MH12AB0001' }]);
   c.resetHandler();
-  expect(onFiltersAdd).toHaveBeenCalledWith({});
+  expect(onFiltersAdd.mock.calls[0][0]).toEqual({});
   expect(nav.moves).toEqual([{ move: 'goBack' }]);
 });
 
-test.each(['trip', 'driver', 'consignor', 'date'] as const)('tapping %s changes nothing', (flag) => {
+test.each(['trip', 'driver', 'consignor'] as const)('tapping %s opens nothing: it is typed into', (flag) => {
   const { c, nav } = setup();
   const before = c.state;
   c.pressRow(flag);
   expect(nav.moves).toEqual([]);
   expect(c.state).toBe(before);
+});
+
+describe('the rows the server does not filter by', () => {
+  test('go back as local rows and never in the filter record; every row with a value is named in words', () => {
+    const { c, onFiltersAdd } = setup();
+    c.type('trip', ' 1012 ');
+    c.type('driver', 'ram');
+    c.type('consignor', '  ');
+    c.onVehicleSelect([{ _id: 'a'.repeat(24), vehicle_reg_no: 'MH12AB0001' }]);
+    c.onDatePicked(new Date(2026, 2, 4, 23, 30));
+    expect(c.chosenValue('date')).toBe('4/03/26');
+    c.applyHandler();
+    expect(onFiltersAdd).toHaveBeenCalledWith(
+      { vehicles: ['a'.repeat(24)] },
+      {
+        text: 'Trip Number: 1012; Vehicle Number: MH12AB0001; Driver: ram; Date: 4/03/26',
+        local: { trip: '1012', driver: 'ram', date: '2026-03-04' },
+      },
+    );
+  });
+
+  test('the date row opens the date picker; cancelling leaves the day as it was', () => {
+    const { c, nav } = setup();
+    c.pressRow('date');
+    expect(nav.moves).toEqual([]);
+    expect(c.state.pickingDate).toBe(true);
+    c.closeDatePicker();
+    expect(c.state.pickingDate).toBe(false);
+    expect(c.chosenValue('date')).toBeUndefined();
+  });
+
+  test('rows the opener hides hand back nothing, and "reset" hands back no words', () => {
+    const { c, onFiltersAdd } = setup({ vehicle: true });
+    c.type('driver', 'ram');
+    c.applyHandler();
+    expect(onFiltersAdd).toHaveBeenLastCalledWith({}, { text: '', local: {} });
+    c.resetHandler();
+    expect(onFiltersAdd).toHaveBeenLastCalledWith({}, { text: '', local: {} });
+  });
 });

@@ -2,24 +2,35 @@ import type { ComponentProps } from 'react';
 
 import { Controller } from '../../app/screen/Controller';
 import { GPS_STATUSES, SEGMENT_TYPES, VEHICLE_STATUSES } from '../../model/constants';
+import { SHORT_DATE, showDate } from '../../model/dates';
 import type { MaterialCommunityIcons } from '../icons';
 import type {
   ChosenVehicle,
   FilterFlag,
+  FilterSummary,
   GenericSelectParams,
+  LocalTripFilters,
   TripFilterOptions,
   TripFilterParams,
   TripFilters,
 } from '../params';
 
 type ChoiceKey = 'status' | 'gpsData.status' | 'segment_type';
+/** Rows typed into on this screen; the date row opens the date picker. */
+export type TypedFlag = 'trip' | 'driver' | 'consignor';
+const TYPED: readonly FilterFlag[] = ['trip', 'driver', 'consignor'];
 
-interface State {
+interface State extends LocalTripFilters {
   vehicles: ChosenVehicle[];
   status?: string;
   'gpsData.status'?: string;
   segment_type?: string;
+  /** The date picker is open. */
+  pickingDate: boolean;
 }
+
+/** What a row does: choose on another screen, take typing, or pick a day. */
+export type RowKind = 'choice' | 'typed' | 'date';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -59,8 +70,27 @@ const CHOICES: Partial<Record<FilterFlag, { key: ChoiceKey; headerTitle: string;
 
 export class TripFilterController extends Controller<State, TripFilterParams> {
   protected initialState(): State {
-    return { vehicles: [] };
+    return { vehicles: [], pickingDate: false };
   }
+
+  rowKind(flag: FilterFlag): RowKind {
+    if (flag === 'date') return 'date';
+    return TYPED.includes(flag) ? 'typed' : 'choice';
+  }
+
+  /** What has been typed into a row. */
+  typed(flag: TypedFlag): string {
+    return this.state[flag] ?? '';
+  }
+
+  type = (flag: TypedFlag, text: string) => this.setState({ [flag]: text });
+
+  openDatePicker = () => this.setState({ pickingDate: true });
+  closeDatePicker = () => this.setState({ pickingDate: false });
+  onDatePicked = (date: Date) => {
+    const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    this.setState({ date: day, pickingDate: false });
+  };
 
   get rows(): FilterRow[] {
     const options = this.params.options ?? DEFAULT_OPTIONS;
@@ -73,12 +103,15 @@ export class TripFilterController extends Controller<State, TripFilterParams> {
       const numbers = this.state.vehicles.map((v) => v.vehicle_reg_no ?? '').join(', ');
       return numbers || undefined;
     }
+    if (flag === 'date')
+      return this.state.date ? showDate(`${this.state.date}T00:00:00`, SHORT_DATE) : undefined;
     const choice = CHOICES[flag];
     return choice ? this.state[choice.key] : undefined;
   }
 
   pressRow = (flag: FilterFlag) => {
     if (flag === 'vehicle') return this.openVehicleFilter();
+    if (flag === 'date') return this.openDatePicker();
     const choice = CHOICES[flag];
     if (!choice) return;
     const params: GenericSelectParams = {
@@ -110,13 +143,35 @@ export class TripFilterController extends Controller<State, TripFilterParams> {
     return filters;
   }
 
+  /** The local rows of the rows shown, trimmed; empty ones left out. */
+  get local(): LocalTripFilters {
+    const shown = new Set(this.rows.map((row) => row.flag));
+    const local: LocalTripFilters = {};
+    for (const flag of ['trip', 'driver', 'consignor', 'date'] as const) {
+      const value = this.state[flag]?.trim();
+      if (shown.has(flag) && value) local[flag] = value;
+    }
+    return local;
+  }
+
+  /** Every row with a value, as "caption: value", in the order shown. */
+  get summary(): FilterSummary {
+    const local = this.local;
+    const parts = this.rows.flatMap((row) => {
+      const value =
+        this.rowKind(row.flag) === 'typed' ? local[row.flag as TypedFlag] : this.chosenValue(row.flag);
+      return value ? [`${row.caption}: ${value}`] : [];
+    });
+    return { text: parts.join('; '), local };
+  }
+
   applyHandler = () => {
-    this.params.onFiltersAdd?.(this.filters);
+    this.params.onFiltersAdd?.(this.filters, this.summary);
     this.ports.nav.goBack();
   };
 
   resetHandler = () => {
-    this.params.onFiltersAdd?.({});
+    this.params.onFiltersAdd?.({}, { text: '', local: {} });
     this.ports.nav.goBack();
   };
 }

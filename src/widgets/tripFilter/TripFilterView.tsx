@@ -1,20 +1,39 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
+import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { FooterButtons } from '../FooterButtons';
 import { MaterialCommunityIcons } from '../icons';
-import { card, colors, sm } from '../styles';
+import { card, colors, sm, TOUCH } from '../styles';
 
-import type { TripFilterController } from './TripFilterController';
+import type { TripFilterController, TypedFlag } from './TripFilterController';
 
 export function TripFilterView({ controller }: { controller: TripFilterController }) {
   // Subscribes the view; the chosen values are read through the controller.
-  useControllerState(controller);
+  const { pickingDate } = useControllerState(controller);
   return (
     <View style={sm.screen}>
       <ScrollView style={sm.flex}>
         <View style={[card.card, styles.card]}>
           {controller.rows.map((row, index) => {
+            const divided = index > 0 ? styles.divided : null;
+            if (controller.rowKind(row.flag) === 'typed') {
+              const flag = row.flag as TypedFlag;
+              // Typed in place: no other screen to go to, so no arrow.
+              return (
+                <View key={row.flag} style={[styles.row, divided]} testID={`filter-${row.flag}`}>
+                  <MaterialCommunityIcons name={row.icon} size={24} color={colors.primary} />
+                  <TextInput
+                    accessibilityLabel={row.caption}
+                    placeholder={row.caption}
+                    placeholderTextColor={colors.grey}
+                    value={controller.typed(flag)}
+                    onChangeText={(text) => controller.type(flag, text)}
+                    style={[styles.texts, styles.caption, styles.input]}
+                  />
+                </View>
+              );
+            }
             const chosen = controller.chosenValue(row.flag);
             return (
               <Pressable
@@ -23,19 +42,27 @@ export function TripFilterView({ controller }: { controller: TripFilterControlle
                 accessibilityLabel={chosen ? `${row.caption}: ${chosen}` : row.caption}
                 testID={`filter-${row.flag}`}
                 onPress={() => controller.pressRow(row.flag)}
-                style={[styles.row, index > 0 ? styles.divided : null]}
+                style={[styles.row, divided]}
               >
                 <MaterialCommunityIcons name={row.icon} size={24} color={colors.primary} />
                 <View style={styles.texts}>
                   <Text style={styles.caption}>{row.caption}</Text>
                   {chosen ? <Text style={sm.chosenValue}>{chosen}</Text> : null}
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={24} color={colors.grey} />
+                {controller.rowKind(row.flag) === 'choice' ? (
+                  <MaterialCommunityIcons name="chevron-right" size={24} color={colors.grey} />
+                ) : null}
               </Pressable>
             );
           })}
         </View>
       </ScrollView>
+      <DateTimePicker
+        mode="date"
+        isVisible={pickingDate}
+        onConfirm={controller.onDatePicked}
+        onCancel={controller.closeDatePicker}
+      />
       <FooterButtons
         buttons={[
           { title: 'reset', color: colors.orange, onPress: controller.resetHandler },
@@ -52,4 +79,5 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
   texts: { flex: 1, marginHorizontal: 12 },
   caption: { fontSize: 16, color: colors.black },
+  input: { minHeight: TOUCH, paddingVertical: 8 },
 });
