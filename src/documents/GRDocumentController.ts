@@ -1,7 +1,7 @@
 import { Controller } from '../app/screen/Controller';
-import type { ToastLength } from '../platform/toast/types';
 import { watchProgress } from '../outbox/progress';
 import { MSG_WILL_SEND, type StepSpec } from '../outbox/types';
+import type { ToastLength } from '../platform/toast/types';
 import { grName, grRecord } from '../trips/writes';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
 import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';

@@ -214,6 +214,7 @@ export class Outbox implements OutboxPort {
       const context: StepContext = {
         http: this.deps.http,
         keeper: this.deps.keeper,
+        log: this.deps.log,
         input: step.input,
         outputs: job.outputs,
         progress: (sent, total) => {

@@ -1,6 +1,7 @@
 import type { RequestHelpers, UploadProgress } from '../net/http';
 import type { Result } from '../net/result';
 import type { PhotoKeeper } from '../platform/keep/types';
+import type { LogPort } from '../platform/log/types';
 
 /** One request of a job, as data, so that a kept job survives a restart. */
 export interface StepSpec {
@@ -44,6 +45,7 @@ export interface Job extends JobSpec {
 export interface StepContext<I = unknown> {
   http: RequestHelpers;
   keeper: PhotoKeeper;
+  log: LogPort;
   input: I;
   /** The values of the job's earlier steps, in order. */
   outputs: readonly unknown[];

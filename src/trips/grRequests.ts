@@ -2,7 +2,7 @@
 import { dataList, isId, type ConsignorConsignee, type Customer } from '../model/records';
 import { isRefusal, serverMessage } from '../net/answers';
 import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
-import type { Answer, RequestHelpers } from '../net/http';
+import type { RequestHelpers } from '../net/http';
 import { accept, judge, refuse, updateRule, type Result, type Rule } from '../net/result';
 
 export const MSG_NO_CONSIGNEES = 'The server sent no list of consignees.';
@@ -20,14 +20,6 @@ function idRows<T extends { _id: string }>(missing: string): Rule<T[]> {
     if (list === null) return refuse(serverMessage(answer) ?? missing);
     return accept(list.filter((row): row is T => !!row && typeof row === 'object' && isId((row as T)._id)));
   };
-}
-
-/** Counts only with a `status` that is neither absent nor "ERROR", and no `error`. */
-function acknowledged(missing: string): Rule<string | undefined> {
-  return (answer: Answer) =>
-    !answer.status || isRefusal(answer)
-      ? refuse(serverMessage(answer) ?? missing)
-      : accept(serverMessage(answer));
 }
 
 /** The consignees of one customer whose name holds `name`. */
@@ -79,7 +71,10 @@ export function linkParties(http: RequestHelpers, tripIds: string[], gr: GrLink)
   );
 }
 
-/** A GR that has no number yet gets one through add_gr_number; any other is updated. */
+/**
+ * A GR that has no number yet gets one through add_gr_number; any other is updated. Refused only as
+ * every other write is: an answer with just a message has stored the GR.
+ */
 export function storeGR(
   http: RequestHelpers,
   grId: string,
@@ -87,7 +82,7 @@ export function storeGR(
   body: object,
 ): Promise<Result<string | undefined>> {
   const path = (editable ? ENDPOINTS.PUT_TRIP_GR : ENDPOINTS.PUT_GR_NUMBER) + grId;
-  return judge(() => http.PUT(path, body), acknowledged(MSG_GR_REFUSED));
+  return judge(() => http.PUT(path, body), updateRule(MSG_GR_REFUSED));
 }
 
 export interface NewParty {

@@ -103,9 +103,10 @@ export const tripWrites: Executors = {
     },
   } satisfies Executor<GRStatusInput>,
   [WRITES.GR_LINK]: {
-    run: async ({ http, input }) => {
+    run: async ({ http, log, input }) => {
       const linked = await linkParties(http, input.tripIds, input.gr);
       // A refused link is only logged: the GR itself is still stored.
+      if (!linked.ok && linked.answer) log.warn('consignor and consignee link refused', linked.answer);
       return linked.ok || linked.answer
         ? { ok: true, value: linked.ok, answer: linked.answer ?? {} }
         : linked;

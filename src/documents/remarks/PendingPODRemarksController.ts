@@ -1,8 +1,8 @@
 import type { PendingRemark } from '../../model/records';
 import { failureText } from '../../net/http';
 import { tripIdOf } from '../../trips/writes';
-import { WRITES, type RemarkInput } from '../writes';
 import { GRDocumentController } from '../GRDocumentController';
+import { WRITES, type RemarkInput } from '../writes';
 
 export const MSG_REMARK_SENT = 'Remark added.';
 

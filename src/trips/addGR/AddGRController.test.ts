@@ -554,3 +554,82 @@ describe('submission', () => {
     expect(second.nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
   });
 });
+
+describe('what the user typed is what is sent', () => {
+  test.each([
+    ['letters', 'twelve', 'Weight must be a number.'],
+    ['a negative weight', '-25', 'Weight cannot be negative.'],
+  ])('%s is refused at the box before any request', async (_, weight, message) => {
+    const t = setup();
+    t.c.setWeight(weight);
+    await t.c.addGR();
+    expect(t.c.state).toMatchObject({ weightError: message, error: true, isAddGRBtnDisabled: false });
+    expect(t.http.calls).toEqual([]);
+  });
+
+  test('typing into the untouched "0" replaces it', () => {
+    const t = setup(grRecord({ weight: undefined }));
+    expect(t.c.state.weight).toBe(0);
+    t.c.setWeight('012');
+    expect(t.c.state.weight).toBe('12');
+    t.c.setWeight('120');
+    expect(t.c.state.weight).toBe('120');
+  });
+
+  test('a GR number the server sent as a number is read as text', () => {
+    const t = setup(grRecord({ grNumber: 4711 as unknown as string }));
+    expect(t.c.state.grNumber).toBe('4711');
+  });
+
+  test('a change made while saving does not reach the request: the values of the tap are sent', async () => {
+    const t = setup();
+    t.c.chooseDocType('GR');
+    t.photos.willPick('file:///gr.jpg');
+    await t.c.uploadGR();
+    const held = t.http.hold('PUT', UPLOAD);
+    const saving = t.c.addGR();
+    await new Promise((r) => setTimeout(r, 0));
+    t.c.setGrNumber('CHANGED');
+    t.c.setWeight('99');
+    held.resolve(uploaded('GR'));
+    accepting(t);
+    await saving;
+    expect(t.http.calls.at(-1)?.body).toMatchObject({ grNumber: 'CHK/1001/1', weight: 12.5 });
+  });
+
+  test('an added bill without its photo can be removed, and the GR then saves', async () => {
+    const t = setup();
+    await addBill(t, 'EWB1', false);
+    await t.c.addGR();
+    expect(t.c.state.errorText).toBe(msgBillWithoutPhoto('EWB1'));
+    t.c.removeEwayBill('EWB1');
+    expect(t.c.state.grImageTypes).toEqual(['GR']);
+    accepting(t);
+    await t.c.addGR();
+    expect(t.http.calls.at(-1)?.body).not.toHaveProperty('eWayBills');
+    expect(t.nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
+  });
+
+  test('a stored GR whose answer carries only a message counts as stored, and shows it', async () => {
+    const t = setup();
+    t.http.once('PUT', TRIP_BULK_UPDATE_URL, { status: 'SUCCESS' });
+    t.http.once('PUT', UPDATE, { message: 'GR updated' });
+    await t.c.addGR();
+    expect(t.toast.last).toBe('GR updated');
+    expect(t.nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
+  });
+
+  test('no answer: the GR entry waits on the phone with its photos, and the trip opens again', async () => {
+    const t = setup();
+    t.c.chooseDocType('GR');
+    t.photos.willPick('file:///gr.jpg');
+    await t.c.uploadGR();
+    t.http.once('PUT', UPLOAD, new RequestError('The server could not be reached.', true));
+    await t.c.addGR();
+    expect(t.toast.last).toBe('GR entry will be sent when the network returns');
+    expect(t.nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
+    expect(t.ports.outbox.pendingFor(`gr:${GR_ID}`)).toMatchObject([
+      { label: 'GR CHK/1001/1: GR entry', at: 0 },
+    ]);
+  });
+});

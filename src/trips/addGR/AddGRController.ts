@@ -1,25 +1,29 @@
 import { Controller } from '../../app/screen/Controller';
-import { tripIdOf } from '../writes';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { watchProgress } from '../../outbox/progress';
+import { MSG_WILL_SEND, type JobSpec } from '../../outbox/types';
 import {
   docReferenceOf,
-  msgNoReference,
+  MSG_PICTURE_UNREADABLE,
   pickPhoto,
   storedPhoto,
-  uploadDocuments,
   type DocumentEntry,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
-import { generateGrNumber, linkParties, searchConsignees, storeGR, type GrLink } from '../grRequests';
+import { uploadedRef, uploadStep } from '../../widgets/photo/uploadStep';
+import { generateGrNumber, searchConsignees, type GrLink } from '../grRequests';
 import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';
+import { grName, grRecord, tripIdOf, WRITES, type GRStoreInput } from '../writes';
 
 export const MSG_NO_GR_ID = 'Gr Id Not Defined';
 export const MSG_NO_GR_TYPE = 'Please select Builty type.';
 export const MSG_NO_GR_NUMBER = 'Please specify GR No.';
 export const MSG_SAVED = 'GR saved.';
+export const MSG_WEIGHT_NOT_NUMBER = 'Weight must be a number.';
+export const MSG_WEIGHT_NEGATIVE = 'Weight cannot be negative.';
 export const msgBillWithoutPhoto = (number: string) =>
   `Attach a photo of e-way bill ${number} (Type "${billType(number)}") before saving.`;
 
@@ -60,6 +64,10 @@ interface State {
   grDate: Date;
   /** The stored number until the user types, then the typed text. */
   weight: number | string;
+  /** Why the weight cannot be sent, under its box; cleared by typing. */
+  weightError?: string;
+  /** Share of the photo upload sent, while one is on its way. */
+  progress?: number;
   consignor: string;
   consignor_name: string;
   consignee: Named | null;
@@ -81,6 +89,14 @@ interface State {
 function dateOr(value: string | undefined, fallback: Date): Date {
   const date = value ? new Date(value) : null;
   return date && !Number.isNaN(date.getTime()) ? date : fallback;
+}
+
+/** Why a typed weight cannot be sent: it must be a number, and not below zero. */
+export function weightRefusal(weight: number | string): string | undefined {
+  const text = String(weight).trim();
+  const value = text === '' ? 0 : Number(text);
+  if (!Number.isFinite(value)) return MSG_WEIGHT_NOT_NUMBER;
+  if (value < 0) return MSG_WEIGHT_NEGATIVE;
 }
 
 /** Sets the photo of `name`, in the place of an earlier one of that name. */
@@ -116,7 +132,8 @@ export class AddGRController extends Controller<State, AddGRParams> {
       gr_id: gr?._id ?? '',
       gr_type: gr?.gr_type ?? '',
       typeChosen: false,
-      grNumber: gr?.grNumber ?? '',
+      // The server may send the number as a number.
+      grNumber: gr?.grNumber === undefined || gr.grNumber === null ? '' : String(gr.grNumber).trim(),
       grDate: dateOr(gr?.grDate, this.ports.clock.now()),
       weight: gr?.weight || 0,
       consignor: gr?.consignor?._id ?? '',
@@ -226,7 +243,11 @@ export class AddGRController extends Controller<State, AddGRParams> {
   closeGrDatePicker = () => this.setState({ grDatePickerVisible: false });
   onGrDatePicked = (grDate: Date) => this.setState({ grDate, grDatePickerVisible: false });
 
-  setWeight = (weight: string) => this.setState({ weight });
+  setWeight = (typed: string) => {
+    // Typing into the untouched "0" replaces it rather than making "012".
+    const weight = this.state.weight === 0 && /^0\d/.test(typed) ? typed.slice(1) : typed;
+    this.setState({ weight, weightError: undefined });
+  };
 
   // E-way bills.
 
@@ -257,6 +278,18 @@ export class AddGRController extends Controller<State, AddGRParams> {
     });
   };
 
+  /** An added bill is taken out again, its photo type with it. */
+  removeEwayBill = (number: string) => {
+    if (this.state.isAddGRBtnDisabled) return;
+    const type = billType(number);
+    this.setState({
+      eWayBills: this.state.eWayBills.filter((bill) => bill.number !== number),
+      grImageTypes: this.state.grImageTypes.filter((name) => name !== type),
+      images: this.state.images.filter((image) => image.name !== type || !image.photo.isUpdated),
+      doc_type: this.state.doc_type === type ? '' : this.state.doc_type,
+    });
+  };
+
   // Photos.
 
   chooseDocType = (doc_type: string) => {
@@ -274,12 +307,30 @@ export class AddGRController extends Controller<State, AddGRParams> {
 
   addGR = async () => {
     if (this.state.isAddGRBtnDisabled) return;
-    const refusal = this.check();
+    const weightError = weightRefusal(this.state.weight);
+    this.setState({ weightError });
+    const refusal = this.check() ?? weightError;
     if (refusal) return this.setState({ error: true, errorText: refusal });
+    // What is sent is what the form held at the tap; it stays read-only until the last answer.
     this.setState({ isAddGRBtnDisabled: true, error: false, errorText: '' });
-    const failure = await this.save();
-    // Whatever went wrong, everything typed stays and the button can be pressed again.
-    if (failure !== null) this.setState({ isAddGRBtnDisabled: false, error: true, errorText: failure });
+    const job = await this.job();
+    if (typeof job === 'string')
+      return this.setState({ isAddGRBtnDisabled: false, error: true, errorText: job });
+    const record = grRecord(this.state.gr_id);
+    const stopWatching = watchProgress(this.ports.outbox, record, (progress) => this.setState({ progress }));
+    const outcome = await this.ports.outbox.submit(job);
+    stopWatching();
+    if (!outcome.ok) {
+      this.ports.log.warn('GR not saved', outcome.message);
+      this.markUploaded(outcome.outputs[0]);
+      // Whatever went wrong, everything typed stays and the button can be pressed again.
+      return this.setState({ isAddGRBtnDisabled: false, error: true, errorText: outcome.message });
+    }
+    const said = typeof outcome.value === 'string' ? outcome.value : MSG_SAVED;
+    this.ports.toast.show(outcome.queued ? `GR entry ${MSG_WILL_SEND}` : said, 'short');
+    const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
+    if (trip) this.ports.nav.returnToTrip(trip);
+    else this.ports.nav.goBack();
   };
 
   private check(): string | undefined {
@@ -292,62 +343,56 @@ export class AddGRController extends Controller<State, AddGRParams> {
     if (bare) return msgBillWithoutPhoto(bare.number);
   }
 
-  /** The failure to show, or null once the screen has moved on. */
-  private async save(): Promise<string | null> {
-    const { http, log } = this.ports;
-    const { gr_id, eWayBills } = this.state;
-    const upload = await uploadDocuments(
-      http,
-      'GR',
-      gr_id,
-      this.state.images.map(({ name, photo }) => [name, photo] as const),
-      eWayBills.map((bill) => billType(bill.number)),
-    );
-    if (!upload.ok) {
-      log.warn('GR photos were not uploaded', upload.answer ?? upload.message);
-      return upload.message;
+  /** The whole saving, as the outbox's job: the new photos, the link, then the GR; or why not. */
+  private async job(): Promise<JobSpec | string> {
+    const { gr_id, eWayBills, images, tripIds, gr_type, grNumber, grDate, weight, isEditable, currentGR } =
+      this.state;
+    let upload: Awaited<ReturnType<typeof uploadStep>>;
+    try {
+      upload = await uploadStep(
+        this.ports.outbox,
+        'GR',
+        gr_id,
+        images.map(({ name, photo }) => [name, photo] as const),
+        eWayBills.map((bill) => billType(bill.number)),
+      );
+    } catch {
+      return MSG_PICTURE_UNREADABLE;
     }
-    this.markUploaded(upload.value);
-
-    const bills = [];
-    for (const bill of eWayBills) {
-      const docReference = this.state.images.find((image) => image.name === billType(bill.number))?.photo
-        ._doc;
-      if (!docReference) return msgNoReference(billType(bill.number));
-      bills.push({ number: bill.number, expiry: bill.expiry.toISOString(), docReference });
-    }
-
+    const bills = eWayBills.map((bill) => {
+      const photo = images.find((image) => image.name === billType(bill.number))?.photo;
+      const docReference = photo?.isUpdated ? uploadedRef(billType(bill.number)) : photo?._doc;
+      return { number: bill.number, expiry: bill.expiry.toISOString(), docReference };
+    });
     const parties = this.parties();
-    const link = await linkParties(http, this.state.tripIds, { _id: gr_id, ...parties });
-    if (!link.ok && !link.answer) {
-      log.warn('consignor and consignee not linked to the trip', link.message);
-      return link.message;
-    }
-    if (!link.ok) log.warn('consignor and consignee link refused', link.answer);
-
-    const { gr_type, grNumber, grDate, weight, isEditable } = this.state;
-    const body = {
-      gr_type,
-      grNumber,
-      grDate: grDate.toISOString(),
-      ...parties,
-      weight,
-      ...(bills.length > 0 ? { eWayBills: bills } : {}),
+    const store: GRStoreInput = {
+      grId: gr_id,
+      editable: isEditable,
+      body: {
+        gr_type,
+        grNumber,
+        grDate: grDate.toISOString(),
+        ...parties,
+        weight,
+        ...(bills.length > 0 ? { eWayBills: bills } : {}),
+      },
     };
-    const stored = await storeGR(http, gr_id, isEditable, body);
-    if (!stored.ok) {
-      log.warn('GR not saved', stored.answer ?? stored.message);
-      return stored.message;
-    }
-    this.ports.toast.show(stored.value ?? MSG_SAVED, 'short');
-    const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
-    if (trip) this.ports.nav.returnToTrip(trip);
-    else this.ports.nav.goBack();
-    return null;
+    return {
+      label: `${grName({ _id: gr_id, grNumber: currentGR?.grNumber ?? grNumber })}: GR entry`,
+      record: grRecord(gr_id),
+      keep: true,
+      photos: upload?.keys ?? [],
+      steps: [
+        ...(upload ? [upload.step] : []),
+        { kind: WRITES.GR_LINK, input: { tripIds, gr: { _id: gr_id, ...parties } } },
+        { kind: WRITES.GR_STORE, input: store },
+      ],
+    };
   }
 
-  /** Uploaded photos are stored now: a second try after a later failure does not send them again. */
-  private markUploaded(entries: DocumentEntry[]) {
+  /** Uploaded photos are stored now: a second try after a later refusal does not send them again. */
+  private markUploaded(output: unknown) {
+    const entries = Array.isArray(output) ? (output as DocumentEntry[]) : [];
     if (entries.length === 0) return;
     this.setState({
       images: this.state.images.map((image) => {

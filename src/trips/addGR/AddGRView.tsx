@@ -11,6 +11,7 @@ import { ChoicePicker, NOTHING_CHOSEN } from '../../widgets/ChoicePicker';
 import { IconButton } from '../../widgets/IconButton';
 import { Line } from '../../widgets/Line';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { card, colors, sm } from '../../widgets/styles';
 
@@ -63,6 +64,8 @@ function LineRow({ caption, value, children }: { caption: string; value: string;
 
 export function AddGRView({ controller: c }: { controller: AddGRController }) {
   const state = useControllerState(c);
+  // What was tapped is what is sent: the form holds still until the last answer.
+  const saving = state.isAddGRBtnDisabled;
   const openConsignorSelect = () => {
     // The box only opens the picker; it must not keep the focus, or the next tap would not open it.
     Keyboard.dismiss();
@@ -81,6 +84,9 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
             {state.errorText}
           </Text>
         ) : null}
+        <ProgressBar progress={state.progress} />
+      </View>
+      <View style={styles.top} pointerEvents={saving ? 'none' : 'auto'}>
         <CaptionedRow caption="Consignor: ">
           <TextInput
             testID="gr-consignor"
@@ -124,7 +130,12 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
           />
         </View>
       </View>
-      <ScrollView style={sm.flex} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={sm.flex}
+        contentContainerStyle={sm.padded}
+        keyboardShouldPersistTaps="handled"
+        pointerEvents={saving ? 'none' : 'auto'}
+      >
         <CaptionedRow caption="Builty Type: ">
           <ChoicePicker
             testID="gr-type-picker"
@@ -140,6 +151,7 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
           testID="gr-number"
           value={state.grNumber}
           onChangeText={c.setGrNumber}
+          editable={!saving}
           autoCorrect={false}
         >
           {/* Held while a number is being drawn, so one press draws one number; the caption stays. */}
@@ -165,13 +177,20 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
           keyboardType="numeric"
           value={String(state.weight)}
           onChangeText={c.setWeight}
+          editable={!saving}
         />
+        {state.weightError ? (
+          <Text style={sm.errorLine} testID="gr-weight-error">
+            {state.weightError}
+          </Text>
+        ) : null}
         <CaptionedInput
           label="E-Way Bill No."
           placeholder="Number"
           testID="gr-eway-number"
           value={state.temp_eWayBill}
           onChangeText={c.setEWayBill}
+          editable={!saving}
           autoCorrect={false}
         />
         <LineRow
@@ -193,6 +212,20 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
             testID="gr-eway-add"
           />
         </LineRow>
+        {state.eWayBills.map((bill) => (
+          <LineRow
+            key={bill.number}
+            caption="E-Way Bill: "
+            value={`${bill.number} (${showDate(bill.expiry, EXPIRY_DATE)})`}
+          >
+            <IconButton
+              name="close-circle"
+              label={`remove e-way bill ${bill.number}`}
+              testID="gr-eway-remove"
+              onPress={() => c.removeEwayBill(bill.number)}
+            />
+          </LineRow>
+        ))}
         <CaptionedRow caption="Type: ">
           <ChoicePicker
             testID="gr-doc-type-picker"
@@ -239,6 +272,7 @@ const styles = StyleSheet.create({
   top: { padding: 10, backgroundColor: colors.white },
   inline: { marginLeft: 8, paddingVertical: 8 },
   images: { flexDirection: 'row', flexWrap: 'wrap' },
-  imageCard: { alignItems: 'center', margin: 6, padding: 8 },
+  // As wide as its picture, so that a long type wraps instead of widening the card: three to a row.
+  imageCard: { alignItems: 'center', width: 95 + 2 * 8, margin: 6, padding: 8 },
   imageType: { fontWeight: 'bold', textAlign: 'center', marginBottom: 4, color: colors.black },
 });

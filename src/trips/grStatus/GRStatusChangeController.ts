@@ -1,8 +1,8 @@
 import { Controller } from '../../app/screen/Controller';
 import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
-import type { GRStatusParams } from '../params';
 import { MSG_WILL_SEND } from '../../outbox/types';
+import type { GRStatusParams } from '../params';
 import { MSG_GR_STATUS_REFUSED } from '../requests';
 import { grName, grRecord, WRITES, type GRStatusInput } from '../writes';
 
