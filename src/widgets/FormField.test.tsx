@@ -152,3 +152,19 @@ test('a field redraws only when its own inputs change', () => {
   fireEvent.changeText(screen.getByPlaceholderText('Code'), '4');
   expect([count('city'), count('pound')]).toEqual([3, 2]);
 });
+
+test.each([
+  ['an empty box: the label is the placeholder only', { value: '' }, false],
+  ['a filled box keeps its label in sight', { value: 'AR/1' }, true],
+  ['a worked-out value is named too', { value: '449.5', disabled: true }, true],
+])('%s', (_, props, shown) => {
+  field(props);
+  const label = screen.queryByTestId('pwd-label', { includeHiddenElements: true });
+  expect(label ? label.props.children : null).toBe(shown ? 'Password' : null);
+});
+
+test('a worked-out value is not drawn in the placeholder colour', () => {
+  const { input } = field({ value: '449.5', disabled: true });
+  const color = [input().props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined);
+  expect(color).not.toBe(colors.grey);
+});

@@ -22,7 +22,7 @@ export interface FormFieldProps extends Omit<
   /** The input lost the focus. */
   onTouch: (name: string) => void;
   iconSize?: number;
-  /** Shown as the placeholder. */
+  /** The placeholder of an empty field; over the value, small, once it has one. */
   label?: string;
   iconName?: string;
   /** Leading icon names for each phone system, in place of `iconName`. */
@@ -81,6 +81,8 @@ function FormFieldView({
   // read-only box in a browser still would, and would fire the caller's opener.
   const takesInput = !disabled && !dateTextEntry;
   const inError = !!error;
+  // A filled form must not become a column of unnamed values.
+  const labelShown = !!label && typeof input.value === 'string' && input.value !== '';
   const leadingName = Platform.select({
     ios: ios ?? iconName,
     android: android ?? iconName,
@@ -102,11 +104,22 @@ function FormFieldView({
           <LeadingIcon name={leadingName} family={iconFamily} size={iconSize} />
         )}
         <View style={sm.flex} pointerEvents={takesInput ? 'auto' : 'none'}>
+          {labelShown ? (
+            // The input carries the name for screen readers already.
+            <Text style={styles.label} testID={`${name}-label`} aria-hidden importantForAccessibility="no">
+              {label}
+            </Text>
+          ) : null}
           <TextInput
             accessibilityLabel={label}
             placeholderTextColor={colors.grey}
             {...input}
-            style={[styles.input, disabled ? styles.inputDisabled : null, style]}
+            style={[
+              styles.input,
+              labelShown ? styles.inputUnderLabel : null,
+              disabled ? styles.inputDisabled : null,
+              style,
+            ]}
             placeholder={label}
             secureTextEntry={isPasswordConcealed}
             editable={takesInput}
@@ -191,6 +204,9 @@ const styles = StyleSheet.create({
   rowInError: { borderBottomColor: colors.error },
   icon: { marginHorizontal: 10 },
   input: { flex: 1, minHeight: TOUCH, paddingVertical: 10, fontSize: 16, color: colors.black },
-  inputDisabled: { color: colors.grey },
+  inputUnderLabel: { minHeight: TOUCH - 16, paddingTop: 0 },
+  /** Darker than a placeholder, so that a worked-out value does not read as an empty box. */
+  inputDisabled: { color: '#424242' },
+  label: { fontSize: 12, color: colors.primary, marginTop: 4 },
   iconButton: { paddingHorizontal: 10 },
 });
