@@ -7,6 +7,8 @@ import { showDate } from '../model/dates';
 
 export const MSG_MANDATORY = 'Mandatory field';
 export const MSG_NOT_A_NUMBER = 'Must be a number';
+export const MSG_NEGATIVE = "Can't be negative";
+export const MSG_NOT_POSITIVE = 'Must be more than 0';
 
 /** How the date fields show their value. */
 export const FIELD_DATE = 'MMMM Do YYYY, h:mm:ss a';
@@ -33,6 +35,24 @@ export const mandatoryNumber = z.custom<NumberValue>().superRefine((value, ctx) 
     ctx.addIssue({ code: 'custom', message: MSG_NOT_A_NUMBER });
   }
 });
+
+/**
+ * A quantity: a mandatory number that is not negative, and not 0 either when it counts something
+ * (units, pieces).
+ */
+export const mandatoryQuantity = (counts: boolean) =>
+  mandatoryNumber.superRefine((value, ctx) => {
+    if (blank(value)) return;
+    const n = typeof value === 'number' ? value : Number(value);
+    if (!Number.isFinite(n)) return;
+    if (n < 0) ctx.addIssue({ code: 'custom', message: MSG_NEGATIVE });
+    else if (counts && n === 0) ctx.addIssue({ code: 'custom', message: MSG_NOT_POSITIVE });
+  });
+
+/** The same text, for comparing: numbers and texts alike, without surrounding blanks. */
+export function sameText(a: unknown, b: unknown): boolean {
+  return textValue(a)?.trim() === textValue(b)?.trim();
+}
 
 /** A text from a record, as a field starts with it. */
 export function textValue(value: unknown): string | undefined {

@@ -4,7 +4,7 @@ import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
-import { MSG_MANDATORY, MSG_NOT_A_NUMBER } from '../fields';
+import { MSG_MANDATORY, MSG_NEGATIVE, MSG_NOT_A_NUMBER, MSG_NOT_POSITIVE } from '../fields';
 import { partsOf, withPhoneForms } from '../testing/uploadForm';
 
 import {
@@ -117,6 +117,12 @@ describe('"edit / add"', () => {
         noOfUnits: MSG_NOT_A_NUMBER,
       },
     ],
+    [
+      'a negative weight and no units',
+      { ...typed('X'), weightPerUnit: '-3', noOfUnits: '0' },
+      { weightPerUnit: MSG_NEGATIVE, noOfUnits: MSG_NOT_POSITIVE },
+    ],
+    ['negative units', { ...typed('X'), noOfUnits: '-2' }, { noOfUnits: MSG_NEGATIVE }],
   ])('with %s shows the messages and leaves the list', async (_, values, errors) => {
     const s = setup([A]);
     await add(s, values, 'file:///x.jpg');
@@ -151,6 +157,15 @@ describe('"edit / add"', () => {
     await add(s, typed('INV-1'));
     s.c.docSelect(s.c.state.invoices[0]);
     expect(s.c.state.error).toBe(error);
+  });
+
+  test.each([
+    ['a number and its text with blanks', 1, ' 1 '],
+    ['texts differing in blanks', 'INV-A', 'INV-A  '],
+  ])('%s are one invoice: the typed one replaces the stored one', async (_, stored, typedNo) => {
+    const s = setup([{ ...A, invoiceNo: stored as never }]);
+    await add(s, typed(typedNo), 'file:///1.jpg');
+    expect(s.c.state.invoices.map((invoice) => invoice.invoiceNo)).toEqual([typedNo]);
   });
 
   test('the form goes back to the values it was filled with; the photo is cleared', async () => {

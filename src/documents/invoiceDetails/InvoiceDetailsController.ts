@@ -15,9 +15,10 @@ import {
   dateToSend,
   dateValue,
   mandatoryDate,
-  mandatoryNumber,
+  mandatoryQuantity,
   mandatoryText,
   numberValue,
+  sameText,
   textValue,
 } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
@@ -39,8 +40,8 @@ export type ListedInvoice = Omit<Invoice, 'docReference'> & {
 const invoiceSchema = z.object({
   invoiceNo: mandatoryText,
   invoiceDate: mandatoryDate,
-  weightPerUnit: mandatoryNumber,
-  noOfUnits: mandatoryNumber,
+  weightPerUnit: mandatoryQuantity(false),
+  noOfUnits: mandatoryQuantity(true),
   loadRefNumber: mandatoryText,
 });
 
@@ -222,7 +223,8 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
       docReference,
     };
     this.setState({
-      invoices: [...invoices.filter((invoice) => invoice.invoiceNo !== v.invoiceNo), entry],
+      // 1 from the server and "1 " typed are one invoice.
+      invoices: [...invoices.filter((invoice) => !sameText(invoice.invoiceNo, v.invoiceNo)), entry],
       form: createForm(invoiceSchema, filledFrom),
       docReference: undefined,
       error: undefined,
