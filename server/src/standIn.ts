@@ -7,7 +7,7 @@ import { DocStore } from './db';
 import { DocumentFiles, documentsDirFor } from './routes/documents';
 import { fillTrips, seedIfEmpty } from './seed';
 import { fillVehicles } from './seedAllocation';
-import { fillGrs, seedDocuments } from './seedDocuments';
+import { fillGrs } from './seedDocuments';
 import { fillTrackedVehicles } from './seedTracking';
 import { LostAnswers } from './testControl';
 
@@ -85,7 +85,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   try {
     const documents = new DocumentFiles(documentsDirFor(options.dbPath));
-    if (seedIfEmpty(store)) seedDocuments(store, documents);
+    seedIfEmpty(store, documents);
     if (options.tripCount) fillTrips(store, options.tripCount);
     if (options.grCount) fillGrs(store, documents, options.grCount);
     if (options.vehicleCount) fillVehicles(store, options.vehicleCount);
