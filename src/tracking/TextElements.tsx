@@ -28,9 +28,9 @@ export function H1({ children, style, testID }: Props) {
 }
 
 /** A paragraph: one line of a card, with room below it. */
-export function P({ children, style, testID }: Props) {
+export function P({ children, style, testID, numberOfLines }: Props & { numberOfLines?: number }) {
   return (
-    <Text style={[styles.p, style]} testID={testID}>
+    <Text style={[styles.p, style]} testID={testID} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );

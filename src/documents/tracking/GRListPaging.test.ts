@@ -3,7 +3,13 @@ import type { TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 
-import { GRInvoiceTrackingController, PODTrackingController } from './GRListController';
+import {
+  GRInvoiceTrackingController,
+  PODTrackingController,
+  type GRListController,
+} from './GRListController';
+
+type Screen = new (...args: ConstructorParameters<typeof PODTrackingController>) => GRListController;
 
 const PATH = ENDPOINTS.GET_TRIP_GR;
 const gr = (n: number): TripGR => ({ _id: String(n).padStart(24, 'e'), grNumber: `GR/${n}` });
@@ -13,7 +19,7 @@ const VEHICLE = 'v'.repeat(24);
 const skipsOf = (http: ReturnType<typeof createTestPorts>['http']) =>
   http.calls.map((call) => (call.body as { skip: number }).skip);
 
-async function opened(Screen: typeof PODTrackingController, first: TripGR[]) {
+async function opened(Screen: Screen, first: TripGR[]) {
   const t = createTestPorts();
   const c = new Screen(t.ports, {});
   t.http.once('POST', PATH, listOf(first));
@@ -21,7 +27,7 @@ async function opened(Screen: typeof PODTrackingController, first: TripGR[]) {
   return { ...t, c };
 }
 
-describe.each([
+describe.each<[string, Screen]>([
   ['POD list', PODTrackingController],
   ['invoice list', GRInvoiceTrackingController],
 ])('the %s pages on', (_, Screen) => {

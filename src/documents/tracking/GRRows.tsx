@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TripGR } from '../../model/records';
+import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card, colors } from '../../widgets/styles';
 
@@ -18,10 +19,17 @@ function tripOf(gr: TripGR) {
 
 function DocLine({ label, value, marked }: { label: string; value: string; marked?: boolean }) {
   return (
-    <Text style={[styles.line, marked === undefined ? null : marked ? styles.received : styles.pending]}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </Text>
+    <Clamped text={label + value}>
+      {(numberOfLines) => (
+        <Text
+          numberOfLines={numberOfLines}
+          style={[styles.line, marked === undefined ? null : marked ? styles.received : styles.pending]}
+        >
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </Text>
+      )}
+    </Clamped>
   );
 }
 

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackingRow } from '../../model/records';
+import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card } from '../../widgets/styles';
 import { B, Capitalize, H1, HiddenText, P } from '../TextElements';
 
-import { cardLines, getColor, gpsStatusOf } from './trackingCard';
+import { cardLines, getColor, gpsStatusOf, lineText } from './trackingCard';
 
 function TrackingCardBase({ row }: { row: TrackingRow }) {
   const status = gpsStatusOf(row);
@@ -32,10 +33,14 @@ function TrackingCardBase({ row }: { row: TrackingRow }) {
       </View>
       {cardLines(row).map((line, index) =>
         line ? (
-          <P key={line.key}>
-            {line.caption === undefined ? null : <B>{line.caption}</B>}
-            {line.caption === undefined || line.tight ? line.value : ` ${line.value}`}
-          </P>
+          <Clamped key={line.key} text={lineText(line)} lines={3}>
+            {(numberOfLines) => (
+              <P numberOfLines={numberOfLines}>
+                {line.caption === undefined ? null : <B>{line.caption}</B>}
+                {line.caption === undefined || line.tight ? line.value : ` ${line.value}`}
+              </P>
+            )}
+          </Clamped>
         ) : (
           <HiddenText key={index} />
         ),

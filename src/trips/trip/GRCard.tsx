@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TripGR } from '../../model/records';
 import { Button } from '../../widgets/Button';
+import { Clamped } from '../../widgets/Clamped';
 import { Line } from '../../widgets/Line';
 import { card } from '../../widgets/styles';
 
@@ -21,7 +22,13 @@ export function GRCard({ gr, number, onOpen, onStatus }: Props) {
   return (
     <View style={card.card}>
       <Pressable accessibilityRole="button" testID="gr-card" onPress={() => onOpen(gr)}>
-        <Text style={card.title}>{grTitle(gr, number)}</Text>
+        <Clamped text={grTitle(gr, number)}>
+          {(numberOfLines) => (
+            <Text style={card.title} numberOfLines={numberOfLines}>
+              {grTitle(gr, number)}
+            </Text>
+          )}
+        </Clamped>
         <Line caption="Customer : " value={gr.customer?.name || 'NA'} />
         <Line caption="Consignor : " value={gr.consignor?.name || 'NA'} />
         <Line caption="Consignee : " value={gr.consignee?.name || 'NA'} />

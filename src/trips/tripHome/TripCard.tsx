@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TRIP_STATUS } from '../../model/constants';
 import { SHORT_DATE, showDate } from '../../model/dates';
 import type { Trip } from '../../model/records';
+import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { Line } from '../../widgets/Line';
 import { card, colors, sm } from '../../widgets/styles';
@@ -22,6 +23,7 @@ interface Props {
 
 function TripCardBase({ trip, onPress }: Props) {
   const vendor = vendorName(trip);
+  const heading = `${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})/(${trip.category ?? ''})`;
   const ended = trip.status === TRIP_STATUS.ENDED;
   return (
     <Pressable
@@ -31,12 +33,16 @@ function TripCardBase({ trip, onPress }: Props) {
       style={[card.card, styles.card, trip.status === TRIP_STATUS.STARTED ? styles.started : null]}
     >
       <View style={sm.flex}>
-        <Text style={[sm.line, sm.value]}>
-          {`${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})/(${trip.category ?? ''})`}
-        </Text>
+        <Clamped text={heading}>
+          {(numberOfLines) => (
+            <Text style={[sm.line, sm.value]} numberOfLines={numberOfLines}>
+              {heading}
+            </Text>
+          )}
+        </Clamped>
         <Line caption="Driver: " value={trip.driver?.name || trip.driver_name || 'NA'} />
         <Line caption="OwnerShip Type: " value={trip.ownershipType || 'NA'} />
-        {vendor ? <Text style={[sm.line, sm.value]}>{`Vendor: ${vendor}`}</Text> : null}
+        {vendor ? <Line caption="" value={`Vendor: ${vendor}`} /> : null}
         <Line caption="Route: " value={trip.route_name || 'NA'} />
         <Line
           caption="Trip Status: "
@@ -48,7 +54,7 @@ function TripCardBase({ trip, onPress }: Props) {
         <Text style={styles.date} testID="trip-date">
           {showDate(trip.allocation_date, SHORT_DATE)}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.black} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.black} aria-hidden />
       </View>
     </Pressable>
   );
