@@ -1,6 +1,7 @@
 import { createTestPorts } from '../app/testing/testPorts';
-import type { LoginData } from '../model/loginData';
+import { userKey, type LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
+import { createDrafts, DRAFTS_KEY_PREFIX } from '../platform/drafts/store';
 
 import { LoginController } from './LoginController';
 
@@ -129,4 +130,19 @@ describe('login', () => {
     await attempt;
     expect(JSON.stringify(t.log.warnings)).not.toMatch(/s3cret-pw|tok-1/);
   });
+});
+
+test("after a login the user's own drafts are held, not those of whoever was signed in before", async () => {
+  const t = createTestPorts();
+  t.http.once('POST', '/auth/login', manager);
+  const drafts = createDrafts({ store: t.kv });
+  t.kv.items.set(DRAFTS_KEY_PREFIX + userKey(manager), JSON.stringify({ 'deal:1': { toPay: '5' } }));
+  await drafts.load('someone-else');
+  drafts.write('deal:2', { toPay: '9' });
+  const c = new LoginController({ ...t.ports, drafts }, {});
+  c.setUserId('ravi');
+  c.setPassword('pw');
+  await c.loginHandler();
+  expect(drafts.read('deal:1')).toEqual({ toPay: '5' });
+  expect(drafts.read('deal:2')).toBeUndefined();
 });
