@@ -32,11 +32,12 @@ export function searchConsignees(
   return judge(() => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, query), idRows(MSG_NO_CONSIGNEES));
 }
 
-/** Consignors of every customer. */
+/** Consignors of every customer; an answer without a list shows as an empty one. */
 export function searchConsignors(http: RequestHelpers, name: string): Promise<Result<ConsignorConsignee[]>> {
+  const rows = idRows<ConsignorConsignee>(MSG_NO_CONSIGNORS);
   return judge(
     () => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, { name, type: 'Consignor' }),
-    idRows(MSG_NO_CONSIGNORS),
+    (answer) => (dataList<unknown>(answer) === null ? accept([]) : rows(answer)),
   );
 }
 

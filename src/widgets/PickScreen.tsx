@@ -14,6 +14,8 @@ export interface SearchProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
   clearTestID?: string;
+  /** A line under the search bar: what the search needs, "no match", or why it failed. */
+  note?: string;
 }
 
 export interface ListProps<T> {
@@ -84,6 +86,11 @@ export function PickScreen<T>({
           <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} aria-hidden />
         </Pressable>
       </View>
+      {search.note ? (
+        <Text style={sm.searchNote} testID="search-note" accessibilityLiveRegion="polite">
+          {search.note}
+        </Text>
+      ) : null}
       {busy ? (
         <Busy />
       ) : (

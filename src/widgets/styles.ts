@@ -71,6 +71,8 @@ export const sm = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
+  /** The line under a search bar: what the search needs, "no match", or its failure. */
+  searchNote: { color: colors.grey, fontSize: 13, paddingHorizontal: 14, paddingVertical: 4 },
   /** One tappable line of a picker list: its text on the left, its mark on the right. */
   listRow: {
     minHeight: TOUCH,

@@ -18,8 +18,9 @@ interface Kind {
   path: string;
   query(text: string): object;
   handedBack(r: PartyRow): object;
-  /** What an answer without a list leaves on screen, given the earlier list. */
+  /** What an answer without a list leaves on screen, given the earlier list, and the line it shows. */
   afterUnlisted(earlier: PartyRow[]): PartyRow[];
+  unlistedNote: string;
 }
 
 const KINDS: Kind[] = [
@@ -30,6 +31,7 @@ const KINDS: Kind[] = [
     query: (name) => ({ name }),
     handedBack: (r) => ({ customer: r._id, customer_name: r.name }),
     afterUnlisted: (earlier) => earlier,
+    unlistedNote: 'Not allowed',
   },
   {
     title: 'ConsignorConsigneeSelect',
@@ -39,6 +41,7 @@ const KINDS: Kind[] = [
     query: (name) => ({ name, type: 'Consignor' }),
     handedBack: (r) => ({ c: r._id, c_name: r.name }),
     afterUnlisted: () => [],
+    unlistedNote: 'no match',
   },
 ];
 
@@ -66,15 +69,18 @@ describe.each(KINDS)('$title', (kind) => {
   test.each([
     ['no answer', new RequestError('offline'), 'offline', false],
     ['an answer without a list', { status: 'ERROR', message: 'Not allowed' }, 'Not allowed', true],
-  ])('%s is told in a short toast', async (_, reply, message, answered) => {
-    const { c, http, toast, log } = setup(kind);
+  ])('%s is told once under the search bar, never in a toast', async (_, reply, message, answered) => {
+    const { c, http, toast } = setup(kind);
+    expect(c.state.note.text).toBe('type 3 letters');
     http.once('GET', kind.path, found(row(1)));
     await c.getCustomers('Dec');
-    http.once('GET', kind.path, reply);
+    expect(c.state.note.text).toBe('');
+    http.when('GET', kind.path, reply);
     await c.getCustomers('Deca');
+    await c.getCustomers('Decan');
     expect(c.state.customers).toEqual(answered ? kind.afterUnlisted([row(1)]) : [row(1)]);
-    expect(toast.shown).toEqual([{ message, length: 'short' }]);
-    expect(log.warnings).toHaveLength(1);
+    expect(c.state.note.text).toBe(answered ? kind.unlistedNote : message);
+    expect(toast.shown).toEqual([]);
   });
 
   test('the answer to an older search, or to one cut below three characters, is dropped', async () => {
@@ -107,7 +113,12 @@ describe.each(KINDS)('$title', (kind) => {
     c.clearSearch();
     late.resolve(found(row(5)));
     await pending;
-    expect(c.state).toEqual({ queryTerm: '', customers: [], customer: row(1)._id, customer_name: 'Party 1' });
+    expect(c.state).toMatchObject({
+      queryTerm: '',
+      customers: [],
+      customer: row(1)._id,
+      customer_name: 'Party 1',
+    });
   });
 
   test('confirming hands the choice back once and goes back once', async () => {

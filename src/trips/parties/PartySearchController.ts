@@ -3,6 +3,7 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import type { Named } from '../../model/records';
 import type { RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { searchConsignors, searchCustomers } from '../grRequests';
 import type { ConsignorSelectParams, SearchCustomerParams } from '../params';
 
@@ -17,6 +18,8 @@ interface State {
   /** The chosen row's `_id` and `name`. */
   customer: string;
   customer_name: string;
+  /** The line under the search bar. */
+  note: SearchNote;
 }
 
 /**
@@ -31,13 +34,11 @@ export abstract class PartySearchController<P extends object> extends Controller
   abstract readonly confirmLabel: string;
 
   protected abstract search(http: RequestHelpers, text: string): Promise<Result<PartyRow[]>>;
-  /** An answer without a list leaves the earlier results, or empties them. */
-  protected abstract readonly emptiesOnUnlisted: boolean;
   /** Calls the opener's callback with the choice. */
   protected abstract handBack(id: string, name: string): void;
 
   protected initialState(): State {
-    return { queryTerm: '', customers: [], customer: '', customer_name: '' };
+    return { queryTerm: '', customers: [], customer: '', customer_name: '', note: firstNote(MIN_SEARCH) };
   }
 
   getCustomers = async (queryTerm: string) => {
@@ -45,14 +46,15 @@ export abstract class PartySearchController<P extends object> extends Controller
     if (queryTerm.length < MIN_SEARCH) {
       // The list stays, but an answer for a longer text must not replace it any more.
       this.latest.drop();
+      this.setState({ note: shortTextNote(this.state.note, MIN_SEARCH) });
       return;
     }
     const result = await this.latest(() => this.search(this.ports.http, queryTerm));
     if (result === STALE || (!result.ok && result.cancelled)) return;
+    // A failure shows once, under the search bar, rather than as a toast per keystroke.
+    this.setState({ note: answerNote(result) });
     if (result.ok) return this.setState({ customers: result.value });
     this.ports.log.warn(`${this.placeholder} failed`, result.answer ?? result.message);
-    if (result.answer && this.emptiesOnUnlisted) this.setState({ customers: [] });
-    this.ports.toast.show(result.message, 'short');
   };
 
   /** The (x): empties the text and the results; the choice stays. */
@@ -82,9 +84,6 @@ export class SearchCustomerController extends PartySearchController<SearchCustom
   get confirmLabel() {
     return 'select customer';
   }
-  protected get emptiesOnUnlisted() {
-    return false;
-  }
 
   protected search(http: RequestHelpers, text: string) {
     return searchCustomers(http, text);
@@ -101,9 +100,6 @@ export class ConsignorSelectController extends PartySearchController<ConsignorSe
   }
   get confirmLabel() {
     return 'select';
-  }
-  protected get emptiesOnUnlisted() {
-    return true;
   }
 
   protected search(http: RequestHelpers, text: string) {

@@ -4,7 +4,7 @@ import { PickScreen } from '../../widgets/PickScreen';
 import type { PartyRow, PartySearchController } from './PartySearchController';
 
 export function PartySearchView({ controller }: { controller: PartySearchController<object> }) {
-  const { queryTerm, customers, customer } = useControllerState(controller);
+  const { queryTerm, customers, customer, note } = useControllerState(controller);
   return (
     <PickScreen<PartyRow>
       search={{
@@ -13,6 +13,7 @@ export function PartySearchView({ controller }: { controller: PartySearchControl
         onChangeText: controller.getCustomers,
         onClear: controller.clearSearch,
         clearTestID: 'party-search-clear',
+        note: note.text,
       }}
       list={{
         items: customers,

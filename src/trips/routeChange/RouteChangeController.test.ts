@@ -42,15 +42,22 @@ describe('search', () => {
   test.each([
     ['no answer', new RequestError('offline')],
     ['an answer without a list', { status: 'ERROR', message: 'bad' }],
-  ])('%s is logged, told in a short toast, and keeps the list', async (_, reply) => {
+  ])('%s is logged, told once under the search bar (no toast), and keeps the list', async (_, reply) => {
     const { c, http, log, toast } = setup();
+    expect(c.state.note.text).toBe('type 3 letters');
     http.once('GET', ENDPOINTS.GET_ROUTE, found(route(1)));
     await c.getRoute('Pun');
-    http.once('GET', ENDPOINTS.GET_ROUTE, reply);
+    http.when('GET', ENDPOINTS.GET_ROUTE, reply);
     await c.getRoute('Pune');
+    await c.getRoute('Pune ');
+    await c.getRoute('Pu');
     expect(c.state.routes).toEqual([route(1)]);
-    expect(log.warnings).toHaveLength(1);
-    expect(toast.shown).toEqual([{ message: reply instanceof Error ? 'offline' : 'bad', length: 'short' }]);
+    expect(log.warnings).toHaveLength(2);
+    expect(toast.shown).toEqual([]);
+    expect(c.state.note.text).toBe(reply instanceof Error ? 'offline' : 'bad');
+    http.when('GET', ENDPOINTS.GET_ROUTE, found());
+    await c.getRoute('Pune');
+    expect(c.state.note.text).toBe('no match');
   });
 
   test('shortening the text below three characters drops the answer still on its way', async () => {

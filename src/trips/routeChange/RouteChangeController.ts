@@ -1,6 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TransportRoute } from '../../model/records';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import type { RouteChangeParams } from '../params';
 import { MSG_NO_ROUTES, MSG_ROUTE_NOT_CHANGED, searchRoutes, storeRoute } from '../requests';
 
@@ -15,13 +16,22 @@ interface State {
   route: string;
   route_name: string;
   isLoading: boolean;
+  /** The line under the search bar. */
+  note: SearchNote;
 }
 
 export class RouteChangeController extends Controller<State, RouteChangeParams> {
   private latest = latestWins();
 
   protected initialState(): State {
-    return { search: '', routes: [], route: '', route_name: '', isLoading: false };
+    return {
+      search: '',
+      routes: [],
+      route: '',
+      route_name: '',
+      isLoading: false,
+      note: firstNote(MIN_SEARCH),
+    };
   }
 
   get footerLabel(): string {
@@ -33,13 +43,15 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
     if (search.length < MIN_SEARCH) {
       // The list stays, but an answer for a longer text must not replace it any more.
       this.latest.drop();
+      this.setState({ note: shortTextNote(this.state.note, MIN_SEARCH) });
       return;
     }
     const result = await this.latest(() => searchRoutes(this.ports.http, search));
-    if (result === STALE) return;
+    if (result === STALE || (!result.ok && result.cancelled)) return;
+    // A failure shows once, under the search bar, rather than as a toast per keystroke.
+    this.setState({ note: answerNote(result) });
     if (result.ok) return this.setState({ routes: result.value });
     this.ports.log.warn('route search failed', result.answer ?? result.message);
-    this.ports.toast.show(result.message, 'short');
   };
 
   /** Empties the search and the list; the choice stays. */

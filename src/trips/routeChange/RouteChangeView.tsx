@@ -5,7 +5,7 @@ import { PickScreen } from '../../widgets/PickScreen';
 import type { RouteChangeController } from './RouteChangeController';
 
 export function RouteChangeView({ controller }: { controller: RouteChangeController }) {
-  const { search, routes, route, isLoading } = useControllerState(controller);
+  const { search, routes, route, isLoading, note } = useControllerState(controller);
   return (
     <PickScreen<TransportRoute>
       search={{
@@ -14,6 +14,7 @@ export function RouteChangeView({ controller }: { controller: RouteChangeControl
         onChangeText: controller.getRoute,
         onClear: controller.clearSearch,
         clearTestID: 'route-search-clear',
+        note: note.text,
       }}
       list={{
         items: routes,
