@@ -62,15 +62,19 @@ test.each<[string, Answer | Error, string]>([
     { status: 'ERROR', message: 'vendor_id must be an id' },
     'vendor_id must be an id',
   ],
-])('%s: a long toast, no busy state and an empty list', async (_, reply, message) => {
-  const { c, http, toast } = setup();
-  http.once('POST', ENDPOINTS.GET_VEHICLE, listOf(NV));
-  await c.open();
-  http.once('POST', ENDPOINTS.GET_VEHICLE, reply);
-  await c.onQueryChange('X');
-  expect(toast.shown).toEqual([{ message, length: 'long' }]);
-  expect(c.state).toMatchObject({ isLoading: false, vehicles: [] });
-});
+])(
+  '%s: said once under the search bar, no toast, no busy state and an empty list',
+  async (_, reply, message) => {
+    const { c, http, toast } = setup();
+    http.once('POST', ENDPOINTS.GET_VEHICLE, listOf(NV));
+    await c.open();
+    http.when('POST', ENDPOINTS.GET_VEHICLE, reply);
+    await c.onQueryChange('X');
+    await c.onQueryChange('XY');
+    expect(toast.shown).toEqual([]);
+    expect(c.state).toMatchObject({ isLoading: false, vehicles: [], note: message });
+  },
+);
 
 test('a choice survives the clear glyph and another search, and goes back once', async () => {
   const { c, http, nav, onVehicleSelect } = setup();

@@ -1,6 +1,7 @@
 import type { Vehicle } from '../../model/records';
-import { latestResult } from '../latestResult';
 import { searchVehicles } from '../../widgets/requests';
+import { answerNote } from '../../widgets/searchNote';
+import { latestResult } from '../latestResult';
 import type { VehicleSelectParams } from '../params';
 
 import { SearchPickController } from './SearchPickController';
@@ -13,6 +14,8 @@ interface State {
   vehicle_no: string;
   driver_id?: string;
   driver_name?: string;
+  /** The line under the search bar: "no match", or why the search failed. */
+  note: string;
 }
 
 /** The search body for the mode; the number is left out until something is typed. */
@@ -33,7 +36,7 @@ export function vehicleQuery(
 
 export class VehicleSelectController extends SearchPickController<State, VehicleSelectParams> {
   protected initialState(): State {
-    return { isLoading: false, queryTerm: '', vehicles: [], vehicle: '', vehicle_no: '' };
+    return { isLoading: false, queryTerm: '', vehicles: [], vehicle: '', vehicle_no: '', note: '' };
   }
 
   protected chosenId() {
@@ -48,9 +51,16 @@ export class VehicleSelectController extends SearchPickController<State, Vehicle
     this.setState({ isLoading: true, vehicles: [] });
     const body = vehicleQuery(this.params, text);
     const send = () => searchVehicles(this.ports.http, body);
-    const result = await latestResult(this.ports, this.latest, 'vehicle search failed', send, 'long');
+    // A failure shows once, under the search bar, rather than as a toast per keystroke.
+    const result = await latestResult(this.ports, this.latest, 'vehicle search failed', send, null);
     // Only the latest search's end hides the busy indicator; a failure leaves the list empty.
-    if (result) this.setState({ isLoading: false, vehicles: result.ok ? result.value : [] });
+    if (result) {
+      this.setState({
+        isLoading: false,
+        vehicles: result.ok ? result.value : [],
+        note: answerNote(result).text,
+      });
+    }
   };
 
   /** Chooses the row; the chosen one tapped again stays chosen. */

@@ -11,7 +11,7 @@ export const vehicleSelectHeader = (controller: VehicleSelectController): Header
 });
 
 export function VehicleSelectView({ controller }: { controller: VehicleSelectController }) {
-  const { isLoading, queryTerm, vehicles, vehicle } = useControllerState(controller);
+  const { isLoading, queryTerm, vehicles, vehicle, note } = useControllerState(controller);
   return (
     <VehiclePickScreen
       busy={isLoading}
@@ -20,6 +20,7 @@ export function VehicleSelectView({ controller }: { controller: VehicleSelectCon
         onChangeText: (text) => void controller.onQueryChange(text),
         onClear: controller.clearSearch,
         clearTestID: 'vehicle-search-clear',
+        note,
       }}
       list={{
         items: vehicles,

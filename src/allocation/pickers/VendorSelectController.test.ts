@@ -73,14 +73,18 @@ test('the clear glyph empties the text, the list and the choice without a reques
   expect(http.calls).toHaveLength(1);
 });
 
-test('a failed search says why and keeps the list', async () => {
+test('a failed search says why once under the bar, keeps the list, and an empty answer says "no match"', async () => {
   const { c, http, toast } = setup();
   http.once('POST', ENDPOINTS.GET_VENDOR, listOf(SHREE));
   await c.open();
-  http.once('POST', ENDPOINTS.GET_VENDOR, new RequestError('timed out'));
+  http.when('POST', ENDPOINTS.GET_VENDOR, new RequestError('timed out'));
   await c.onQueryChange('x');
-  expect(toast.shown).toEqual([{ message: 'timed out', length: 'short' }]);
-  expect(c.state.vendors).toEqual([SHREE]);
+  await c.onQueryChange('xy');
+  expect(toast.shown).toEqual([]);
+  expect(c.state).toMatchObject({ vendors: [SHREE], note: 'timed out' });
+  http.when('POST', ENDPOINTS.GET_VENDOR, listOf());
+  await c.onQueryChange('xyz');
+  expect(c.state.note).toBe('no match');
 });
 
 test('an older answer arriving last does not replace the newer one', async () => {

@@ -1,4 +1,5 @@
 import type { Vendor } from '../../model/records';
+import { answerNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import { searchVendors } from '../marketRequests';
 import type { VendorChoice, VendorSelectParams } from '../params';
@@ -8,6 +9,8 @@ import { SearchPickController } from './SearchPickController';
 interface State extends VendorChoice {
   queryTerm: string;
   vendors: Vendor[];
+  /** The line under the search bar: "no match", or why the search failed. */
+  note: string;
 }
 
 const NO_CHOICE: VendorChoice = { vendor: '', vendor_name: '', pan_no: '', cClientId: '' };
@@ -34,7 +37,7 @@ export function vendorLabel(vendor: Vendor): string {
 
 export class VendorSelectController extends SearchPickController<State, VendorSelectParams> {
   protected initialState(): State {
-    return { queryTerm: '', vendors: [], ...NO_CHOICE };
+    return { queryTerm: '', vendors: [], ...NO_CHOICE, note: '' };
   }
 
   protected chosenId() {
@@ -48,9 +51,12 @@ export class VendorSelectController extends SearchPickController<State, VendorSe
   getVendors = async (text?: string) => {
     const body = vendorQuery(this.params, text);
     const send = () => searchVendors(this.ports.http, body);
-    const result = await latestResult(this.ports, this.latest, 'vendor search failed', send);
+    // A failure shows once, under the search bar, rather than as a toast per keystroke.
+    const result = await latestResult(this.ports, this.latest, 'vendor search failed', send, null);
+    if (!result) return;
+    this.setState({ note: answerNote(result).text });
     // A failure keeps the list shown.
-    if (result?.ok) this.setState({ vendors: result.value });
+    if (result.ok) this.setState({ vendors: result.value });
   };
 
   selectVendor = (vendor: Vendor) => {

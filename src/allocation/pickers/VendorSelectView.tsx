@@ -5,7 +5,7 @@ import { PickScreen } from '../../widgets/PickScreen';
 import { vendorLabel, type VendorSelectController } from './VendorSelectController';
 
 export function VendorSelectView({ controller }: { controller: VendorSelectController }) {
-  const { queryTerm, vendors, vendor } = useControllerState(controller);
+  const { queryTerm, vendors, vendor, note } = useControllerState(controller);
   return (
     <PickScreen<Vendor>
       search={{
@@ -14,6 +14,7 @@ export function VendorSelectView({ controller }: { controller: VendorSelectContr
         onChangeText: (text) => void controller.onQueryChange(text),
         onClear: controller.clearSearch,
         clearTestID: 'vendor-search-clear',
+        note,
       }}
       list={{
         items: vendors,
