@@ -29,6 +29,8 @@ export const outbox = new Outbox({
   currentUser: async () => userKey(await login.read()),
   executors: EXECUTORS,
 });
+// What waited when the app was last closed goes as soon as it can.
+void outbox.load();
 
 /** The app-wide ports; each screen adds its own navigation. */
 export function livePorts(nav: NavigationPort, session: SessionPort): Ports {

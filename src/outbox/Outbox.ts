@@ -266,6 +266,8 @@ export class Outbox implements OutboxPort {
       this.timer = undefined;
       void this.sendNow();
     }, wait);
+    // Where the platform allows it, a waiting retry does not hold a process open by itself.
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   private tellKept(job: Job, live: Live) {

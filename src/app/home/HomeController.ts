@@ -9,14 +9,23 @@ interface State {
   tiles: MenuEntry[];
   /** Who is signed in, as the login answer names them. */
   fullName: string;
+  /** How many actions wait on the phone to be sent. */
+  waiting: number;
 }
+
+export const SIGN_OUT = 'Sign out';
+export const msgSignOutWaiting = (count: number) =>
+  `${count === 1 ? '1 action is' : `${count} actions are`} waiting to be sent. Signing out discards ${
+    count === 1 ? 'it' : 'them'
+  }.`;
 
 export class HomeController extends Controller<State> {
   protected initialState(): State {
-    return { isLoading: true, access: {}, tiles: [], fullName: '' };
+    return { isLoading: true, access: {}, tiles: [], fullName: '', waiting: 0 };
   }
 
   async open() {
+    this.followOutbox(() => this.setState({ waiting: this.ports.outbox.list().length }));
     let access: State['access'] = {};
     let fullName = '';
     try {
@@ -33,7 +42,18 @@ export class HomeController extends Controller<State> {
     this.ports.nav.open(tile.route);
   };
 
+  openWaiting = () => this.ports.nav.open('Outbox');
+
+  /** With actions still waiting, asks first: signing out discards them. */
   signOutHandler = async () => {
+    const waiting = this.ports.outbox.list().length;
+    if (waiting === 0) return this.signOut();
+    this.ports.alert.confirm(SIGN_OUT, msgSignOutWaiting(waiting), 'Cancel', SIGN_OUT, () => {
+      void this.ports.outbox.discardAll().then(this.signOut);
+    });
+  };
+
+  private signOut = async () => {
     try {
       await this.ports.login.clear();
     } catch (err) {

@@ -4,12 +4,13 @@ import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
+import { waitingLine } from '../../outbox/marks';
 import { useControllerState } from '../screen/useController';
 
 import type { HomeController } from './HomeController';
 
 export function HomeView({ controller }: { controller: HomeController }) {
-  const { isLoading, tiles, fullName } = useControllerState(controller);
+  const { isLoading, tiles, fullName, waiting } = useControllerState(controller);
   const { width } = useWindowDimensions();
   if (isLoading) return <Busy />;
   return (
@@ -18,6 +19,17 @@ export function HomeView({ controller }: { controller: HomeController }) {
         <Text style={styles.signedIn} testID="signed-in-as">
           Signed in as <Text style={sm.value}>{fullName}</Text>
         </Text>
+      ) : null}
+      {waiting > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={waitingLine(waiting)}
+          onPress={controller.openWaiting}
+          style={styles.waiting}
+          testID="waiting-line"
+        >
+          <Text style={styles.waitingText}>{waitingLine(waiting)}</Text>
+        </Pressable>
       ) : null}
       {tiles.length === 0 ? (
         <View style={sm.centre}>
@@ -50,6 +62,13 @@ export function HomeView({ controller }: { controller: HomeController }) {
 }
 
 const styles = StyleSheet.create({
+  waiting: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.orange,
+  },
+  waitingText: { color: colors.white, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     height: 100,

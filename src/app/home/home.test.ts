@@ -1,5 +1,5 @@
 import { AuthLoadingController } from '../startup/AuthLoadingController';
-import { createTestPorts } from '../testing/testPorts';
+import { createTestPorts, flush } from '../testing/testPorts';
 
 import { HomeController } from './HomeController';
 import { menuTiles } from './menu';
@@ -87,5 +87,48 @@ describe('home screen', () => {
     await new AuthLoadingController(next.ports, {}).open();
     expect(next.session.branch).toBe('Auth');
     await expect(next.ports.login.readToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('writes waiting to be sent', () => {
+  const data = { token: 't', configs: { domain: 'http://own', port: 1 }, access: { Trip: { Read: true } } };
+  const waitOne = async (t: ReturnType<typeof createTestPorts>) => {
+    t.network.offline = true;
+    await t.outbox.submit({ label: 'GR 7: Loading Ended', record: 'gr:7', keep: true, steps: [] });
+  };
+
+  test('Home counts them and opens the list', async () => {
+    const t = createTestPorts(data);
+    const c = new HomeController(t.ports, {});
+    await c.open();
+    expect(c.state.waiting).toBe(0);
+    await waitOne(t);
+    await waitOne(t);
+    expect(c.state.waiting).toBe(2);
+    c.openWaiting();
+    expect(t.nav.last).toEqual({ move: 'open', route: 'Outbox', params: undefined });
+  });
+
+  test.each([
+    ['"Cancel" keeps the user signed in and the writes', false, 'App', 1],
+    ['"Sign out" discards them and signs out', true, 'Auth', 0],
+  ])('sign-out asks first how many would be lost: %s', async (_, confirms, branch, left) => {
+    const t = createTestPorts(data);
+    t.session.branch = 'App';
+    await waitOne(t);
+    const c = new HomeController(t.ports, {});
+    await c.open();
+    t.alert.confirms = confirms;
+    await c.signOutHandler();
+    await flush();
+    expect(t.alert.asked).toEqual([
+      {
+        title: 'Sign out',
+        message: '1 action is waiting to be sent. Signing out discards it.',
+        buttons: ['Cancel', 'Sign out'],
+      },
+    ]);
+    expect(t.session.branch).toBe(branch);
+    expect(t.outbox.list()).toHaveLength(left);
   });
 });

@@ -1,6 +1,7 @@
 import type { AllocationRouteParams } from '../../allocation/params';
 import type { DealRouteParams } from '../../deals/params';
 import type { DocumentRouteParams } from '../../documents/params';
+import type { OutboxRouteParams } from '../../outbox/params';
 import type { TrackingRouteParams } from '../../tracking/params';
 import type { TripRouteParams } from '../../trips/params';
 import type { WidgetRouteParams } from '../../widgets/params';
@@ -26,7 +27,8 @@ export interface RouteParamList
     AllocationRouteParams,
     DocumentRouteParams,
     TrackingRouteParams,
-    DealRouteParams {}
+    DealRouteParams,
+    OutboxRouteParams {}
 
 export type RouteName = keyof RouteParamList;
 export type ParamsOf<R extends RouteName> = RouteParamList[R];

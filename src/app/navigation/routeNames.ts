@@ -27,6 +27,7 @@ export const APP_ROUTES = [
   'GRInvoiceTracking',
   'InvoiceDetails',
   'VendorDeal',
+  'Outbox',
 ] as const;
 
 export type AppRoute = (typeof APP_ROUTES)[number];

@@ -54,6 +54,7 @@ const TITLES: { [R in RouteName]: Title<R> } = {
   GRInvoiceTracking: fixed('GR Invoice Tracking'),
   InvoiceDetails: fixed('Invoice Details'),
   VendorDeal: fixed('Vendor Deal'),
+  Outbox: fixed('Waiting to send'),
 };
 
 /** Every screen by route; a missing or misspelt route does not compile. */
@@ -98,6 +99,7 @@ const SCREENS: { [R in RouteName]: Screen<R> } = {
   ),
   ...lazyGroup(['VehicleTracking'], () => import('../../tracking/screens').then((m) => m.trackingScreens)),
   ...lazyGroup(['VendorDeal'], () => import('../../deals/screens').then((m) => m.dealScreens)),
+  ...lazyGroup(['Outbox'], () => import('../../outbox/screens').then((m) => m.outboxScreens)),
 };
 
 export interface RouteDef {

@@ -19,6 +19,7 @@ export abstract class Controller<S extends object, P extends object = Record<str
   private listeners = new Set<Listener>();
   private readonly life = new AbortController();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private stops: (() => void)[] = [];
   /** The injected ports, bound to this screen's life. */
   protected readonly ports: Ports;
   state: S;
@@ -73,10 +74,19 @@ export abstract class Controller<S extends object, P extends object = Record<str
     this.timers.add(timer);
   }
 
+  /** Runs `read` now and whenever the writes waiting to be sent change, until the screen closes. */
+  protected followOutbox(read: () => void): void {
+    if (this.isDisposed) return;
+    read();
+    this.stops.push(this.ports.outbox.subscribe(read));
+  }
+
   /** The screen has closed. */
   dispose(): void {
     if (this.isDisposed) return;
     this.life.abort();
+    this.stops.forEach((stop) => stop());
+    this.stops = [];
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.listeners.clear();
@@ -97,7 +107,10 @@ export abstract class Controller<S extends object, P extends object = Record<str
       backTo: (route, params) => live() && ports.nav.backTo(route, params),
     };
     const toast: ToastPort = { show: (...args) => live() && ports.toast.show(...args) };
-    const alert: AlertPort = { show: (...args) => live() && ports.alert.show(...args) };
+    const alert: AlertPort = {
+      show: (...args) => live() && ports.alert.show(...args),
+      confirm: (...args) => live() && ports.alert.confirm(...args),
+    };
     const outbox: OutboxPort = {
       submit: (spec) => ports.outbox.submit(spec, live),
       send: (label, request) => ports.outbox.send(label, request, live),

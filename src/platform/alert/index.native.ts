@@ -6,4 +6,10 @@ export const alert: AlertPort = {
   show(title, message, onOk) {
     Alert.alert(title, message, [{ text: 'OK', onPress: onOk }], { cancelable: false });
   },
+  confirm(title, message, cancelText, confirmText, onConfirm) {
+    Alert.alert(title, message, [
+      { text: cancelText, style: 'cancel' },
+      { text: confirmText, style: 'destructive', onPress: onConfirm },
+    ]);
+  },
 };

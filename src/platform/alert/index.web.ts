@@ -6,4 +6,15 @@ export const alert: AlertPort = {
   show(title, message, onOk) {
     overlays.showAlert({ title, message, onOk });
   },
+  confirm(title, message, cancelText, confirmText, onConfirm) {
+    overlays.showChoice({
+      title,
+      message,
+      buttons: [
+        { text: cancelText, onPress: () => {} },
+        { text: confirmText, onPress: onConfirm },
+      ],
+      onDismiss: () => {},
+    });
+  },
 };
