@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { waitingLine } from '../../outbox/marks';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
-import { waitingLine } from '../../outbox/marks';
 import { useControllerState } from '../screen/useController';
 
 import type { HomeController } from './HomeController';
