@@ -53,17 +53,20 @@ describe('place search', () => {
   });
 
   test.each([
-    ['an empty list', places(), []],
-    ['an answer without places', { error: 'quota' }, ['The map service sent no list of places.']],
-    ['no answer', new RequestError('offline'), ['offline']],
-  ])('%s keeps the places offered', async (_, reply, toasts) => {
+    ['an empty list', places(), 'no match'],
+    ['an answer without places', { error: 'quota' }, 'The map service sent no list of places.'],
+    ['no answer', new RequestError('offline'), 'offline'],
+  ])('%s keeps the places offered and says so once under the box, not in a toast', async (_, reply, note) => {
     const { c, http, toast } = setup();
+    expect(c.state.notes.source.text).toBe('type 3 letters');
     http.once('HTTP_GET', ENDPOINTS.MAP, places(raw('Pune', 18.52, 73.86)));
     await c.getSource('Pun');
-    http.once('HTTP_GET', ENDPOINTS.MAP, reply);
+    http.when('HTTP_GET', ENDPOINTS.MAP, reply);
     await c.getSource('Pune');
+    await c.getSource('Pune ');
     expect(c.state.aFrom).toEqual([PUNE]);
-    expect(toast.shown.map((t) => t.message)).toEqual(toasts);
+    expect(c.state.notes.source.text).toBe(note);
+    expect(toast.shown).toEqual([]);
   });
 
   test('an older answer, or one for a text since shortened, is dropped', async () => {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, type Latest } from '../../app/screen/latest';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import type { AddRouteParams } from '../params';
 import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
@@ -61,6 +62,8 @@ interface State {
   errorText: string;
   /** The store request is under way. */
   isAddBtnDisabled: boolean;
+  /** The line under each place box. */
+  notes: Record<End, SearchNote>;
 }
 
 export class AddRouteController extends Controller<State, AddRouteParams> {
@@ -77,7 +80,12 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
       error: false,
       errorText: '',
       isAddBtnDisabled: false,
+      notes: { source: firstNote(MIN_SEARCH), destination: firstNote(MIN_SEARCH) },
     };
+  }
+
+  private setNote(end: End, note: SearchNote) {
+    this.setState({ notes: { ...this.state.notes, [end]: note } });
   }
 
   /** Place search for one of the two boxes. */
@@ -85,12 +93,16 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
     const latest = this.places[end];
     if (text.length < MIN_SEARCH) {
       latest.drop();
+      this.setNote(end, shortTextNote(this.state.notes[end], MIN_SEARCH));
       return;
     }
     const send = () => searchPlaces(this.ports.http, text);
-    const result = await latestResult(this.ports, latest, 'place search failed', send);
+    // A failure shows once, under its box, rather than as a toast per keystroke.
+    const result = await latestResult(this.ports, latest, 'place search failed', send, null);
+    if (!result) return;
+    this.setNote(end, answerNote(result));
     // An empty answer keeps the places offered before.
-    if (!result?.ok || result.value.length === 0) return;
+    if (!result.ok || result.value.length === 0) return;
     this.setState(end === 'source' ? { aFrom: result.value } : { aTo: result.value });
   };
 

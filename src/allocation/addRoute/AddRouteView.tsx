@@ -16,6 +16,7 @@ export function AddRouteView({ controller }: { controller: AddRouteController })
         testID="source-search"
         placeholder="Source..."
         items={state.aFrom}
+        note={state.notes.source.text}
         onTextChange={(text) => void controller.getSource(text)}
         onItemSelect={(place) => void controller.pickSource(place)}
       />
@@ -23,6 +24,7 @@ export function AddRouteView({ controller }: { controller: AddRouteController })
         testID="destination-search"
         placeholder="Destination..."
         items={state.aTo}
+        note={state.notes.destination.text}
         onTextChange={(text) => void controller.getDestination(text)}
         onItemSelect={(place) => void controller.pickDestination(place)}
       />
