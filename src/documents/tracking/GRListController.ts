@@ -1,6 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TripGR } from '../../model/records';
+import { waitingMarks } from '../../outbox/marks';
 import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
 import type { GRListParams } from '../params';
 import { fetchGRs, GR_LIST_QUERY } from '../requests';
@@ -15,6 +16,8 @@ export const FILTER_OPTIONS: TripFilterOptions = {
 };
 
 interface State {
+  /** What each record's writes still on the phone show, by outbox record. */
+  marks: Record<string, string>;
   /** A request for the list is under way. */
   isLoading: boolean;
   /** The GRs last received; null until the first answer and after a failure. */
@@ -48,6 +51,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
 
   protected initialState(): State {
     return {
+      marks: {},
       isLoading: false,
       grs: null,
       loadFailed: '',
@@ -58,6 +62,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
   }
 
   open() {
+    this.followOutbox(() => this.setState({ marks: waitingMarks(this.ports.outbox.list()) }));
     return this.getGRs();
   }
 

@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
 import type { TripGR } from '../../model/records';
+import { grRecord } from '../../trips/writes';
 import { ListScreen } from '../../widgets/ListScreen';
 
 import type {
@@ -44,23 +45,28 @@ function GRList({
 }
 
 export function PODTrackingView({ controller }: { controller: PODTrackingController }) {
+  const { marks } = useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<TripGR>>(
     ({ item }) => (
       <PODListItem
         gr={item}
         onPress={controller.handleGRItemPress}
         onPendingRemarkPress={controller.handlePendingRemarkPress}
+        mark={marks[grRecord(item._id)]}
       />
     ),
-    [controller],
+    [controller, marks],
   );
   return <GRList controller={controller} renderItem={renderItem} />;
 }
 
 export function GRInvoiceTrackingView({ controller }: { controller: GRInvoiceTrackingController }) {
+  const { marks } = useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<TripGR>>(
-    ({ item }) => <InvoiceListItem gr={item} onPress={controller.handleGRItemPress} />,
-    [controller],
+    ({ item }) => (
+      <InvoiceListItem gr={item} onPress={controller.handleGRItemPress} mark={marks[grRecord(item._id)]} />
+    ),
+    [controller, marks],
   );
   return <GRList controller={controller} renderItem={renderItem} />;
 }

@@ -5,6 +5,7 @@ import type { TripGR } from '../../model/records';
 import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card, colors } from '../../widgets/styles';
+import { WaitingMark } from '../../widgets/WaitingMark';
 
 /** A value to show, or "NA" where it or the record holding it is absent. */
 function orNA(value: unknown): string {
@@ -49,11 +50,12 @@ function GRLines({ gr }: { gr: TripGR }) {
 
 interface PODRowProps {
   gr: TripGR;
+  mark?: string;
   onPress(gr: TripGR): void;
   onPendingRemarkPress(gr: TripGR): void;
 }
 
-function PODListItemBase({ gr, onPress, onPendingRemarkPress }: PODRowProps) {
+function PODListItemBase({ gr, onPress, onPendingRemarkPress, mark }: PODRowProps) {
   return (
     <View style={styles.podRow}>
       <Pressable
@@ -63,6 +65,7 @@ function PODListItemBase({ gr, onPress, onPendingRemarkPress }: PODRowProps) {
         style={[card.card, styles.wide]}
       >
         <GRLines gr={gr} />
+        <WaitingMark mark={mark} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -77,10 +80,19 @@ function PODListItemBase({ gr, onPress, onPendingRemarkPress }: PODRowProps) {
   );
 }
 
-function InvoiceListItemBase({ gr, onPress }: { gr: TripGR; onPress(gr: TripGR): void }) {
+function InvoiceListItemBase({
+  gr,
+  onPress,
+  mark,
+}: {
+  gr: TripGR;
+  onPress(gr: TripGR): void;
+  mark?: string;
+}) {
   return (
     <Pressable accessibilityRole="button" testID="gr-card" onPress={() => onPress(gr)} style={card.card}>
       <GRLines gr={gr} />
+      <WaitingMark mark={mark} />
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { Button } from '../../widgets/Button';
 import { Clamped } from '../../widgets/Clamped';
 import { Line } from '../../widgets/Line';
 import { card } from '../../widgets/styles';
+import { WaitingMark } from '../../widgets/WaitingMark';
 
 function grTitle(gr: TripGR, number: number): string {
   return `GR Details #${number} ${gr.grNumber ? `(${gr.grNumber})` : ''}`;
@@ -16,9 +17,11 @@ interface Props {
   number: number;
   onOpen(gr: TripGR): void;
   onStatus(gr: TripGR): void;
+  /** Its writes still on the phone, if any. */
+  mark?: string;
 }
 
-export function GRCard({ gr, number, onOpen, onStatus }: Props) {
+export function GRCard({ gr, number, onOpen, onStatus, mark }: Props) {
   return (
     <View style={card.card}>
       <Pressable accessibilityRole="button" testID="gr-card" onPress={() => onOpen(gr)}>
@@ -34,6 +37,7 @@ export function GRCard({ gr, number, onOpen, onStatus }: Props) {
         <Line caption="Consignee : " value={gr.consignee?.name || 'NA'} />
         <Line caption="Route : " value={gr.route?.name || 'NA'} />
         <Line caption="Status : " value={gr.status ?? ''} />
+        <WaitingMark mark={mark} />
       </Pressable>
       <Button
         title="add gr status"

@@ -4,6 +4,7 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { Result } from '../../net/result';
+import { waitingMarks } from '../../outbox/marks';
 import { MSG_WILL_SEND, type Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
@@ -23,6 +24,8 @@ const GR_NOT_ASSIGNED = 'GR Not Assigned';
 export type TripRoute = Trip['route'] | '';
 
 interface State {
+  /** What each record's writes still on the phone show, by outbox record. */
+  marks: Record<string, string>;
   trip: Trip | null;
   tripIds: string[];
   route: TripRoute;
@@ -67,6 +70,7 @@ export class TripController extends Controller<State, TripParams> {
 
   protected initialState(): State {
     return {
+      marks: {},
       trip: null,
       tripIds: [],
       route: '',
@@ -84,6 +88,7 @@ export class TripController extends Controller<State, TripParams> {
   }
 
   open() {
+    this.followOutbox(() => this.setState({ marks: waitingMarks(this.ports.outbox.list()) }));
     return this.take(this.params.trip);
   }
 

@@ -10,6 +10,7 @@ import { IconButton } from '../../widgets/IconButton';
 import { Line } from '../../widgets/Line';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
+import { grRecord } from '../writes';
 
 import { GRCard } from './GRCard';
 import { canStartOrEnd, type TripController } from './TripController';
@@ -72,6 +73,7 @@ export function TripView({ controller }: { controller: TripController }) {
           number={index + 1}
           onOpen={controller.openGR}
           onStatus={controller.openGRStatus}
+          mark={state.marks[grRecord(gr._id)]}
         />
       ))}
       {trip.category !== TRIP_CATEGORY_EMPTY ? (

@@ -8,6 +8,7 @@ import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { Line } from '../../widgets/Line';
 import { card, colors, sm } from '../../widgets/styles';
+import { WaitingMark } from '../../widgets/WaitingMark';
 
 const VENDOR_OWNERSHIPS = ['Market', 'Associate'];
 
@@ -19,9 +20,11 @@ function vendorName(trip: Trip): string | undefined {
 interface Props {
   trip: Trip;
   onPress(trip: Trip): void;
+  /** Its writes still on the phone, if any. */
+  mark?: string;
 }
 
-function TripCardBase({ trip, onPress }: Props) {
+function TripCardBase({ trip, onPress, mark }: Props) {
   const vendor = vendorName(trip);
   const heading = `${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})/(${trip.category ?? ''})`;
   const ended = trip.status === TRIP_STATUS.ENDED;
@@ -49,6 +52,7 @@ function TripCardBase({ trip, onPress }: Props) {
           value={trip.status || 'NA'}
           valueStyle={ended ? styles.endedStatus : undefined}
         />
+        <WaitingMark mark={mark} />
       </View>
       <View style={styles.side}>
         <Text style={styles.date} testID="trip-date">

@@ -2,6 +2,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_STATUS } from '../../model/constants';
 import type { Trip } from '../../model/records';
+import { waitingMarks } from '../../outbox/marks';
 import type { FilterSummary, LocalTripFilters, TripFilters } from '../../widgets/params';
 import type { TripHomeParams } from '../params';
 import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
@@ -12,6 +13,8 @@ export const MSG_NO_LIST = MSG_NO_TRIP_LIST;
 export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
 
 interface State {
+  /** What each record's writes still on the phone show, by outbox record. */
+  marks: Record<string, string>;
   /** A filtered reload is under way. */
   isLoading: boolean;
   trips: Trip[];
@@ -39,6 +42,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
 
   protected initialState(): State {
     return {
+      marks: {},
       isLoading: false,
       trips: [],
       loaded: false,
@@ -50,6 +54,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   }
 
   open() {
+    this.followOutbox(() => this.setState({ marks: waitingMarks(this.ports.outbox.list()) }));
     return this.load({});
   }
 

@@ -134,3 +134,23 @@ describe('screen states', () => {
     expect(screen.queryByTestId('trip-card')).toBeNull();
   });
 });
+
+describe('writes still on the phone', () => {
+  test('a trip with a start waiting to be sent says so on its card, and stops once it is sent', async () => {
+    const { outbox, network, http } = await show([base]);
+    network.offline = true;
+    await act(async () => {
+      await outbox.submit({
+        label: 'Trip 1001: Trip Start',
+        record: `trip:${base._id}`,
+        keep: true,
+        steps: [],
+      });
+    });
+    expect(screen.getByTestId('waiting-mark')).toHaveTextContent('waiting to send');
+    network.offline = false;
+    await act(() => outbox.sendNow());
+    expect(screen.queryByTestId('waiting-mark')).toBeNull();
+    expect(http.calls).toHaveLength(1);
+  });
+});

@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { useControllerState } from '../../app/screen/useController';
 import type { Trip } from '../../model/records';
 import { ListScreen } from '../../widgets/ListScreen';
+import { tripRecord } from '../writes';
 
 import { TripCard } from './TripCard';
 import type { TripHomeController } from './TripHomeController';
@@ -11,10 +12,10 @@ import type { TripHomeController } from './TripHomeController';
 const keyOf = (trip: Trip) => trip._id;
 
 export function TripHomeView({ controller }: { controller: TripHomeController }) {
-  const { isLoading, shown, loaded, loadFailed, filterText } = useControllerState(controller);
+  const { isLoading, shown, loaded, loadFailed, filterText, marks } = useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<Trip>>(
-    ({ item }) => <TripCard trip={item} onPress={controller.openTrip} />,
-    [controller],
+    ({ item }) => <TripCard trip={item} onPress={controller.openTrip} mark={marks[tripRecord(item._id)]} />,
+    [controller, marks],
   );
 
   return (
