@@ -270,3 +270,43 @@ describe('outbox: whose writes', () => {
     expect(t.outbox.list()).toHaveLength(1);
   });
 });
+
+describe('writes that are not kept', () => {
+  test.each([
+    [
+      'answered',
+      { ok: true as const, value: 'Trip 1002 created', answer: {} },
+      'Vehicle allocation: Trip 1002 created',
+    ],
+    ['refused', { ok: false as const, message: 'Vehicle busy' }, 'Vehicle allocation: Vehicle busy'],
+  ])('the outcome of a closed screen is told where the user is: %s', async (_, result, text) => {
+    const t = setup();
+    const outcome = await t.outbox.send(
+      'Vehicle allocation',
+      async () => result,
+      () => false,
+    );
+    expect(outcome).toBe(result);
+    expect(t.toast.shown.map((m) => m.message)).toEqual([text]);
+  });
+
+  test('no screen sends a write past the outbox', () => {
+    // The write calls of the request modules, and every controller that could call them.
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const root = path.join(__dirname, '..');
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/Controller\.ts$/.test(entry.name)) files.push(full);
+      }
+    };
+    walk(root);
+    const writes =
+      /\b(startTrips|endTrips|changeGRStatus|storeRoute|linkParties|storeGR|addConsignorConsignee|allocateVehicle|addGrToTrip|addRoute|allocateHiredVehicle|addDriver|registerVehicle|createEmptyTrip|uploadLoadingSlip|updateTrip|updateGR|uploadDocuments|sendPictures)\(this\.ports\.http/;
+    expect(files.length).toBeGreaterThan(20);
+    expect(files.filter((file) => writes.test(fs.readFileSync(file, 'utf8')))).toEqual([]);
+  });
+});

@@ -145,7 +145,9 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
     const failed = data ? undefined : CHECK_ORDER.find((key) => form.errors[key]);
     if (failed) return this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
     this.setState({ request: form, error: false, errorText: '', isAddBtnDisabled: true });
-    const result = await addRoute(this.ports.http, routeBody(form.values));
+    const result = await this.ports.outbox.send('New route', (http) =>
+      addRoute(http, routeBody(form.values)),
+    );
     this.setState({ isAddBtnDisabled: false });
     if (!result.ok) {
       if (result.cancelled) return;

@@ -149,7 +149,9 @@ export class EmptyTripController extends FormController<
   };
 
   protected async send() {
-    const result = await createEmptyTrip(this.ports.http, emptyTripBody(this.state.form.values));
+    const result = await this.ports.outbox.send('Empty trip', (http) =>
+      createEmptyTrip(http, emptyTripBody(this.state.form.values)),
+    );
     if (result.ok) this.dropDraft();
     this.reportAndClose(result);
   }

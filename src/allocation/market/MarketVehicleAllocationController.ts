@@ -159,7 +159,9 @@ export class MarketVehicleAllocationController extends FormController<
   protected async send() {
     const login = await this.ports.login.read();
     const body = marketAllocationBody(this.state.record, login?.user?._id, this.ports.clock.now());
-    const result = await allocateHiredVehicle(this.ports.http, body);
+    const result = await this.ports.outbox.send('Market vehicle allocation', (http) =>
+      allocateHiredVehicle(http, body),
+    );
     if (!result.ok) {
       if (result.cancelled) return;
       this.ports.log.warn('hired vehicle allocation not answered', result.answer ?? result.message);

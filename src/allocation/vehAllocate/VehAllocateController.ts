@@ -14,12 +14,13 @@ import { latestResult } from '../latestResult';
 import type { VehAllocateParams } from '../params';
 import { addGrToTrip, allocateVehicle, searchDrivers, searchRoutes, type Outcome } from '../requests';
 
-import { addGrBody, allocationBody, type AllocationRequest } from './allocationBody';
+import { addGrBody, allocationBody, weightToSend, type AllocationRequest } from './allocationBody';
 
 export const MIN_SEARCH = 3;
 export const MSG_NO_VEHICLE = 'No Vehicle Selected';
 export const MSG_NOT_AVAILABLE = 'Only AVAILABLE vehicles are allowed for allocation';
 export const MSG_NO_ROUTE = 'No Route Selected';
+export const MSG_NO_WEIGHT = 'Nothing of this booking is left to carry: its weight is all served.';
 export const MSG_PERMISSION_DENIED = 'gps location permission denied';
 export const PERMISSION_TEXTS = { title: 'Grant Location Permission', message: 'Vehicle Allocation' };
 const AVAILABLE = 'Available';
@@ -278,6 +279,12 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
       return true;
     }
+    // A GR must carry something: a booking served in full, or a vehicle of no capacity, is refused here.
+    const weight = weightToSend(this.params.oBooking, form.values, this.isAddGr);
+    if (weight !== undefined && !(weight > 0)) {
+      this.setState({ request: form, error: true, errorText: MSG_NO_WEIGHT });
+      return true;
+    }
     this.setState({ request: form, error: false, errorText: '' });
     return false;
   };
@@ -291,7 +298,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       await this.loadingBabu(),
       this.ports.clock.now(),
     );
-    const result = await allocateVehicle(this.ports.http, body);
+    const result = await this.ports.outbox.send('Vehicle allocation', (http) => allocateVehicle(http, body));
     this.setState({ isAllocateBtnDisabled: false });
     const trip = this.told(result);
     // A refusal made no trip: the screen stays, with the picks, for another try.
@@ -305,7 +312,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     const route = this.state.request.values.route;
     if (this.state.isAddGRBtnDisabled || this.isDataInValid() || !trip || !route) return;
     this.setState({ isAddGRBtnDisabled: true });
-    const result = await addGrToTrip(this.ports.http, addGrBody(oBooking, trip, route));
+    const result = await this.ports.outbox.send(`Trip ${trip.trip_no ?? ''}: Add GR`, (http) =>
+      addGrToTrip(http, addGrBody(oBooking, trip, route)),
+    );
     this.setState({ isAddGRBtnDisabled: false });
     const updated = this.told(result);
     if (!updated) return;

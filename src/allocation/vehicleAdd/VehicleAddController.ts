@@ -185,7 +185,9 @@ export class VehicleAddController extends FormController<
     if (driver === undefined) return;
     const { vendor_id, vendor_name } = this.state;
     this.reportAndClose(
-      await registerVehicle(this.ports.http, vehicleBody(data, driver, { vendor_id, vendor_name })),
+      await this.ports.outbox.send('Vehicle registration', (http) =>
+        registerVehicle(http, vehicleBody(data, driver, { vendor_id, vendor_name })),
+      ),
     );
   }
 
@@ -193,7 +195,9 @@ export class VehicleAddController extends FormController<
   private async driverFor(values: VehicleAddValues): Promise<string | undefined> {
     const from = JSON.stringify([values.driver_name, values.driver_contact, values.driver_license]);
     if (this.driver?.from === from) return this.driver.id;
-    const result = await addDriver(this.ports.http, driverBody(values));
+    const result = await this.ports.outbox.send('Driver registration', (http) =>
+      addDriver(http, driverBody(values)),
+    );
     if (!result.ok) {
       if (!result.cancelled) this.ports.toast.show(result.message, 'long');
       return undefined;

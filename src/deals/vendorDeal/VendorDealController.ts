@@ -452,14 +452,20 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
       if (sent?.photo === photo) {
         reference = sent.reference;
       } else {
-        const uploaded = await uploadLoadingSlip(this.ports.http, tripId, photo);
+        const uploaded = await this.ports.outbox.send(
+          `Trip ${this.params.trip.trip_no ?? ''}: loading slip photo`,
+          (http) => uploadLoadingSlip(http, tripId, photo),
+        );
         if (!uploaded.ok) return this.failed(uploaded.message, uploaded.cancelled);
         reference = uploaded.value;
         this.setState({ sentLs: { photo, reference } });
       }
     }
     const storedBroker = !!textOf(this.params.trip?.vendorDeal?.broker?.id);
-    const updated = await updateTrip(this.ports.http, tripId, dealPatch(values, reference, storedBroker));
+    const updated = await this.ports.outbox.send(
+      `Trip ${this.params.trip.trip_no ?? ''}: Vendor deal`,
+      (http) => updateTrip(http, tripId, dealPatch(values, reference, storedBroker)),
+    );
     if (!updated.ok) return this.failed(updated.message, updated.cancelled);
     this.draft?.drop();
     this.ports.nav.returnToTrip(tripId);

@@ -87,17 +87,19 @@ export class AddConsignorConsigneeController extends Controller<State, AddConsig
     this.setState({ isSubmitting: true });
     // Sent as typed, in the order the server expects: the type first, then the form's fields.
     const { name, address, contact_person, contact_number, customer, customer_name, lat, lng } = data;
-    const result = await addConsignorConsignee(this.ports.http, {
-      type: this.type,
-      name,
-      address,
-      contact_person,
-      contact_number,
-      customer,
-      customer_name,
-      lat,
-      lng,
-    });
+    const result = await this.ports.outbox.send('New consignor or consignee', (http) =>
+      addConsignorConsignee(http, {
+        type: this.type,
+        name,
+        address,
+        contact_person,
+        contact_number,
+        customer,
+        customer_name,
+        lat,
+        lng,
+      }),
+    );
     this.setState({ isSubmitting: false });
     if (!result.ok) {
       // Refused or unanswered: the form stays as typed, so the user can put it right and send again.

@@ -71,7 +71,9 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
     if (!noCall) {
       if (!url) return this.ports.toast.show(MSG_NO_ADDRESS, 'long');
       this.setState({ isLoading: true });
-      const result = await storeRoute(this.ports.http, url, { route, route_name });
+      const result = await this.ports.outbox.send('Route change', (http) =>
+        storeRoute(http, url, { route, route_name }),
+      );
       this.setState({ isLoading: false });
       if (!result.ok) return this.ports.toast.show(result.message, 'long');
     }
