@@ -127,25 +127,50 @@ test('shortening to one or two characters drops the answer for the longer text',
 });
 
 describe('failures', () => {
-  test('a thrown failure shows its text as a long toast and leaves an empty list', async () => {
+  test('a thrown failure shows its text once under the search bar, no toast, and leaves an empty list', async () => {
     const { c, http, toast } = setup();
     http.when('GET', DRIVERS, { data: [ravi] });
     await c.open();
     http.when('GET', DRIVERS, new RequestError('The server could not be reached.'));
     await c.onQueryChange('rav');
-    expect(toast.shown).toEqual([{ message: 'The server could not be reached.', length: 'long' }]);
-    expect(c.state).toMatchObject({ isLoading: false, dataArr: [], queryTerm: 'rav' });
+    await c.onQueryChange('ravi');
+    expect(toast.shown).toEqual([]);
+    expect(c.state).toMatchObject({
+      isLoading: false,
+      dataArr: [],
+      queryTerm: 'ravi',
+      note: 'The server could not be reached.',
+    });
   });
 
   test.each([
     [{ status: 'ERROR', message: 'Not allowed' }, 'Not allowed'],
     [{ status: 'OK', data: { count: 0 } }, MSG_NO_LIST],
-  ])('an answer without a list (%j) empties the list and says why', async (answer, said) => {
-    const { c, http, toast } = setup();
-    http.when('GET', DRIVERS, answer);
+  ])(
+    'an answer without a list (%j) empties the list and says why under the search bar',
+    async (answer, said) => {
+      const { c, http } = setup();
+      http.when('GET', DRIVERS, answer);
+      await c.open();
+      expect(c.state).toMatchObject({ dataArr: [], note: said });
+    },
+  );
+
+  test.each([
+    ['without a word from the opener', {}, 'no match'],
+    ["with the opener's word on what fills it", { emptyText: 'Pick a branch first.' }, ''],
+  ])('an empty list %s', async (_, extra, note) => {
+    const t = createTestPorts();
+    const c = new GenericSelectController(t.ports, {
+      get: true,
+      dataAPI: DRIVERS,
+      queryKey: 'name',
+      ...extra,
+    });
+    t.http.when('GET', DRIVERS, { data: [] });
     await c.open();
-    expect(c.state.dataArr).toEqual([]);
-    expect(toast.last).toBe(said);
+    expect(c.state.note).toBe(note);
+    expect(c.emptyText).toBe((extra as { emptyText?: string }).emptyText);
   });
 });
 
@@ -244,7 +269,7 @@ describe('choosing and handing back', () => {
     const pending = http.hold('GET', DRIVERS);
     const search = c.onQueryChange('rav');
     c.clearHandler();
-    expect(c.state).toEqual({ isLoading: false, queryTerm: '', dataArr: [], data: {} });
+    expect(c.state).toMatchObject({ isLoading: false, queryTerm: '', dataArr: [], data: {} });
     expect(c.canSelect).toBe(false);
     pending.resolve({ data: [ravi] });
     await search;

@@ -2,6 +2,7 @@ import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { ChoiceRecord, GenericSelectParams } from '../params';
 import { fetchChoices, MSG_NO_CHOICES } from '../requests';
+import { NO_MATCH, typeAtLeast } from '../searchNote';
 
 interface State {
   isLoading: boolean;
@@ -10,6 +11,8 @@ interface State {
   dataArr: ChoiceRecord[];
   /** The chosen record, as it will be handed back. */
   data: Record<string, unknown>;
+  /** The line under the search bar: what the search needs, or why the list failed. */
+  note: string;
 }
 
 export const MSG_NO_LIST = MSG_NO_CHOICES;
@@ -50,7 +53,7 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
   private handedBack = false;
 
   protected initialState(): State {
-    return { isLoading: false, queryTerm: '', dataArr: [], data: {} };
+    return { isLoading: false, queryTerm: '', dataArr: [], data: {}, note: '' };
   }
 
   get title(): string {
@@ -76,7 +79,10 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
     // for a longer text still on its way no longer counts.
     if (text.length > 0 && text.length < 3) {
       this.latest.drop();
-      this.setState({ isLoading: false });
+      this.setState({
+        isLoading: false,
+        note: this.state.note || (this.params.queryKey ? typeAtLeast(3) : ''),
+      });
       return;
     }
     return this.fetchList(text);
@@ -93,8 +99,14 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
       return { ok: true as const, value: data ?? [], answer: {} };
     });
     if (result === STALE) return;
-    if (!result.ok) this.ports.toast.show(result.message, 'long');
-    this.setState({ isLoading: false, dataArr: result.ok ? result.value : [] });
+    // A failure shows once, under the search bar, rather than as a toast per keystroke; an empty
+    // list says what fills it when the opener knows, "no match" otherwise.
+    const note = !result.ok
+      ? result.message
+      : result.value.length === 0 && !this.params.emptyText
+        ? NO_MATCH
+        : '';
+    this.setState({ isLoading: false, dataArr: result.ok ? result.value : [], note });
   }
 
   chooseRow = (row: ChoiceRecord) => {

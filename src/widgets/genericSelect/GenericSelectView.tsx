@@ -5,7 +5,7 @@ import { PickScreen } from '../PickScreen';
 import { rowText, type GenericSelectController } from './GenericSelectController';
 
 export function GenericSelectView({ controller }: { controller: GenericSelectController }) {
-  const { isLoading, queryTerm, dataArr, data } = useControllerState(controller);
+  const { isLoading, queryTerm, dataArr, data, note } = useControllerState(controller);
   return (
     <PickScreen<ChoiceRecord>
       busy={isLoading}
@@ -14,6 +14,7 @@ export function GenericSelectView({ controller }: { controller: GenericSelectCon
         value: queryTerm,
         onChangeText: controller.onQueryChange,
         onClear: controller.clearHandler,
+        note,
       }}
       list={{
         items: dataArr,

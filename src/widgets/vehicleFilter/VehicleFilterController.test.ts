@@ -76,15 +76,17 @@ test.each([
     'The server did not answer within 30 seconds.',
   ],
   ['an answer without a list', { status: 'ERROR' }, MSG_NO_VEHICLES],
-])('%s: a long toast, empty results, ticks kept', async (_case, reply, said) => {
+])('%s: said once under the search bar, no toast, empty results, ticks kept', async (_case, reply, said) => {
   const { c, http, toast } = setup();
   http.once('POST', TRIM, { data: [v1] });
   await c.onQueryChange('MH1');
   c.toggleVehicle(v1);
   http.when('POST', TRIM, reply);
   await c.onQueryChange('MH12');
-  expect(toast.shown).toEqual([{ message: said, length: 'long' }]);
-  expect(c.state).toMatchObject({ isLoading: false, vehicles: [], queryTerm: 'MH12' });
+  await c.onQueryChange('MH12A');
+  expect(toast.shown).toEqual([]);
+  expect(c.state).toMatchObject({ isLoading: false, vehicles: [], queryTerm: 'MH12A' });
+  expect(c.state.note.text).toBe(said);
   expect(c.canSelect).toBe(true);
 });
 
@@ -99,6 +101,6 @@ test('the circled cross empties text, results and ticks, also against a pending 
   pending.resolve({ data: [v1] });
   await search;
   await flush();
-  expect(c.state).toEqual({ isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [] });
+  expect(c.state).toMatchObject({ isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [] });
   expect(c.canSelect).toBe(false);
 });

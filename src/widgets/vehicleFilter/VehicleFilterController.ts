@@ -3,6 +3,7 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import type { Vehicle } from '../../model/records';
 import type { ChosenVehicle, VehicleFilterParams } from '../params';
 import { MSG_NO_VEHICLES, searchVehicles } from '../requests';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../searchNote';
 
 interface State {
   isLoading: boolean;
@@ -11,6 +12,8 @@ interface State {
   vehicles: Vehicle[];
   /** In the order ticked. */
   selectedVehicles: ChosenVehicle[];
+  /** The line under the search bar. */
+  note: SearchNote;
 }
 
 export { MSG_NO_VEHICLES };
@@ -19,7 +22,7 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
   private latest = latestWins();
 
   protected initialState(): State {
-    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [] };
+    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [], note: firstNote(3) };
   }
 
   get canSelect(): boolean {
@@ -36,14 +39,14 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
     // longer text still on its way no longer counts.
     if (text.length < 3) {
       this.latest.drop();
-      this.setState({ isLoading: false });
+      this.setState({ isLoading: false, note: shortTextNote(this.state.note, 3) });
       return;
     }
     this.setState({ isLoading: true, vehicles: [] });
     const result = await this.latest(() => searchVehicles(this.ports.http, { vehicle_no: text }));
     if (result === STALE) return;
-    if (!result.ok) this.ports.toast.show(result.message, 'long');
-    this.setState({ isLoading: false, vehicles: result.ok ? result.value : [] });
+    // A failure shows once, under the search bar, rather than as a toast per keystroke.
+    this.setState({ isLoading: false, vehicles: result.ok ? result.value : [], note: answerNote(result) });
   };
 
   toggleVehicle = (vehicle: Vehicle) => {

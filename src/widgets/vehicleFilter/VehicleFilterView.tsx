@@ -4,11 +4,16 @@ import { VehiclePickScreen } from '../VehiclePickScreen';
 import type { VehicleFilterController } from './VehicleFilterController';
 
 export function VehicleFilterView({ controller }: { controller: VehicleFilterController }) {
-  const { isLoading, queryTerm, vehicles, selectedVehicles } = useControllerState(controller);
+  const { isLoading, queryTerm, vehicles, selectedVehicles, note } = useControllerState(controller);
   return (
     <VehiclePickScreen
       busy={isLoading}
-      search={{ value: queryTerm, onChangeText: controller.onQueryChange, onClear: controller.clearHandler }}
+      search={{
+        value: queryTerm,
+        onChangeText: controller.onQueryChange,
+        onClear: controller.clearHandler,
+        note: note.text,
+      }}
       list={{
         items: vehicles,
         isMarked: (v) => controller.isTicked(v),
