@@ -67,10 +67,10 @@ test('allocate an own vehicle, creating its route on the way, and land on the ne
   await page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
   expect(await answerAlert(page)).toMatch(/^SUCCESS\s+Route .* added$/);
 
-  // Back on the allocation, the new route is offered alone and picked by hand.
+  // Back on the allocation, the new route is in the route box, picked, and offered alone.
+  await expect(box(page, 'Search Route...')).toHaveValue(routeName);
   await box(page, 'Search Route...').click();
   await expect(page.getByTestId('route-search-items').getByRole('button')).toHaveText([routeName]);
-  await row(page, routeName).click();
   await page.getByRole('button', { name: 'Allocate', exact: true }).filter({ visible: true }).click();
   const outcome = await answerAlert(page);
   expect(outcome).toMatch(new RegExp(`^SUCCESS\\s+Trip (\\d+) created for ${A.ownVehicleNo}$`));
@@ -88,7 +88,7 @@ test('allocate an own vehicle, creating its route on the way, and land on the ne
   await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
 });
 
-test('a refused allocation keeps the screen and its picks', async ({ page }) => {
+test('an allocation refused before sending keeps the screen and its picks', async ({ page }) => {
   await openBooking(page, A.servedBookingNo);
   const vehicle = `${A.noDriverVehicleNo} (Available)`;
   await searchAndPick(page, 'Search Vehicle...', A.noDriverVehicleNo.slice(0, 7), vehicle);
@@ -99,7 +99,10 @@ test('a refused allocation keeps the screen and its picks', async ({ page }) => 
   const allocate = page.getByRole('button', { name: 'Allocate', exact: true }).filter({ visible: true });
   for (let press = 0; press < 2; press++) {
     await allocate.click();
-    expect(await answerAlert(page)).toMatch(new RegExp(`^ERROR\\s+${A.servedRefusal}$`));
+    // Served in full: nothing is left for a GR to carry, so nothing goes to the server.
+    await expect(
+      shown(page, 'Nothing of this booking is left to carry: its weight is all served.'),
+    ).toBeVisible();
     await expect(shown(page, 'Allocate Vehicle', true)).toBeVisible();
     await expect(box(page, 'Search Vehicle...')).toHaveValue(vehicle);
     await expect(box(page, 'Search Route...')).toHaveValue(A.bookingRoute);

@@ -8,6 +8,7 @@ import type { VehAllocateParams } from '../params';
 import {
   MSG_NO_ROUTE,
   MSG_NO_VEHICLE,
+  MSG_NO_WEIGHT,
   MSG_NOT_AVAILABLE,
   PERMISSION_TEXTS,
   pickedNames,
@@ -351,14 +352,32 @@ describe('allocate', () => {
     ['equal to the capacity', { total_weight: 20, served: { servedWeight: 12 } }, 8, 8],
     ['with nothing served yet', { total_weight: 20, served: undefined }, 30, 20],
     ['with a vehicle of unknown capacity', { total_weight: 20, served: { servedWeight: 5 } }, undefined, 15],
+    ['whose weights came as text', { total_weight: '20', served: { servedWeight: '12' } }, 10, 8],
   ])('the GR weight of a booking %s', async (_, weights, capacity, expected) => {
-    const s = setup({ oBooking: { ...booking, ...weights } });
+    const s = setup({ oBooking: { ...booking, ...weights } as Booking });
     s.c.pickVehicle(vehicleItem(vehicle({ capacity_tonne: capacity })));
     s.c.pickRoute({ ...route(1), name: 'Route 1' });
     s.http.once('POST', ENDPOINTS.POST_VEHICLE_ALLOCATE, allocated());
     await s.c.allocateHandler();
     expect((sentTrip(s.http).gr as { weight?: number }[])[0].weight).toBe(expected);
   });
+
+  test.each([
+    ['served in full', { total_weight: 20, served: { servedWeight: 20 } }, 10, false],
+    ['served past its total', { total_weight: 20, served: { servedWeight: 25 } }, 10, false],
+    ['on a vehicle of no capacity', { total_weight: 20, served: undefined }, 0, false],
+    ['served in full, as a further GR', { total_weight: 20, served: { servedWeight: 20 } }, 10, true],
+  ])(
+    'a booking %s is refused on the error line before anything is sent',
+    async (_, weights, capacity, addGr) => {
+      const s = setup({ oBooking: { ...booking, ...weights } as Booking, ...(addGr ? { trip, addGr } : {}) });
+      if (!addGr) s.c.pickVehicle(vehicleItem(vehicle({ capacity_tonne: capacity })));
+      s.c.pickRoute({ ...route(1), name: 'Route 1' });
+      await (addGr ? s.c.submitGr() : s.c.allocateHandler());
+      expect(s.http.calls).toEqual([]);
+      expect(s.c.state).toMatchObject({ error: true, errorText: MSG_NO_WEIGHT });
+    },
+  );
 
   test('waits busy, and a second press meanwhile sends nothing', async () => {
     const { c, http } = ready();

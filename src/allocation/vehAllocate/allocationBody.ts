@@ -1,5 +1,6 @@
 // What "Allocate" and "Add Gr" send, worked out from the booking, the trip and the picks.
 import type { Booking, TransportRoute, Trip } from '../../model/records';
+import { numberOf } from '../../net/answers';
 
 /** The allocation under construction, filled one pick at a time. */
 export interface AllocationRequest {
@@ -13,8 +14,8 @@ export interface AllocationRequest {
   route?: TransportRoute;
 }
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+// Weights and distances may come as numbers or as numeric text ("20").
+const num = numberOf;
 
 /** The booked weight not carried yet; unknown when the booking has no total. */
 export function remainingWeight(booking: Booking): number | undefined {
@@ -27,6 +28,15 @@ export function grWeight(remaining: number | undefined, capacity: number | undef
   if (remaining === undefined) return num(capacity);
   if (num(capacity) === undefined) return remaining;
   return Math.min(remaining, capacity as number);
+}
+
+/** What a GR of this booking would carry now; undefined when neither weight is known. */
+export function weightToSend(
+  booking: Booking,
+  request: AllocationRequest,
+  addGr: boolean,
+): number | undefined {
+  return addGr ? remainingWeight(booking) : grWeight(remainingWeight(booking), request.weight);
 }
 
 export function allocationBody(
