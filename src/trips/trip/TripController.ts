@@ -58,7 +58,7 @@ export function canStartOrEnd(status: string | undefined): boolean {
 /** What the user typed for a trip, kept while a GR flow replaces this screen with a fresh one. */
 interface Draft {
   remark: string;
-  date: Date;
+  date: Date | string;
 }
 
 const draftKey = (tripId: string) => `trip-end:${tripId}`;
@@ -117,7 +117,11 @@ export class TripController extends Controller<State, TripParams> {
     this.loadedId = trip._id;
     const start = startEntry(trip);
     const draft = this.ports.drafts.read<Draft>(draftKey(trip._id));
-    if (draft) this.setState({ remark: draft.remark, date: draft.date });
+    if (draft) {
+      // Drafts outlive the app as JSON: the date comes back as its ISO text.
+      const date = new Date(draft.date);
+      this.setState({ remark: draft.remark, ...(Number.isNaN(date.getTime()) ? {} : { date }) });
+    }
     this.setState({
       trip: withGrTrip(trip),
       tripIds: [trip._id],
