@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 
-import { shown, signIn } from './helpers';
+import { listRow, shown, signIn } from './helpers';
 
 const box = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
 const row = (page: Page, name: string | RegExp) =>
@@ -29,10 +29,7 @@ async function answerAlert(page: Page): Promise<string> {
 
 async function openBooking(page: Page, bookingNo: number) {
   await signIn(page, 'manager');
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText('Vehicle Allocation', { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: 'Vehicle Allocation', exact: true }).click();
   await expect(shown(page, 'No Booking Found')).toBeVisible();
   await searchAndPick(page, 'Search Customer...', A.customerSearch, A.customerName);
   await page
@@ -52,7 +49,7 @@ test('allocate an own vehicle, creating its route on the way, and land on the ne
   await expect(shown(page, `Driver : ${A.ownVehicleDriver}`)).toBeVisible();
 
   // No route yet for this pair: make one.
-  await page.getByTestId('add-route').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'add route' }).filter({ visible: true }).click();
   await expect(shown(page, 'Name : NA')).toBeVisible();
   await searchAndPick(page, 'Source...', A.newRouteSource, new RegExp(`^${A.newRouteSource}, `));
   await searchAndPick(
@@ -113,14 +110,11 @@ test('an allocation refused before sending keeps the screen and its picks', asyn
 
 test('add a GR to a running trip from the trip screen', async ({ page }) => {
   await signIn(page, 'manager');
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText('Trip', { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await page.getByRole('button', { name: 'filter' }).click();
   await page.getByText('Vehicle Number').click();
-  await page.getByTestId('search-box').fill(A.addGrVehicleNo);
-  await page.getByRole('button', { name: A.addGrVehicleNo }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(A.addGrVehicleNo);
+  await listRow(page, A.addGrVehicleNo, 'checkbox').click();
   await page.getByRole('button', { name: 'select vehicles' }).click();
   await page.getByRole('button', { name: 'apply' }).click();
   await shown(page, `${A.addGrVehicleNo} (${A.addGrTripNo})`).first().click();

@@ -87,8 +87,8 @@ async function controls(page: Page) {
   }, MIN);
 }
 
-// Icon fonts draw from the private use areas; a name made of or led by one says nothing.
-const GLYPH = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+// Icon fonts draw from the private use areas: a glyph in a name reads as noise.
+const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
 /** What is wrong with the controls of the screen on show now. */
 export async function offences(page: Page, screen: string): Promise<Offence[]> {
@@ -96,10 +96,25 @@ export async function offences(page: Page, screen: string): Promise<Offence[]> {
   for (const c of await controls(page)) {
     const problems = [
       c.small ? `smaller than ${MIN} x ${MIN}` : '',
-      !c.name ? 'no name' : GLYPH.test(c.name) ? 'name starts with an icon glyph' : '',
+      !c.name ? 'no name' : GLYPH.test(c.name) ? 'name holds an icon glyph' : '',
     ].filter(Boolean);
     for (const problem of problems)
       found.push({ screen, control: c.control, width: c.width, height: c.height, problem });
   }
   return found;
+}
+
+/** Whether three of the thumbnails like the first that `selector` finds, margins and gaps included, fit in its row. */
+export async function threeFitARow(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((css) => {
+    const item = Array.from(document.querySelectorAll(css)).find((el) => el.checkVisibility());
+    const row = item?.parentElement;
+    if (!item || !row) return false;
+    const px = (value: string) => parseFloat(value) || 0;
+    const own = getComputedStyle(item);
+    const outer = item.getBoundingClientRect().width + px(own.marginLeft) + px(own.marginRight);
+    const box = getComputedStyle(row);
+    const room = row.clientWidth - px(box.paddingLeft) - px(box.paddingRight);
+    return 3 * outer + 2 * px(box.columnGap) <= room;
+  }, selector);
 }

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { documentPicture } from '../server/src/seedDocuments';
 import { DEAL_E2E } from '../server/src/seedTracking';
 
-import { shown, signIn, toast } from './helpers';
+import { listRow, shown, signIn, toast } from './helpers';
 
 const E = DEAL_E2E.newDeal;
 const VIEW_ADDRESS = /\/documents\/view\/[0-9a-f]{32}$/;
@@ -14,14 +14,11 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 async function openTrip(page: Page) {
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText('Trip', { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await button(page, 'filter').click();
   await page.getByText('Vehicle Number').click();
-  await page.getByTestId('search-box').fill(E.vehicleNo);
-  await button(page, E.vehicleNo).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(E.vehicleNo);
+  await listRow(page, E.vehicleNo, 'checkbox').click();
   await button(page, 'select vehicles').click();
   await button(page, 'apply').click();
   await shown(page, `${E.vehicleNo} (${E.tripNo})`).first().click();
@@ -32,7 +29,7 @@ async function openTrip(page: Page) {
 async function pick(page: Page, fieldLabel: string, search: string, row: RegExp, confirm: string) {
   await field(page, fieldLabel).click();
   await page.getByTestId('search-box').filter({ visible: true }).fill(search);
-  await button(page, row).click();
+  await listRow(page, row).click();
   await button(page, confirm).click();
 }
 
@@ -54,8 +51,8 @@ test('a hired trip gets its vendor deal with a loading-slip photo; reopened, the
   await expect(field(page, 'Branch')).toHaveValue('');
 
   await field(page, 'Branch').click();
-  await expect(button(page, DEAL_E2E.noBookBranch)).toBeVisible();
-  await button(page, E.branch).click();
+  await expect(listRow(page, DEAL_E2E.noBookBranch)).toBeVisible();
+  await listRow(page, E.branch).click();
   await button(page, 'select').click();
   await pick(page, 'Hire Slip No.', 'LS1', /^LS10202$/, 'select');
   await pick(page, 'Broker', 'Om Sai', /^Om Sai Logistics/, 'select vendor');

@@ -90,7 +90,7 @@ test('POD: attach a photo and submit, see the GR received and its stored photo; 
   await remarksOf(E.remarksGrNumber).click();
   await expect(page.getByTestId('remark').filter({ visible: true })).toHaveCount(3);
   await page.getByPlaceholder('Type your remark here...').fill('Original POD handed to the driver');
-  await page.getByTestId('send-remark').click();
+  await page.getByRole('button', { name: 'add remark' }).click();
   expect(await toast(page)).toBe('GR updated');
   await remarksOf(E.remarksGrNumber).click();
   const remarks = page.getByTestId('remark').filter({ visible: true });

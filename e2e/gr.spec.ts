@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ADDRESSES, shown, signIn, toast } from './helpers';
+import { threeFitARow } from './audit';
+import { ADDRESSES, listRow, shown, signIn, toast } from './helpers';
 
 // A started trip whose one GR no other browser test touches.
 const VEHICLE = 'TN09BZ3321';
@@ -35,15 +36,12 @@ async function attachPhoto(page: Page, type: string, name: string, colour: strin
 }
 
 async function openTrip(page: Page) {
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText('Trip', { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
   await button(page, 'filter').click();
   await page.getByText('Vehicle Number').click();
-  await page.getByTestId('search-box').fill(VEHICLE);
-  await button(page, VEHICLE).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(VEHICLE);
+  await listRow(page, VEHICLE, 'checkbox').click();
   await button(page, 'select vehicles').click();
   await button(page, 'apply').click();
   await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
@@ -70,7 +68,7 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
   await byTestId(page, 'gr-add-consignee').click();
   await page.getByPlaceholder('Customer').filter({ visible: true }).click();
   await page.getByPlaceholder('Search Customer').fill(customer.slice(0, 6));
-  await button(page, customer).click();
+  await listRow(page, customer).click();
   await button(page, 'select customer').click();
   await expect(page.getByPlaceholder('Customer').filter({ visible: true })).toHaveValue(customer);
   for (const [field, value] of [
@@ -106,6 +104,8 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
   await attachPhoto(page, `E-Way Bill: ${bill}`, 'bill.jpg', '#c62828');
   await attachPhoto(page, 'GR', 'gr.jpg', '#1565c0');
   await expect(byTestId(page, 'gr-image')).toHaveCount(2);
+  // A long type wraps in its card: three cards still share a row.
+  expect(await threeFitARow(page, '[data-testid="gr-image"]')).toBe(true);
 
   await byTestId(page, 'gr-submit').click();
   // The toast of the consignee added a moment ago may still be up: wait for this one.

@@ -32,8 +32,12 @@ export async function toast(page: Page): Promise<string> {
 }
 
 export async function openTile(page: Page, label: string) {
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: label, exact: true }).click();
 }
+
+/** A row of a picker screen on show: a radio where one is chosen, a tick box where several are. */
+export const listRow = (page: Page, name: string | RegExp, role: 'radio' | 'checkbox' = 'radio') =>
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 
-import { shown, signIn } from './helpers';
+import { listRow, shown, signIn } from './helpers';
 
 // A vehicle the seed does not hold, registered for the vendor on the way.
 const NEW_VEHICLE = 'MH12QZ4321';
@@ -23,16 +23,13 @@ async function toastSays(page: Page, text: string | RegExp) {
 
 async function openTile(page: Page, label: string) {
   await signIn(page, 'manager');
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 async function pickBooking(page: Page, customer: string, bookingNo: number) {
   await field(page, 'Booking').click();
   await field(page, 'Search Customer').fill(customer.slice(0, 8));
-  await button(page, customer).click();
+  await listRow(page, customer).click();
   await button(page, 'select customer').click();
   await page
     .getByTestId('booking-select-card')
@@ -45,7 +42,7 @@ async function pickBooking(page: Page, customer: string, bookingNo: number) {
 async function pickVendor(page: Page) {
   await field(page, 'Vendor').click();
   await field(page, 'Search vendor by name').fill(A.vendorSearch);
-  await button(page, `${A.vendorName} (${A.vendorPan})`).click();
+  await listRow(page, `${A.vendorName} (${A.vendorPan})`).click();
   await button(page, 'select vendor').click();
   await expect(field(page, 'Vendor')).toHaveValue(A.vendorName);
 }
@@ -53,7 +50,7 @@ async function pickVendor(page: Page) {
 async function pickRoute(page: Page, search: string, name: string, confirm: string) {
   await field(page, 'Route').click();
   await field(page, 'Search Route').fill(search);
-  await button(page, name).click();
+  await listRow(page, name).click();
   await button(page, confirm).click();
   await expect(field(page, 'Route')).toHaveValue(name);
 }
@@ -61,7 +58,7 @@ async function pickRoute(page: Page, search: string, name: string, confirm: stri
 /** Picks a row of the generic selection screen. */
 async function choose(page: Page, title: string, row: string) {
   await expect(field(page, title)).toBeVisible();
-  await button(page, row).click();
+  await listRow(page, row).click();
   await button(page, 'select').click();
 }
 
@@ -80,7 +77,7 @@ test('allocate a hired vehicle registered for its vendor on the way', async ({ p
 
   // The vendor's vehicles are listed; the one that came is new to the server.
   await field(page, 'Vehicle').click();
-  await expect(button(page, A.marketVehicleNo)).toBeVisible();
+  await expect(listRow(page, A.marketVehicleNo)).toBeVisible();
   await button(page, 'add').click();
   await expect(shown(page, 'Add Vehicle & Driver', true)).toBeVisible();
   // Typed before the picks: the picks must leave it alone.
@@ -98,7 +95,7 @@ test('allocate a hired vehicle registered for its vendor on the way', async ({ p
 
   // Back on the vendor's vehicles, the new one is found by searching.
   await field(page, 'Search Vehicle').fill(NEW_VEHICLE.slice(4));
-  await button(page, NEW_VEHICLE).click();
+  await listRow(page, NEW_VEHICLE).click();
   await button(page, 'select vehicle').click();
   await expect(field(page, 'Vehicle')).toHaveValue(NEW_VEHICLE);
 
@@ -108,10 +105,7 @@ test('allocate a hired vehicle registered for its vendor on the way', async ({ p
   const tripNo = /Trip (\d+)/.exec((await page.getByTestId('toast').innerText()) ?? '')![1];
 
   // Home again; the trip list holds the new trip of the hired vehicle.
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText('Trip', { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await expect(shown(page, `${NEW_VEHICLE} (${tripNo})`).first()).toBeVisible();
 });
 
@@ -120,7 +114,7 @@ test('a refused allocation keeps the picks and lets "allocate" be pressed again'
   await pickBooking(page, A.customerName, A.servedBookingNo);
   await pickVendor(page);
   await field(page, 'Vehicle').click();
-  await button(page, A.marketVehicleNo).click();
+  await listRow(page, A.marketVehicleNo).click();
   await button(page, 'select vehicle').click();
   await pickRoute(page, 'Nashik', HIRED_ROUTE, 'change route');
 
@@ -148,7 +142,7 @@ test('send an own vehicle on an empty trip, the dates set first surviving the pi
 
   await field(page, 'Vehicle').click();
   await field(page, 'Search Vehicle').fill(A.emptyTripVehicleNo.slice(4));
-  await button(page, A.emptyTripVehicleNo).click();
+  await listRow(page, A.emptyTripVehicleNo).click();
   await button(page, 'select vehicle').click();
   await expect(field(page, 'Driver')).toHaveValue(A.emptyTripDriver);
   await pickRoute(page, 'Mumbai', A.addGrRoute, 'select');

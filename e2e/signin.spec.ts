@@ -55,6 +55,31 @@ test.describe('signing in and out', () => {
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
 
+  test("the browser's Back closes the top screen and never leaves the app with one open", async ({
+    page,
+  }) => {
+    await signIn(page, 'manager');
+    await expect(page.getByText('Signed in as Ravi Kumar')).toBeVisible();
+    await page.getByRole('button', { name: 'Trip', exact: true }).click();
+    await page.getByRole('button', { name: 'filter' }).click();
+    await expect(page.getByRole('button', { name: 'apply' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'apply' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'filter' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'sign out' })).toBeVisible();
+    // The header's back keeps the history in step: Back after it does not land on a closed screen.
+    await page.getByRole('button', { name: 'POD Tracking', exact: true }).click();
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await page.getByRole('button', { name: 'Vehicle Tracking', exact: true }).click();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'sign out' })).toBeVisible();
+    // A reload with a screen open comes back signed in, on Home.
+    await page.getByRole('button', { name: 'Empty Trip', exact: true }).click();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'sign out' })).toBeVisible();
+  });
+
   test('a user with no granted feature sees a line saying so and can sign out', async ({ page }) => {
     await signIn(page, 'norights');
     await expect(page.getByText('No feature of this app has been granted to you.')).toBeVisible();

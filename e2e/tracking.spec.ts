@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { TRACKING_E2E } from '../server/src/seedTracking';
 
-import { signIn } from './helpers';
+import { listRow, signIn } from './helpers';
 
 type Body = { skip: number; no_of_docs: number; 'gpsData.status'?: string };
 type Row = { vehicle: { vehicle_reg_no: string; gpsData?: { status?: string } } };
@@ -49,7 +49,7 @@ test('the tracking list pages in ten at a time as it is scrolled, and filters by
   const bodies = pageRequests(page);
   await signIn(page, 'manager');
   const first = await answerTo(page, 1, () =>
-    page.getByTestId('menu-tile').filter({ hasText: 'Vehicle Tracking' }).click(),
+    page.getByRole('button', { name: 'Vehicle Tracking', exact: true }).click(),
   );
   expect(first).toHaveLength(TRACKING_E2E.pageSize);
   await expect(card(page, first[0])).toBeVisible();
@@ -68,7 +68,7 @@ test('the tracking list pages in ten at a time as it is scrolled, and filters by
   // Filter by GPS status: the list starts again at page 1 with the dotted key.
   await page.getByRole('button', { name: 'filter' }).click();
   await page.getByTestId('filter-gps_status').click();
-  await page.getByRole('button', { name: 'offline' }).click();
+  await listRow(page, 'offline').click();
   await page.getByRole('button', { name: 'select', exact: true }).click();
   await expect(page.getByTestId('filter-gps_status')).toContainText('offline');
   const filtered = await answerTo(page, 1, () => page.getByRole('button', { name: 'apply' }).click());

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shown, signIn, toast } from './helpers';
+import { listRow, shown, signIn, toast } from './helpers';
 
 const VEHICLE = 'MH12TS4401';
 const dayjsLike = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function pickDate(page: Page, date: string, time: string) {
-  await page.getByTestId('trip-date-picker').click();
+  await page.getByRole('button', { name: 'Pick date and time' }).click();
   await page.getByTestId('datetime-date').fill(date);
   await page.getByTestId('datetime-time').fill(time);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -23,17 +23,14 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
     if (new URL(r.url()).pathname.startsWith('/api/')) apiOrigins.add(new URL(r.url()).origin);
   });
   await signIn(page, 'manager');
-  await page
-    .getByTestId('menu-tile')
-    .filter({ has: page.getByText('Trip', { exact: true }) })
-    .click();
+  await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
 
   // Filter by one vehicle.
   await page.getByRole('button', { name: 'filter' }).click();
   await page.getByText('Vehicle Number').click();
-  await page.getByTestId('search-box').fill(VEHICLE);
-  await page.getByRole('button', { name: VEHICLE }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(VEHICLE);
+  await listRow(page, VEHICLE, 'checkbox').click();
   await page.getByRole('button', { name: 'select vehicles' }).click();
   await expect(page.getByTestId('filter-vehicle')).toContainText(VEHICLE);
   await page.getByRole('button', { name: 'apply' }).click();
@@ -42,9 +39,9 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
   // Open the not-started trip and give it another route.
   await tripCard(page, 1001).click();
   await expect(page.getByText('Trip start D&T :')).toBeVisible();
-  await page.getByTestId('route-pencil').click();
+  await page.getByRole('button', { name: 'change route' }).click();
   await page.getByPlaceholder('Search Route').fill('Nashik');
-  await page.getByRole('button', { name: 'Pune - Nashik' }).first().click();
+  await listRow(page, 'Pune - Nashik').click();
   await page.getByRole('button', { name: 'change route' }).click();
   await expect(shown(page, 'Pune - Nashik')).toBeVisible();
 
@@ -62,7 +59,7 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
 
   // Two GR steps, each returning to a fresh trip screen.
   for (const step of ['Loading Started', 'Loading Ended']) {
-    await page.getByTestId('gr-status-button').first().click();
+    await page.getByRole('button', { name: 'add gr status' }).first().click();
     await expect(page.getByRole('combobox')).toHaveValue(step);
     await page.getByRole('button', { name: 'update status' }).click();
     await expect(shown(page, `Status : ${step}`, true)).toBeVisible();
@@ -73,7 +70,7 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
   await page.getByRole('button', { name: 'trip end' }).click();
   expect(await toast(page)).toBe('Trip end date must be later than trip start date');
   await expect(page.getByRole('button', { name: 'trip end' })).toBeEnabled();
-  await page.getByTestId('trip-date-picker').click();
+  await page.getByRole('button', { name: 'Pick date and time' }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('button', { name: 'trip end' }).click();
 

@@ -4,8 +4,8 @@ import { ALLOCATION_E2E as A } from '../server/src/seedAllocation';
 import { DOCUMENTS_E2E as D } from '../server/src/seedDocuments';
 import { DEAL_E2E } from '../server/src/seedTracking';
 
-import { offences, type Offence } from './audit';
-import { openTile, shown, signIn } from './helpers';
+import { offences, threeFitARow, type Offence } from './audit';
+import { listRow, openTile, shown, signIn } from './helpers';
 
 // A started trip whose GR opens GR entry.
 const STARTED = { vehicle: 'TN09BZ3321', tripNo: 1011 };
@@ -30,7 +30,7 @@ async function openTrip(page: Page, vehicle: string, tripNo: number) {
   await button(page, 'filter').click();
   await visible(page.getByRole('button', { name: /^Vehicle Number/ })).click();
   await visible(page.getByRole('textbox', { name: 'Search' })).fill(vehicle);
-  await button(page, vehicle).click();
+  await listRow(page, vehicle, 'checkbox').click();
   await button(page, 'select vehicles').click();
   await button(page, 'apply').click();
   await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
@@ -118,14 +118,14 @@ test('every control of every screen reachable from Home is a thumb wide and has 
   await audit('Market Vehicle Allocation', box(page, 'Booking'));
   await box(page, 'Booking').click();
   await visible(page.getByRole('textbox', { name: 'Search Customer' })).fill(A.marketCustomer.slice(0, 8));
-  await button(page, A.marketCustomer).click();
+  await listRow(page, A.marketCustomer).click();
   await button(page, 'select customer').click();
   await audit('Select Booking', page.getByTestId('booking-select-card'));
   await back(page);
   await box(page, 'Vendor').click();
   await audit('Select Vendor', page.getByRole('button', { name: 'select vendor' }));
   await visible(page.getByRole('textbox', { name: 'Search vendor by name' })).fill(A.vendorSearch);
-  await button(page, `${A.vendorName} (${A.vendorPan})`).click();
+  await listRow(page, `${A.vendorName} (${A.vendorPan})`).click();
   await button(page, 'select vendor').click();
   await box(page, 'Vehicle').click();
   await audit('Select Vehicle', page.getByRole('button', { name: 'select vehicle' }));
@@ -152,6 +152,8 @@ test('every control of every screen reachable from Home is a thumb wide and has 
   await audit('GR Invoice Tracking', shown(page, `GR No.: ${D.podGrNumber}`, true));
   await visible(page.getByTestId('gr-card').filter({ hasText: `GR No.: ${D.podGrNumber}` })).click();
   await audit('Invoice Details', box(page, 'Invoice No.'));
+  await expect(visible(page.getByTestId('invoice-thumb'))).toBeVisible();
+  expect(await threeFitARow(page, '[data-testid="invoice-thumb"]')).toBe(true);
   await backHome(page);
 
   await openTile(page, 'Vehicle Tracking');

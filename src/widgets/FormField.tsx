@@ -204,9 +204,10 @@ const styles = StyleSheet.create({
   rowInError: { borderBottomColor: colors.error },
   icon: { marginHorizontal: 10 },
   input: { flex: 1, minHeight: TOUCH, paddingVertical: 10, fontSize: 16, color: colors.black },
-  inputUnderLabel: { minHeight: TOUCH - 16, paddingTop: 0 },
+  // The label sits inside the box's own height, so that the box stays a thumb tall to tap.
+  inputUnderLabel: { paddingTop: 20, paddingBottom: 4 },
   /** Darker than a placeholder, so that a worked-out value does not read as an empty box. */
   inputDisabled: { color: '#424242' },
-  label: { fontSize: 12, color: colors.primary, marginTop: 4 },
+  label: { position: 'absolute', top: 3, left: 0, fontSize: 12, color: colors.primary },
   iconButton: { paddingHorizontal: 10 },
 });

@@ -112,9 +112,9 @@ export function PickScreen<T>({
             const text = list.textOf(item);
             return (
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole={list.kind === 'radio' ? 'radio' : 'checkbox'}
                 accessibilityLabel={text}
-                accessibilityState={list.kind === 'radio' ? { selected: marked } : { checked: marked }}
+                accessibilityState={{ checked: marked }}
                 testID={list.rowTestID}
                 onPress={() => list.onPick(item)}
                 style={[sm.listRow, marked ? sm.listRowMarked : null]}

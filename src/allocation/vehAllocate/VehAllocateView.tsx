@@ -57,6 +57,7 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
         />
         <Button
           title="+"
+          accessibilityLabel="add route"
           testID="add-route"
           color={colors.grey}
           onPress={controller.addRoute}
@@ -78,6 +79,6 @@ export function VehAllocateView({ controller }: { controller: VehAllocateControl
 const styles = StyleSheet.create({
   routeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   routeSearch: { flex: 9 },
-  plus: { flex: 1, marginLeft: 4, marginTop: 4, paddingHorizontal: 0 },
+  plus: { flex: 1, minWidth: 48, marginLeft: 4, marginTop: 4, paddingHorizontal: 0 },
   gap: { marginTop: 10 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useControllerState } from '../../app/screen/useController';
@@ -49,6 +49,8 @@ function InvoiceThumbBase({ invoice, size, selected, onPress }: ThumbProps) {
 
 const InvoiceThumb = memo(InvoiceThumbBase);
 
+const THUMB_GAP = 6;
+
 const NUMERIC = { keyboardType: 'numeric', returnKeyType: 'go' } as const;
 
 export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsController }) {
@@ -56,7 +58,9 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
     useControllerState(controller);
   const selectedNo = controller.selectedInvoiceNo;
   const { width } = useWindowDimensions();
-  const size = Math.floor(width / 3);
+  const [rowWidth, setRowWidth] = useState(0);
+  // Three to a row: a third of the row the card leaves them, less the gaps between them.
+  const size = Math.floor(((rowWidth || width) - 2 * THUMB_GAP) / 3);
   const field = fieldsOf(form, controller);
   return (
     <FormWithButtons
@@ -101,7 +105,12 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
             onPress={() => void controller.onInvoiceUpload()}
             style={styles.select}
           >
-            <MaterialCommunityIcons name="file-document-outline" size={18} color={colors.primary} aria-hidden />
+            <MaterialCommunityIcons
+              name="file-document-outline"
+              size={18}
+              color={colors.primary}
+              aria-hidden
+            />
             <Text style={styles.selectText}>select</Text>
           </Pressable>
         </View>
@@ -111,7 +120,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
             <PhotoThumbnail photo={docReference} size={size} testID="selected-photo" />
           </View>
         ) : null}
-        <View style={styles.thumbs}>
+        <View style={styles.thumbs} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
           {invoices.map((invoice, index) => (
             <InvoiceThumb
               key={`${invoice.invoiceNo ?? ''}-${index}`}
@@ -135,7 +144,7 @@ const styles = StyleSheet.create({
   selectText: { fontWeight: 'bold', marginLeft: 4, color: colors.black },
   selected: { alignItems: 'flex-start', marginBottom: 8 },
   caption: { color: colors.black, marginBottom: 4 },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: THUMB_GAP },
   thumb: { position: 'relative' },
   noPhoto: { backgroundColor: colors.lightGrey },
   badge: {

@@ -26,7 +26,7 @@ test.each([
     expect(screen.getByTestId('party-confirm')).toBeDisabled();
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Dec'));
     fireEvent.press(screen.getByText('Deccan Auto'));
-    expect(screen.getByTestId('party-row').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('party-row').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('party-confirm')).toBeEnabled();
   },
 );

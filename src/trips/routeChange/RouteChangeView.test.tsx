@@ -36,9 +36,9 @@ test('typed text searches; a row becomes the choice and enables the footer butto
   expect(screen.getByTestId('route-confirm')).toHaveTextContent('change route');
   await search('Pun');
   const rows = screen.getAllByTestId('route-row');
-  expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([false, false]);
+  expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, false]);
   fireEvent.press(screen.getByText('Pune - Mumbai'));
-  expect(screen.getAllByTestId('route-row').map((r) => r.props.accessibilityState.selected)).toEqual([
+  expect(screen.getAllByTestId('route-row').map((r) => r.props.accessibilityState.checked)).toEqual([
     false,
     true,
   ]);
