@@ -619,7 +619,7 @@ describe('what the user typed is what is sent', () => {
     expect(t.nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
   });
 
-  test('no answer: the GR entry waits on the phone with its photos, and the trip opens again', async () => {
+  test('no answer: the GR entry waits on the phone with its photos, back on the trip below', async () => {
     const t = setup();
     t.c.chooseDocType('GR');
     t.photos.willPick('file:///gr.jpg');
@@ -627,7 +627,7 @@ describe('what the user typed is what is sent', () => {
     t.http.once('PUT', UPLOAD, new RequestError('The server could not be reached.', true));
     await t.c.addGR();
     expect(t.toast.last).toBe('GR entry will be sent when the network returns');
-    expect(t.nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
+    expect(t.nav.moves).toEqual([{ move: 'goBack' }]);
     expect(t.ports.outbox.pendingFor(`gr:${GR_ID}`)).toMatchObject([
       { label: 'GR CHK/1001/1: GR entry', at: 0 },
     ]);

@@ -329,7 +329,8 @@ export class AddGRController extends Controller<State, AddGRParams> {
     const said = typeof outcome.value === 'string' ? outcome.value : MSG_SAVED;
     this.ports.toast.show(outcome.queued ? `GR entry ${MSG_WILL_SEND}` : said, 'short');
     const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
-    if (trip) this.ports.nav.returnToTrip(trip);
+    // Without a network the trip cannot be read again: the one below stays, showing the GR waiting.
+    if (trip && !outcome.queued) this.ports.nav.returnToTrip(trip);
     else this.ports.nav.goBack();
   };
 

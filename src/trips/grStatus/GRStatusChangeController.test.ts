@@ -120,13 +120,13 @@ describe('change', () => {
     expect(c.state.isLoading).toBe(false);
   });
 
-  test('no answer: the step waits on the phone with its date, marked on its GR, and the trip opens again', async () => {
+  test('no answer: the step waits on the phone with its date, and the trip below shows it marked', async () => {
     const { c, http, toast, nav, ports, onGRStatusChange } = await openWith({ grNumber: '77' });
     http.once('PUT', PATH, new RequestError('The server could not be reached.', true));
     await c.changeGRStatus();
     expect(toast.last).toBe('Loading Ended will be sent when the network returns');
     expect(onGRStatusChange).toHaveBeenCalledWith(GR_ID);
-    expect(nav.moves).toEqual([{ move: 'returnToTrip', trip: TRIP_ID }]);
+    expect(nav.moves).toEqual([{ move: 'goBack' }]);
     expect(ports.outbox.pendingFor(`gr:${GR_ID}`)).toMatchObject([
       {
         label: 'GR 77: Loading Ended',

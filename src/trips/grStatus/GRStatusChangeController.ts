@@ -69,7 +69,9 @@ export class GRStatusChangeController extends Controller<State, GRStatusParams> 
     this.params.onGRStatusChange?.(gr._id);
     const said = typeof outcome.value === 'string' ? outcome.value : MSG_CHANGED;
     this.ports.toast.show(outcome.queued ? `${grStatus} ${MSG_WILL_SEND}` : said, 'long');
-    if (trip) this.ports.nav.returnToTrip(trip);
+    // Without a network the trip cannot be read again: the one below stays, showing the step waiting.
+    if (outcome.queued) this.ports.nav.goBack();
+    else if (trip) this.ports.nav.returnToTrip(trip);
     else this.ports.nav.goBack();
   };
 }

@@ -262,7 +262,8 @@ describe('start and end outlive the screen and the network', () => {
     http.once('PUT', TRIP_BULK_UPDATE_URL, LOST());
     await act(c);
     expect(toast.last).toBe(text);
-    expect(nav.moves).toEqual([{ move: 'backTo', route: 'TripHome', params: { update: true } }]);
+    // The list below is not read again without a network; its card shows the write waiting.
+    expect(nav.moves).toEqual([{ move: 'backTo', route: 'TripHome', params: { update: false } }]);
     expect(ports.outbox.pendingFor(`trip:${ID}`)).toMatchObject([
       { label: expect.stringMatching(/^Trip 1001: /), state: 'waiting' },
     ]);

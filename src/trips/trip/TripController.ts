@@ -221,7 +221,7 @@ export class TripController extends Controller<State, TripParams> {
     if (!outcome.ok) return this.toast(outcome.message);
     if (outcome.queued) this.toast(`Trip Start ${MSG_WILL_SEND}`);
     else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
-    this.backToList();
+    this.backToList(!outcome.queued);
   };
 
   endTrip = async () => {
@@ -241,7 +241,7 @@ export class TripController extends Controller<State, TripParams> {
     if (!outcome.ok) return this.toast(outcome.message);
     if (outcome.queued) this.toast(`Trip End ${MSG_WILL_SEND}`);
     else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
-    this.backToList();
+    this.backToList(!outcome.queued);
   };
 
   /** A field action: it outlives this screen, and waits on the phone when the network is away. */
@@ -258,10 +258,13 @@ export class TripController extends Controller<State, TripParams> {
     return outcome;
   }
 
-  /** The one trip list below, reloaded with its filter; not a second list pushed over it. */
-  private backToList() {
+  /**
+   * The one trip list below, reloaded with its filter; not a second list pushed over it. A write
+   * kept for later leaves the list as it is (it cannot be read without a network), its card marked.
+   */
+  private backToList(reload: boolean) {
     this.ports.drafts.remove(draftKey(this.loadedId));
-    this.ports.nav.backTo('TripHome', { update: true });
+    this.ports.nav.backTo('TripHome', { update: reload });
   }
 
   private toast(message: string) {
