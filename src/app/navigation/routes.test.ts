@@ -6,9 +6,9 @@ const titleOf = (name: string, params: Record<string, unknown> = {}) =>
   APP_ROUTE_TABLE.find((r) => r.name === name)!.title(params);
 
 describe('route table', () => {
-  test('the signed-in stack has each of the 28 routes once; sign-in has Login', () => {
+  test('the signed-in stack has each of the 29 routes once; sign-in has Login', () => {
     const names = APP_ROUTE_TABLE.map((r) => r.name);
-    expect(names).toHaveLength(28);
+    expect(names).toHaveLength(29);
     expect(new Set(names)).toEqual(new Set(APP_ROUTES));
     expect(LOGIN_ROUTE.title({})).toBe('Haulvera');
   });
@@ -27,6 +27,7 @@ describe('route table', () => {
     ['GRStatusChange', {}, ''],
     ['VehicleSelect', {}, 'Vehicle Filter'],
     ['AllocBooking', {}, 'Select Customer & Booking'],
+    ['Outbox', {}, 'Waiting to send'],
   ])('%s with %j is titled %j', (name, params, title) => {
     expect(titleOf(name, params)).toBe(title);
   });

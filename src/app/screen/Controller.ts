@@ -1,5 +1,6 @@
 import type { OutboxPort } from '../../outbox/types';
 import type { AlertPort } from '../../platform/alert/types';
+import { screenPhotos, type ScreenPhotos } from '../../platform/photo/screenPhotos';
 import type { ToastPort } from '../../platform/toast/types';
 import type { NavigationPort, Ports } from '../ports';
 
@@ -20,6 +21,8 @@ export abstract class Controller<S extends object, P extends object = Record<str
   private readonly life = new AbortController();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private stops: (() => void)[] = [];
+  /** The pictures picked on this screen, let go when it closes. */
+  private photos: ScreenPhotos | undefined;
   /** The injected ports, bound to this screen's life. */
   protected readonly ports: Ports;
   state: S;
@@ -87,6 +90,7 @@ export abstract class Controller<S extends object, P extends object = Record<str
     this.life.abort();
     this.stops.forEach((stop) => stop());
     this.stops = [];
+    this.photos?.close();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.listeners.clear();
@@ -122,6 +126,8 @@ export abstract class Controller<S extends object, P extends object = Record<str
       discard: (id) => ports.outbox.discard(id),
       discardAll: () => ports.outbox.discardAll(),
     };
-    return { ...ports, http: ports.http.withSignal(this.life.signal), outbox, nav, toast, alert };
+    this.photos = screenPhotos(ports.photos);
+    const photos = this.photos;
+    return { ...ports, http: ports.http.withSignal(this.life.signal), outbox, nav, toast, alert, photos };
   }
 }

@@ -429,7 +429,8 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
 
   onLSUpload = async () => {
     if (this.state.locked) return;
-    const photo = await pickPhoto(this.ports, LS_PICKER.title, LS_PICKER.maxWidth, LS_PICKER.maxHeight);
+    const { title, maxWidth, maxHeight } = LS_PICKER;
+    const photo = await pickPhoto(this.ports, title, maxWidth, maxHeight, this.state.lsDocReference);
     if (photo) this.setState({ lsDocReference: photo });
   };
 

@@ -240,3 +240,16 @@ describe('saving without a network', () => {
     expect(keeper.kept.size).toBe(0);
   });
 });
+
+describe('picked pictures are let go', () => {
+  test('a replaced picture at once, the one still held when the screen closes', async () => {
+    const { c, photos } = setup();
+    photos.willPick('file:///first.jpg');
+    await c.onPODUpload();
+    photos.willPick('file:///second.jpg');
+    await c.onPODUpload();
+    expect(photos.released).toEqual(['file:///first.jpg']);
+    c.dispose();
+    expect(photos.released).toEqual(['file:///first.jpg', 'file:///second.jpg']);
+  });
+});

@@ -99,7 +99,8 @@ export class PODDetailsController extends GRDocumentController<State> {
   touchField = fieldTouch(this);
 
   onPODUpload = async () => {
-    const photo = await pickPhoto(this.ports, POD_PICKER.title, POD_PICKER.maxWidth, POD_PICKER.maxHeight);
+    const { title, maxWidth, maxHeight } = POD_PICKER;
+    const photo = await pickPhoto(this.ports, title, maxWidth, maxHeight, this.state.pod);
     if (photo) this.setState({ pod: photo, error: undefined });
   };
 

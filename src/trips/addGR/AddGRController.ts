@@ -299,7 +299,8 @@ export class AddGRController extends Controller<State, AddGRParams> {
   uploadGR = async () => {
     const type = this.state.doc_type;
     if (!type) return;
-    const photo = await pickPhoto(this.ports, PICKER_TITLE, PICKER_MAX, PICKER_MAX);
+    const before = this.state.images.find((image) => image.name === type)?.photo;
+    const photo = await pickPhoto(this.ports, PICKER_TITLE, PICKER_MAX, PICKER_MAX, before);
     if (photo) this.setState({ images: withImage(this.state.images, type, photo) });
   };
 

@@ -45,18 +45,21 @@ export function storedPhoto(reference: string, origin: string | null = getBaseUR
 }
 
 /**
- * Opens the photo picker. A picked picture comes back as a new attachment; a cancel, an error or a
- * custom button only leaves a line in the developer log, and gives null.
+ * Opens the photo picker. A picked picture comes back as a new attachment, and the picture it
+ * `replaces`, if picked on this visit, is let go; a cancel, an error or a custom button only leaves a
+ * line in the developer log, and gives null.
  */
 export async function pickPhoto(
   ports: { photos: PhotoPort; log: LogPort },
   title: string,
   maxWidth: number,
   maxHeight: number,
+  replaces?: PhotoAttachment,
 ): Promise<PhotoAttachment | null> {
   const outcome = await ports.photos.pick({ title, maxWidth, maxHeight });
   switch (outcome.kind) {
     case 'picked':
+      if (replaces?.isUpdated && replaces.uri !== outcome.uri) ports.photos.release(replaces.uri);
       return { uri: outcome.uri, isUpdated: true };
     case 'cancelled':
       ports.log.warn('User cancelled image picker');
