@@ -1,8 +1,8 @@
 import type { LoginStore } from '../model/loginData';
 import type { Trip } from '../model/records';
 import type { RequestHelpers } from '../net/http';
-import type { OutboxPort } from '../outbox/types';
 import type { OriginControl } from '../net/origin';
+import type { OutboxPort } from '../outbox/types';
 import type { AlertPort } from '../platform/alert/types';
 import type { ClockPort } from '../platform/clock/types';
 import type { DraftPort } from '../platform/drafts/types';
