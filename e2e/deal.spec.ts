@@ -62,7 +62,10 @@ test('a hired trip gets its vendor deal with a loading-slip photo; reopened, the
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(field(page, 'Deal Date')).toHaveValue(/^March 4th 2026, /);
 
-  await page.getByTestId('payment-type').filter({ visible: true }).selectOption('Advance & to pay');
+  await page
+    .getByRole('combobox', { name: 'Payment type' })
+    .filter({ visible: true })
+    .selectOption('Advance & to pay');
   await field(page, 'Total').fill('900');
   await field(page, 'Advance').fill('400.5');
   await field(page, 'Other charges').fill('50');
@@ -96,7 +99,9 @@ test('a hired trip gets its vendor deal with a loading-slip photo; reopened, the
   ]);
   // The TDS amount is worked out afresh once an amount is typed; the stored one is not shown.
   expect(await shownFigures()).toEqual(['449.5', '1', '', '909']);
-  await expect(page.getByTestId('payment-type').filter({ visible: true })).toHaveValue('Advance & to pay');
+  await expect(page.getByRole('combobox', { name: 'Payment type' }).filter({ visible: true })).toHaveValue(
+    'Advance & to pay',
+  );
   await expect(field(page, 'Deal Date')).toHaveValue(/^March 4th 2026, /);
   const photo = page.getByTestId('attached-photo').filter({ visible: true }).locator('img');
   await expect(photo).toHaveAttribute('src', VIEW_ADDRESS);

@@ -28,7 +28,7 @@ async function jpeg(page: Page, colour: string): Promise<Buffer> {
 
 /** Picks a photo for the document type chosen now, through the browser's file chooser. */
 async function attachPhoto(page: Page, type: string, name: string, colour: string) {
-  await byTestId(page, 'gr-doc-type-picker').selectOption(type);
+  await page.getByRole('combobox', { name: 'Photo type' }).filter({ visible: true }).selectOption(type);
   await byTestId(page, 'gr-photo-select').click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose from Library…').click();

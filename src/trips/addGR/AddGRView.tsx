@@ -139,6 +139,7 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
         <CaptionedRow caption="Builty Type: ">
           <ChoicePicker
             testID="gr-type-picker"
+            accessibilityLabel="Builty Type"
             style={sm.flex}
             value={state.typeChosen ? state.gr_type : NOTHING_CHOSEN}
             caption={c.grTypeCaption}
@@ -229,6 +230,7 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
         <CaptionedRow caption="Type: ">
           <ChoicePicker
             testID="gr-doc-type-picker"
+            accessibilityLabel="Photo type"
             style={sm.flex}
             value={state.doc_type}
             caption="click here"
