@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { InvoiceListItem } from '../documents/tracking/GRRows';
 import type { TripGR } from '../model/records';
@@ -10,6 +9,8 @@ import { Line } from './Line';
 jest.mock('./icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const LONG = 'x'.repeat(3000);
+type Node = ReturnType<typeof screen.getByText>;
+
 /** The line limit on the text, or on the paragraph holding it. */
 function linesOf(text: string): number | undefined {
   for (
