@@ -13,11 +13,7 @@ type Node = ReturnType<typeof screen.getByText>;
 
 /** The line limit on the text, or on the paragraph holding it. */
 function linesOf(text: string): number | undefined {
-  for (
-    let node: ReactTestInstance | null = screen.getByText(text, { exact: false });
-    node;
-    node = node.parent
-  ) {
+  for (let node: Node | null = screen.getByText(text, { exact: false }); node; node = node.parent) {
     if (node.props.numberOfLines !== undefined) return node.props.numberOfLines as number;
   }
   return undefined;
