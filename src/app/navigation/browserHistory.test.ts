@@ -1,0 +1,78 @@
+import { bindBrowserHistory } from './browserHistory.web';
+
+/** A browser's session history: entries, the one on show, and popstate after each traversal. */
+function fakeBrowser() {
+  const entries: unknown[] = ['the page before the app'];
+  let at = 0;
+  let listener: (event: PopStateEvent) => void = () => {};
+  const pending: (() => void)[] = [];
+  const traverse = (delta: number) =>
+    pending.push(() => {
+      at = Math.max(0, Math.min(entries.length - 1, at + delta));
+      listener({ state: entries[at] } as PopStateEvent);
+    });
+  entries.push(null);
+  at = 1;
+  const win = {
+    history: {
+      replaceState: (state: unknown) => void (entries[at] = state),
+      pushState: (state: unknown) => {
+        entries.splice(at + 1, entries.length, state);
+        at += 1;
+      },
+      go: traverse,
+    } as unknown as History,
+    addEventListener: ((_: string, handler: (event: PopStateEvent) => void) => {
+      listener = handler;
+    }) as Window['addEventListener'],
+  };
+  return {
+    win,
+    back: () => traverse(-1),
+    forward: () => traverse(1),
+    /** Lets the traversals asked for so far happen, in order. */
+    settle: () => {
+      while (pending.length) pending.shift()!();
+    },
+    /** How many entries lie between the app's first one and the one on show. */
+    depth: () => at - 1,
+  };
+}
+
+/** A stack of screens that tells the history of every change, as the container does. */
+function fakeStack(browser: ReturnType<typeof fakeBrowser>) {
+  let index = 0;
+  let changed = () => {};
+  const nav = {
+    isReady: () => true,
+    getRootState: () => ({ index }),
+    dispatch: (action: { payload?: { count?: number } }) => moveTo(index - (action.payload?.count ?? 1)),
+  };
+  const moveTo = (next: number) => {
+    index = next;
+    changed();
+  };
+  changed = bindBrowserHistory(nav, browser.win);
+  return { moveTo, index: () => index };
+}
+
+type Step = ['open' | 'close' | 'reset', number] | ['back' | 'forward', undefined?];
+
+test.each<[string, Step[], number]>([
+  ['Back closes the top screen, one at a time', [['open', 1], ['open', 2], ['back'], ['back']], 0],
+  ['the header back keeps the history in step', [['open', 1], ['open', 2], ['close', 1], ['back']], 0],
+  ['Forward cannot reopen a closed screen', [['open', 1], ['open', 2], ['back'], ['forward']], 1],
+  ['a reset to a lower screen drops the entries above it', [['open', 3], ['reset', 2], ['back']], 1],
+  ['Back at the first screen opens nothing', [['back']], 0],
+])('%s', (_, steps, expected) => {
+  const browser = fakeBrowser();
+  const stack = fakeStack(browser);
+  for (const [move, to = 0] of steps) {
+    if (move === 'back') browser.back();
+    else if (move === 'forward') browser.forward();
+    else stack.moveTo(to);
+    browser.settle();
+  }
+  expect(stack.index()).toBe(expected);
+  expect(Math.max(0, browser.depth())).toBe(expected);
+});
