@@ -1,6 +1,6 @@
 // Prints the figures that later changes are measured against. Not a test: it measures and prints.
 //   npm run bench            (builds the web app first when dist/ is missing)
-//   BENCH_ONLY=documents npm run bench    (one group of figures; trips, documents, allocation, tracking)
+//   BENCH_ONLY=road npm run bench    (some groups: firstVisit, trips, documents, allocation, tracking, road)
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -13,17 +13,29 @@ import { settings } from '../scripts/addresses';
 import { allocationFigures } from './allocation';
 import { WEB, median, menuTile, signedInContext, settledFigures, listAtTwoSizes } from './common';
 import { documentFigures } from './documents';
+import { firstVisitFigures } from './firstVisit';
+import { roadFigures } from './road';
 import { startStandIn } from './standIn';
 import { trackingListFigures } from './tracking';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 
+/** The scripts the page loads at once (index.html's), and every chunk fetched later, raw and gzipped. */
 function bundleSize() {
   const dir = 'dist/_expo/static/js/web';
-  const main = readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
-  if (!main) throw new Error('no main bundle in dist/');
-  const raw = readFileSync(join(dir, main));
-  return { file: main, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+  const html = readFileSync('dist/index.html', 'utf8');
+  const size = (files: string[]) => {
+    const raw = files.map((f) => readFileSync(join(dir, f)));
+    return {
+      files: files.length,
+      raw: raw.reduce((n, b) => n + b.length, 0),
+      gzip: raw.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    };
+  };
+  const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const first = all.filter((f) => html.includes(f));
+  if (!first.some((f) => f.startsWith('index-'))) throw new Error('no main bundle in dist/');
+  return { first: size(first), later: size(all.filter((f) => !first.includes(f))) };
 }
 
 /** Milliseconds from navigation start until `text` is on screen, in a fresh browser context each time. */
@@ -69,14 +81,26 @@ function tripListFigures(browser: Browser) {
   });
 }
 
+/** Every group of figures after the bundle and the cold load, in order. A new group is one more line here. */
+const SECTIONS: [name: string, figures: (browser: Browser) => Promise<void>][] = [
+  ['firstVisit', firstVisitFigures],
+  ['trips', tripListFigures],
+  ['documents', documentFigures],
+  ['allocation', allocationFigures],
+  ['tracking', trackingListFigures],
+  ['road', roadFigures],
+];
+
 async function main() {
   if (!existsSync('dist/index.html')) {
     // Built for the addresses the stand-in takes here (PORT_OFFSET moves them all).
     execSync('bash scripts/build-web.sh', { stdio: 'inherit', env: { ...process.env, ...settings() } });
   }
-  const size = bundleSize();
+  const { first, later } = bundleSize();
+  const kib = (n: number) => (n / 1024).toFixed(1);
   console.log(
-    `main web bundle ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB raw, ${(size.gzip / 1024).toFixed(1)} KiB gzipped`,
+    `web JS loaded at once: ${first.files} files, ${kib(first.raw)} KiB raw, ${kib(first.gzip)} KiB gzipped; ` +
+      `screens' chunks: ${later.files} files, ${kib(later.raw)} KiB raw, ${kib(later.gzip)} KiB gzipped`,
   );
 
   const server = await startStandIn();
@@ -96,12 +120,13 @@ async function main() {
     await server.stop();
   }
   try {
-    // BENCH_ONLY=trips,documents,allocation,tracking runs some of them; all by default.
-    const only = new Set((process.env.BENCH_ONLY ?? 'trips,documents,allocation,tracking').split(','));
-    if (only.has('trips') && process.env.BENCH_SKIP_TRIPS !== '1') await tripListFigures(browser);
-    if (only.has('documents')) await documentFigures(browser);
-    if (only.has('allocation')) await allocationFigures(browser);
-    if (only.has('tracking')) await trackingListFigures(browser);
+    // BENCH_ONLY=name,name runs some of them; all by default.
+    const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+    for (const [name, figures] of SECTIONS) {
+      if (only && !only.has(name)) continue;
+      if (name === 'trips' && process.env.BENCH_SKIP_TRIPS === '1') continue;
+      await figures(browser);
+    }
   } finally {
     await browser.close();
   }
