@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createTestPorts } from '../testing/testPorts';
+
+import { HomeController } from './HomeController';
+import { HomeView } from './HomeView';
+
+const GLYPH = '\u{F0788}';
+
+// The icon font draws a private glyph as text: a stand-in that does the same.
+jest.mock('../../widgets/icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MaterialCommunityIcons: (props: object) => <Text {...props}>{'\u{F0788}'}</Text> };
+});
+
+test.each([
+  ['names who is signed in', { full_name: 'Ravi Kumar' }, ['Signed in as Ravi Kumar']],
+  ['says nothing of a user without a name', {}, []],
+])('Home %s; each tile is named by its label, its glyph hidden', async (_, user, lines) => {
+  const access = { Trip: { Read: true }, 'Empty Trip': { Read: true } };
+  const c = new HomeController(createTestPorts({ token: 't', user, access }).ports, {});
+  render(<HomeView controller={c} />);
+  await act(() => c.open());
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as unknown)).toEqual([
+    'Trip',
+    'Empty Trip',
+    undefined,
+  ]);
+  expect(screen.queryAllByText(GLYPH)).toEqual([]);
+  expect(screen.queryAllByText(GLYPH, { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryAllByText(/^Signed in as/)).toHaveLength(lines.length);
+  for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+});
