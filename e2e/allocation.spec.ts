@@ -112,7 +112,7 @@ test('add a GR to a running trip from the trip screen', async ({ page }) => {
   await signIn(page, 'manager');
   await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await page.getByRole('button', { name: 'filter' }).click();
-  await page.getByText('Vehicle Number').click();
+  await page.getByRole('button', { name: /^Vehicle Number/ }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(A.addGrVehicleNo);
   await listRow(page, A.addGrVehicleNo, 'checkbox').click();
   await page.getByRole('button', { name: 'select vehicles' }).click();

@@ -16,7 +16,7 @@ const button = (page: Page, name: string | RegExp) =>
 async function openTrip(page: Page) {
   await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await button(page, 'filter').click();
-  await page.getByText('Vehicle Number').click();
+  await page.getByRole('button', { name: /^Vehicle Number/ }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(E.vehicleNo);
   await listRow(page, E.vehicleNo, 'checkbox').click();
   await button(page, 'select vehicles').click();

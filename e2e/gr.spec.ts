@@ -39,7 +39,7 @@ async function openTrip(page: Page) {
   await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
   await button(page, 'filter').click();
-  await page.getByText('Vehicle Number').click();
+  await page.getByRole('button', { name: /^Vehicle Number/ }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(VEHICLE);
   await listRow(page, VEHICLE, 'checkbox').click();
   await button(page, 'select vehicles').click();
@@ -65,7 +65,7 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
   await expect(byTestId(page, 'gr-submit')).toHaveText('add/update gr');
 
   // A new consignee of the GR's customer, added on the way.
-  await byTestId(page, 'gr-add-consignee').click();
+  await button(page, 'Add consignee').click();
   await page.getByPlaceholder('Customer').filter({ visible: true }).click();
   await page.getByPlaceholder('Search Customer').fill(customer.slice(0, 6));
   await listRow(page, customer).click();
@@ -91,14 +91,14 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
   await byTestId(page, 'gr-number').fill(grNumber);
   await byTestId(page, 'gr-weight').fill('14.5');
   await byTestId(page, 'gr-eway-number').fill(bill);
-  await byTestId(page, 'gr-eway-expiry-picker').click();
+  await button(page, 'Pick e-way bill expiry').click();
   await page.getByTestId('datetime-date').fill('2030-01-15');
   await button(page, 'OK').click();
   await expect(shown(page, 'E-Way Bill Expiry: 15/01/30', true)).toBeVisible();
   await byTestId(page, 'gr-eway-add').click();
 
   // A bill without its photo is refused before anything is sent.
-  await byTestId(page, 'gr-submit').click();
+  await button(page, 'add/update gr').click();
   await expect(byTestId(page, 'gr-error')).toContainText(`Attach a photo of e-way bill ${bill}`);
 
   await attachPhoto(page, `E-Way Bill: ${bill}`, 'bill.jpg', '#c62828');
@@ -107,7 +107,7 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
   // A long type wraps in its card: three cards still share a row.
   expect(await threeFitARow(page, '[data-testid="gr-image"]')).toBe(true);
 
-  await byTestId(page, 'gr-submit').click();
+  await button(page, 'add/update gr').click();
   // The toast of the consignee added a moment ago may still be up: wait for this one.
   await expect(page.getByTestId('toast')).toHaveText('GR updated');
   await expect(shown(page, `GR Details #1 (${grNumber})`, true)).toBeVisible();

@@ -28,7 +28,7 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
 
   // Filter by one vehicle.
   await page.getByRole('button', { name: 'filter' }).click();
-  await page.getByText('Vehicle Number').click();
+  await page.getByRole('button', { name: /^Vehicle Number/ }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(VEHICLE);
   await listRow(page, VEHICLE, 'checkbox').click();
   await page.getByRole('button', { name: 'select vehicles' }).click();
