@@ -38,6 +38,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
-    env: { ...settings(ADDRESSES), STANDIN_DB: dbPath, STANDIN_WEB_DIR: 'dist' },
+    // The control that loses an applied write's answer, for the outbox's tests.
+    env: { ...settings(ADDRESSES), STANDIN_DB: dbPath, STANDIN_WEB_DIR: 'dist', STANDIN_TEST_CONTROL: '1' },
   },
 });

@@ -1,6 +1,7 @@
 // Test-only: lets a browser test lose the answer to a write that the server did apply, as a dropped
 // mobile link would. Registered only when the stand-in is started with STANDIN_TEST_CONTROL=1.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PassThrough } from 'node:stream';
 
 import { ApiError, badRequest, objectBody, success } from './errors';
 
@@ -74,8 +75,14 @@ export function registerTestControl(app: FastifyInstance, lost: LostAnswers): vo
   app.addHook('onSend', async (request, reply, payload) => {
     if (lost.wants(request.method, request.url) && applied(reply, payload)) {
       lost.taken();
-      // The change is stored already; the client sees only a connection that died.
-      request.raw.socket.destroy();
+      // The change is stored already; the client sees an answer cut off half-way. A connection
+      // closed before any answer would not do: browsers send a PUT again on their own after that.
+      const text = typeof payload === 'string' ? payload : '{"status":"SUCCESS"}';
+      reply.header('content-length', String(Buffer.byteLength(text) + 64));
+      const half = new PassThrough();
+      half.end(text.slice(0, Math.floor(text.length / 2)));
+      half.on('end', () => setImmediate(() => request.raw.socket?.destroy()));
+      return half;
     }
     return payload;
   });
