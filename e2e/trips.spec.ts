@@ -50,10 +50,8 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
   await pickDate(page, dayjsLike(yesterday), '09:00');
   await page.getByRole('button', { name: 'trip start' }).click();
   expect(await toast(page)).toMatch(/^Trip Start /);
-  // Several cards again: the reload asked for every trip, not the filtered one.
-  await expect(shown(page, /^Trip Status:/).nth(3)).toBeVisible();
-
-  // The list came back unfiltered; the trip is running now.
+  // Back on the one list below, reloaded with its filter kept; the trip is running now.
+  await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
   await tripCard(page, 1001).click();
   await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
 
