@@ -175,14 +175,15 @@ describe('consignor, consignee and route', () => {
       [],
     ],
     ['no answer keeps the offer', new RequestError('offline'), 'offline', [CONSIGNEE]],
-  ])('%s, with a short toast', async (_, reply, message, left) => {
+  ])('%s, said once under the box', async (_, reply, message, left) => {
     const { c, http, toast, log } = setup();
     http.once('GET', CONSIGNOR_CONSIGNEE_GET_URL, { data: [CONSIGNEE] });
     await c.getConsignee('Or');
     http.once('GET', CONSIGNOR_CONSIGNEE_GET_URL, reply);
     await c.getConsignee('Ora');
     expect(c.state.aConsignee).toEqual(left);
-    expect(toast.shown).toEqual([{ message, length: 'short' }]);
+    expect(c.state.consigneeNote).toEqual({ text: message, failed: true });
+    expect(toast.shown).toEqual([]);
     expect(log.warnings).toHaveLength(1);
   });
 
@@ -631,5 +632,44 @@ describe('what the user typed is what is sent', () => {
     expect(t.ports.outbox.pendingFor(`gr:${GR_ID}`)).toMatchObject([
       { label: 'GR CHK/1001/1: GR entry', at: 0 },
     ]);
+  });
+});
+
+describe('what the user typed outlives a reload', () => {
+  test('a fresh screen for the same GR takes up the typing, says so, and a saved GR forgets it', async () => {
+    const first = setup();
+    first.c.open();
+    first.c.setGrNumber('TYPED/1');
+    first.c.setWeight('40');
+    const again = new AddGRController(
+      { ...first.ports, drafts: first.drafts },
+      { gr: grRecord(), tripIds: [TRIP_ID] },
+    );
+    again.open();
+    expect(again.state).toMatchObject({ grNumber: 'TYPED/1', weight: '40', draftRestored: true });
+    accepting(first);
+    await again.addGR();
+    const third = new AddGRController(first.ports, { gr: grRecord(), tripIds: [TRIP_ID] });
+    third.open();
+    expect(third.state).toMatchObject({ grNumber: 'CHK/1001/1', draftRestored: false });
+  });
+});
+
+describe('the consignee search says how it stands under its box', () => {
+  test.each([
+    ['a text too short', 'O', undefined, 'type 2 letters'],
+    ['an empty answer', 'Ora', { status: 'SUCCESS', data: [] }, 'no match'],
+    [
+      'no answer',
+      'Ora',
+      new RequestError('The server could not be reached.', true),
+      'The server could not be reached.',
+    ],
+  ])('%s', async (_, text, reply, note) => {
+    const t = setup();
+    if (reply) t.http.once('GET', CONSIGNOR_CONSIGNEE_GET_URL, reply);
+    await t.c.getConsignee(text);
+    expect(t.c.state.consigneeNote.text).toBe(note);
+    expect(t.toast.shown).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { watchProgress } from '../../outbox/progress';
 import { MSG_WILL_SEND, type JobSpec } from '../../outbox/types';
+import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
 import {
   docReferenceOf,
   MSG_PICTURE_UNREADABLE,
@@ -14,6 +15,7 @@ import {
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
 import { uploadedRef, uploadStep } from '../../widgets/photo/uploadStep';
+import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { generateGrNumber, searchConsignees, type GrLink } from '../grRequests';
 import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';
 import { grName, grRecord, tripIdOf, WRITES, type GRStoreInput } from '../writes';
@@ -84,7 +86,14 @@ interface State {
   errorText: string;
   grDatePickerVisible: boolean;
   expiryPickerVisible: boolean;
+  /** The line under the consignee search. */
+  consigneeNote: SearchNote;
+  /** What was typed on an earlier visit was laid back over the form. */
+  draftRestored: boolean;
 }
+
+/** What GR entry keeps of the typing, per GR, across a reload. */
+type GRDraft = Pick<State, 'gr_type' | 'typeChosen' | 'grNumber' | 'grDate' | 'weight'>;
 
 function dateOr(value: string | undefined, fallback: Date): Date {
   const date = value ? new Date(value) : null;
@@ -120,6 +129,32 @@ export { tripIdOf };
 
 export class AddGRController extends Controller<State, AddGRParams> {
   private consigneeSearch = latestWins();
+  private draft?: FormDraft;
+
+  open() {
+    this.draft = keepDraft<State, GRDraft>(
+      this,
+      this.ports.drafts,
+      this.state.gr_id ? `gr-entry:${this.state.gr_id}` : undefined,
+      {
+        pick: ({ gr_type, typeChosen, grNumber, grDate, weight }) => ({
+          gr_type,
+          typeChosen,
+          grNumber,
+          grDate,
+          weight,
+        }),
+        apply: (draft) => this.setState(draft),
+        dates: ['grDate'],
+      },
+    );
+    if (this.draft.restored) this.setState({ draftRestored: true });
+  }
+
+  discardDraft = () => {
+    this.draft?.discard();
+    this.setState({ draftRestored: false });
+  };
   private generation = latestWins();
 
   protected initialState(): State {
@@ -152,6 +187,8 @@ export class AddGRController extends Controller<State, AddGRParams> {
       errorText: '',
       grDatePickerVisible: false,
       expiryPickerVisible: false,
+      consigneeNote: firstNote(MIN_CONSIGNEE_SEARCH),
+      draftRestored: false,
     };
   }
 
@@ -185,18 +222,19 @@ export class AddGRController extends Controller<State, AddGRParams> {
   getConsignee = async (text: string) => {
     if (text.length < MIN_CONSIGNEE_SEARCH) {
       this.consigneeSearch.drop();
-      return;
+      return this.setState({ consigneeNote: shortTextNote(this.state.consigneeNote, MIN_CONSIGNEE_SEARCH) });
     }
     const customer = this.state.currentGR?.customer?._id;
     const result = await this.consigneeSearch(() => searchConsignees(this.ports.http, customer, text));
     if (result === STALE || (!result.ok && result.cancelled)) return;
+    // A failure shows once, under the box, until the next answer.
+    this.setState({ consigneeNote: answerNote(result) });
     if (result.ok) {
       return this.setState({ aConsignee: result.value.map((row) => ({ ...row, name: row.name ?? '' })) });
     }
     this.ports.log.warn('consignee search failed', result.answer ?? result.message);
     // An answer without a list offers nothing; no answer at all keeps what was offered.
     if (result.answer) this.setState({ aConsignee: [] });
-    this.ports.toast.show(result.message, 'short');
   };
 
   chooseConsignee = (consignee: ConsigneeItem) => this.setState({ consignee });
@@ -327,6 +365,8 @@ export class AddGRController extends Controller<State, AddGRParams> {
       // Whatever went wrong, everything typed stays and the button can be pressed again.
       return this.setState({ isAddGRBtnDisabled: false, error: true, errorText: outcome.message });
     }
+    // Sent or kept to send, what was typed is in the job now.
+    this.draft?.drop();
     const said = typeof outcome.value === 'string' ? outcome.value : MSG_SAVED;
     this.ports.toast.show(outcome.queued ? `GR entry ${MSG_WILL_SEND}` : said, 'short');
     const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];

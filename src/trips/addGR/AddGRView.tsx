@@ -10,6 +10,7 @@ import { Button } from '../../widgets/Button';
 import { ChoicePicker, NOTHING_CHOSEN } from '../../widgets/ChoicePicker';
 import { IconButton } from '../../widgets/IconButton';
 import { Line } from '../../widgets/Line';
+import { DraftNotice } from '../../widgets/NoticeLine';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { SearchPickList } from '../../widgets/SearchPickList';
@@ -85,6 +86,7 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
           </Text>
         ) : null}
         <ProgressBar progress={state.progress} />
+        <DraftNotice shown={state.draftRestored} onDiscard={c.discardDraft} />
       </View>
       <View style={styles.top} pointerEvents={saving ? 'none' : 'auto'}>
         <CaptionedRow caption="Consignor: ">
@@ -119,6 +121,8 @@ export function AddGRView({ controller: c }: { controller: AddGRController }) {
             onItemSelect={c.chooseConsignee}
             onTextChange={(text) => void c.getConsignee(text)}
             placeholder="Search Consignee..."
+            picked={state.consignee?.name}
+            note={state.consigneeNote.text}
             containerStyle={sm.flex}
             testID="gr-consignee-search"
           />
