@@ -11,12 +11,13 @@ const [MCI, ION] = FAMILIES;
 describe('icon names found in the code', () => {
   test.each([
     ['a JSX name', 'src/a/V.tsx', '<Icon name="truck-fast" />', ['truck-fast']],
+    ['a file that draws no icon', 'src/a/writes.ts', "const step = 'truck';", []],
     ['a table entry', 'src/a/V.tsx', "{ icon: 'truck', label: 'Truck' }", ['truck']],
-    ['both arms of a choice', 'src/a/V.tsx', "name={shown ? 'eye-off' : `eye`}", ['eye', 'eye-off']],
-    ['words that are no glyph', 'src/a/V.tsx', "'Truck' 'truck fast' 'plane'", []],
-    ['a test file', 'src/a/V.test.tsx', "'truck'", []],
-    ['a test double', 'src/app/testing/ports.ts', "'truck'", []],
-    ['the generated map itself', 'src/widgets/icons/generated/x.ts', "'truck'", []],
+    ['both arms of a choice', 'src/a/V.tsx', "<Icon name={shown ? 'eye-off' : `eye`} />", ['eye', 'eye-off']],
+    ['words that are no glyph', 'src/a/V.tsx', "{ icon: 'Truck', label: 'truck fast', x: 'plane' }", []],
+    ['a test file', 'src/a/V.test.tsx', "{ icon: 'truck' }", []],
+    ['a test double', 'src/app/testing/ports.ts', "{ icon: 'truck' }", []],
+    ['the generated map itself', 'src/widgets/icons/generated/x.ts', "{ icon: 'truck' }", []],
   ])('%s', (_, path, text, names) => {
     expect(Object.keys(usedGlyphs([{ path, text }], MCI, GLYPHS))).toEqual(names);
   });

@@ -27,8 +27,8 @@ export function isAppSource(path: string): boolean {
 }
 
 export const FAMILIES: readonly IconFamilySpec[] = [
-  // The default family: any file may draw it.
-  { family: 'MaterialCommunityIcons', reads: () => true },
+  // The default family: any file that speaks of icons (an icon prop, an icon table, an icon component).
+  { family: 'MaterialCommunityIcons', reads: (file) => /icon/i.test(file.text) },
   // Drawn only where a file asks for it by name (a form field's iconFamily).
   {
     family: 'Ionicons',
