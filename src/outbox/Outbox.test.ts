@@ -9,6 +9,7 @@ import { WRITES } from '../trips/writes';
 import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
 import { BACKOFF_MS, Outbox, STORE_KEY } from './Outbox';
+import { watchProgress } from './progress';
 import type { JobSpec } from './types';
 
 const TRIP = 'a'.repeat(24);
@@ -308,5 +309,45 @@ describe('writes that are not kept', () => {
       /\b(startTrips|endTrips|changeGRStatus|storeRoute|linkParties|storeGR|addConsignorConsignee|allocateVehicle|addGrToTrip|addRoute|allocateHiredVehicle|addDriver|registerVehicle|createEmptyTrip|uploadLoadingSlip|updateTrip|updateGR|uploadDocuments|sendPictures)\(this\.ports\.http/;
     expect(files.length).toBeGreaterThan(20);
     expect(files.filter((file) => writes.test(fs.readFileSync(file, 'utf8')))).toEqual([]);
+  });
+});
+
+describe('upload progress', () => {
+  test('the screen and the list see how far the photo has gone, and nothing once it is sent', async () => {
+    const t = setup();
+    let finish!: () => void;
+    const outbox = new Outbox({
+      http: t.http,
+      store: t.kv,
+      keeper: t.keeper,
+      network: t.network,
+      clock: t.clock,
+      toast: t.toast,
+      log: t.log,
+      currentUser: async () => 'u',
+      executors: {
+        slow: {
+          run: ({ progress }) =>
+            new Promise((resolve) => {
+              progress(40, 100);
+              finish = () => resolve({ ok: true, value: 'sent', answer: {} });
+            }),
+        },
+      },
+    });
+    const seen: (number | undefined)[] = [];
+    const stop = watchProgress(outbox, 'gr:1', (progress) => seen.push(progress));
+    const sending = outbox.submit({
+      label: 'GR 1: POD',
+      record: 'gr:1',
+      keep: true,
+      steps: [{ kind: 'slow', input: {} }],
+    });
+    await flush();
+    expect(outbox.list()[0]).toMatchObject({ state: 'sending', progress: 0.4 });
+    finish();
+    await sending;
+    stop();
+    expect(seen).toEqual([0.4, undefined]);
   });
 });

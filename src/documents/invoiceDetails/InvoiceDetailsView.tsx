@@ -10,6 +10,7 @@ import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { DraftNotice } from '../../widgets/NoticeLine';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { card, colors, TOUCH } from '../../widgets/styles';
 import { showDateField, showNumberField } from '../fields';
 
@@ -54,7 +55,7 @@ const THUMB_GAP = 6;
 const NUMERIC = { keyboardType: 'numeric', returnKeyType: 'go' } as const;
 
 export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsController }) {
-  const { form, error, docReference, invoices, submitting, draftRestored, askAdd } =
+  const { form, error, docReference, invoices, submitting, draftRestored, askAdd, progress } =
     useControllerState(controller);
   const selectedNo = controller.selectedInvoiceNo;
   const { width } = useWindowDimensions();
@@ -71,6 +72,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
       ]}
     >
       <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
+      <ProgressBar progress={progress} />
       <Modal transparent visible={askAdd} onRequestClose={controller.closeAskAdd} animationType="fade">
         <View style={styles.scrim}>
           <View style={[card.card, styles.ask]} accessibilityRole="alert">
