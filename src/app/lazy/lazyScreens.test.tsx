@@ -7,7 +7,7 @@ import { lazyGroup, LOAD_FAILED_TEXT } from './lazyScreens';
 
 jest.mock('../../platform/log', () => ({ log: { warn: jest.fn() } }));
 
-const realScreen = (route: 'Trip' | 'TripHome'): Screen<typeof route> => ({
+const realScreen = <R extends 'Trip' | 'TripHome'>(route: R): Screen<R> => ({
   route,
   Host: ({ route: entry }) => <Text>{`real ${route} ${JSON.stringify(entry.params)}`}</Text>,
 });
