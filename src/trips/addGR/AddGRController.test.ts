@@ -174,7 +174,7 @@ describe('consignor, consignee and route', () => {
       'No access',
       [],
     ],
-    ['no answer keeps the offer', new RequestError('offline'), 'offline', [CONSIGNEE]],
+    ['no answer keeps the offer', new RequestError('offline', true), 'offline', [CONSIGNEE]],
   ])('%s, said once under the box', async (_, reply, message, left) => {
     const { c, http, toast, log } = setup();
     http.once('GET', CONSIGNOR_CONSIGNEE_GET_URL, { data: [CONSIGNEE] });

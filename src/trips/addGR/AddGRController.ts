@@ -234,7 +234,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
     }
     this.ports.log.warn('consignee search failed', result.answer ?? result.message);
     // An answer without a list offers nothing; no answer at all keeps what was offered.
-    if (result.answer) this.setState({ aConsignee: [] });
+    if (!result.unanswered) this.setState({ aConsignee: [] });
   };
 
   chooseConsignee = (consignee: ConsigneeItem) => this.setState({ consignee });
