@@ -1,6 +1,6 @@
 // Prints the figures that later changes are measured against. Not a test: it measures and prints.
 //   npm run bench            (builds the web app first when dist/ is missing)
-//   BENCH_ONLY=road npm run bench    (some groups: firstVisit, trips, documents, allocation, tracking, road)
+//   BENCH_ONLY=road npm run bench    (some groups: firstVisit, trips, documents, allocation, tracking, road, outbox)
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { settings } from '../scripts/addresses';
 import { allocationFigures } from './allocation';
 import { WEB, median, menuTile, signedInContext, settledFigures, listAtTwoSizes } from './common';
 import { documentFigures } from './documents';
+import { outboxFigures } from './outbox';
 import { firstVisitFigures } from './firstVisit';
 import { roadFigures } from './road';
 import { startStandIn } from './standIn';
@@ -89,6 +90,7 @@ const SECTIONS: [name: string, figures: (browser: Browser) => Promise<void>][] =
   ['allocation', allocationFigures],
   ['tracking', trackingListFigures],
   ['road', roadFigures],
+  ['outbox', outboxFigures],
 ];
 
 async function main() {
