@@ -140,7 +140,9 @@ async function podUpload(browser: Browser, storage: Record<string, string>, phot
   const submitMs = Date.now() - submitStart;
   const response = await upload.response();
   if (!response?.ok()) throw new Error(`the upload was refused: ${await response?.text()}`);
-  const [bodyBytes] = (await page.evaluate('window.__formBytes')) as number[];
+  // The body as the browser sent it (the page's count sees only bodies handed to fetch).
+  const [pageCount] = (await page.evaluate('window.__formBytes')) as number[];
+  const bodyBytes = (await upload.sizes()).requestBodySize || pageCount || NaN;
   const timing = upload.timing();
   await context.close();
   return {

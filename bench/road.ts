@@ -22,6 +22,8 @@ interface StepFigures {
   files: string[];
 }
 
+export const redacted = (body: string) => body.replace(/("password"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
+
 /** The requests sent while `run` goes on, and how long it took. */
 async function step(page: Page, run: () => Promise<void>): Promise<StepFigures> {
   const requests: string[] = [];
@@ -31,7 +33,8 @@ async function step(page: Page, run: () => Promise<void>): Promise<StepFigures> 
     if (url.origin === new URL(WEB).origin) files.push(url.pathname.replace(/^.*\//, ''));
     else if (r.method() !== 'OPTIONS') {
       const body = r.postData();
-      const shown = body && !body.startsWith('--') ? ` ${body.slice(0, 60)}` : '';
+      // Bodies say which read is which; a password never reaches the output.
+      const shown = body && !body.startsWith('--') ? ` ${redacted(body).slice(0, 60)}` : '';
       requests.push(`${r.method()} ${url.pathname}${shown}`);
     }
   };
