@@ -26,6 +26,7 @@ const STORED: Pod = {
 };
 const LOADED = new Date('2026-03-05T08:15:00.000Z');
 const UNLOADED = new Date('2026-03-06T10:45:00.000Z');
+const EARLIER = new Date('2026-03-01T08:00:00.000Z');
 const uploaded = (...documents: unknown[]): Answer => ({ status: 'SUCCESS', data: { documents } });
 const saved: Answer = { status: 'SUCCESS', message: 'GR updated' };
 
@@ -192,13 +193,14 @@ describe('drafts', () => {
     const s = setup(STORED);
     s.c.open();
     s.c.changeField('arNo', 'AR/2');
-    s.c.changeField('billingLoadingTime', LOADED);
+    // Before the stored unloading time, which a loading time must be.
+    s.c.changeField('billingLoadingTime', EARLIER);
     const again = new PODDetailsController(s.ports, { gr: { _id: GR_ID, pod: STORED } });
     again.open();
     expect(again.state.draftRestored).toBe(true);
     expect(again.state.form.values).toMatchObject({
       arNo: 'AR/2',
-      billingLoadingTime: LOADED,
+      billingLoadingTime: EARLIER,
       arRemark: STORED.arRemark,
     });
 
@@ -251,5 +253,17 @@ describe('picked pictures are let go', () => {
     expect(photos.released).toEqual(['file:///first.jpg']);
     c.dispose();
     expect(photos.released).toEqual(['file:///first.jpg', 'file:///second.jpg']);
+  });
+});
+
+describe('loading and unloading times', () => {
+  test('an unloading time before the loading time is refused at its box before sending', async () => {
+    const { c, http } = await filled();
+    c.changeField('billingUnloadingTime', new Date(LOADED.getTime() - 60_000));
+    await c.onSubmit();
+    expect(http.calls).toEqual([]);
+    expect(shownError(c.state.form, 'billingUnloadingTime')).toBe(
+      'Unloading time cannot be before loading time.',
+    );
   });
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import type { Pod } from '../../model/records';
@@ -20,12 +21,21 @@ export const MSG_POD_SAVED = 'POD saved.';
 export const POD_DOCUMENT = 'pod';
 export const POD_PICKER = { title: 'Attach POD', maxWidth: 1000, maxHeight: 1000 } as const;
 
-const podSchema = z.object({
-  arNo: mandatoryText,
-  arRemark: mandatoryText,
-  billingLoadingTime: mandatoryDate,
-  billingUnloadingTime: mandatoryDate,
-});
+export const MSG_UNLOADED_BEFORE_LOADED = 'Unloading time cannot be before loading time.';
+
+const podSchema = z
+  .object({
+    arNo: mandatoryText,
+    arRemark: mandatoryText,
+    billingLoadingTime: mandatoryDate,
+    billingUnloadingTime: mandatoryDate,
+  })
+  .superRefine(({ billingLoadingTime, billingUnloadingTime }, ctx) => {
+    // Goods cannot come off the truck before they went on.
+    if (dayjs(billingUnloadingTime).isBefore(dayjs(billingLoadingTime))) {
+      ctx.addIssue({ code: 'custom', path: ['billingUnloadingTime'], message: MSG_UNLOADED_BEFORE_LOADED });
+    }
+  });
 
 /** The form's values as its fields hold them, every one optional. */
 export type PodValues = z.input<typeof podSchema>;
