@@ -110,6 +110,14 @@ async function podUpload(browser: Browser, storage: Record<string, string>, phot
       }
       return send.apply(this, arguments);
     };
+    // Uploads go through XMLHttpRequest (for their progress): count those bodies the same way.
+    const xhrSend = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (body instanceof FormData) {
+        void new Response(body).arrayBuffer().then((b) => window.__formBytes.push(b.byteLength));
+      }
+      return xhrSend.apply(this, arguments);
+    };
   })()`);
   await tile.click();
   await page
