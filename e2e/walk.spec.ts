@@ -21,8 +21,15 @@ async function back(page: Page) {
 
 /** The header's back control, screen by screen, down to Home. */
 async function backHome(page: Page) {
-  const signOut = page.getByRole('button', { name: 'sign out' });
-  while (!(await signOut.isVisible())) await back(page);
+  const signOut = visible(page.getByRole('button', { name: 'sign out' }));
+  const backLink = visible(page.getByRole('link', { name: /^Go back$|, back$/ }));
+  // Each step waits for one of the two to show, so a screen still sliding in is never taken for none.
+  for (let step = 0; step < 20; step++) {
+    await expect(signOut.or(backLink).first()).toBeVisible();
+    if (await signOut.isVisible()) return;
+    await backLink.click();
+  }
+  throw new Error('Home was not reached in 20 steps back');
 }
 
 /** Opens one trip of the list through the vehicle filter. */
