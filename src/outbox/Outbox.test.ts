@@ -10,7 +10,7 @@ import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
 import { BACKOFF_MS, Outbox, STORE_KEY } from './Outbox';
 import { watchProgress } from './progress';
-import type { JobSpec } from './types';
+import type { Executors, JobSpec } from './types';
 
 const TRIP = 'a'.repeat(24);
 const GR = 'b'.repeat(24);
@@ -50,6 +50,21 @@ const grStep = (status: string): JobSpec => ({
   ],
 });
 const trip = (extra: Partial<Trip>) => ({ data: { data: [{ _id: TRIP, trip_no: 1001, ...extra }] } });
+
+/** A second outbox on the same phone: the app started again, or one with executors of its own. */
+function outboxBeside(t: ReturnType<typeof setup>, executors: Executors = EXECUTORS) {
+  return new Outbox({
+    http: t.http,
+    store: t.kv,
+    keeper: t.keeper,
+    network: t.network,
+    clock: t.clock,
+    toast: t.toast,
+    log: t.log,
+    currentUser: async () => userKey(await t.ports.login.read()),
+    executors,
+  });
+}
 
 function setup(login: LoginData = USER_A) {
   const t = createTestPorts(login);
@@ -208,17 +223,7 @@ describe('outbox: sending what waits', () => {
     await t.outbox.submit(spec);
 
     // A new run of the app on the same store: the upload is not sent again.
-    const next = new Outbox({
-      http: t.http,
-      store: t.kv,
-      keeper: t.keeper,
-      network: t.network,
-      clock: t.clock,
-      toast: t.toast,
-      log: t.log,
-      currentUser: async () => userKey(await t.ports.login.read()),
-      executors: EXECUTORS,
-    });
+    const next = outboxBeside(t);
     t.http.once('PUT', ENDPOINTS.PUT_TRIP_GR + GR, { status: 'OK', message: 'GR updated' });
     await next.load();
     await next.sendNow();
@@ -316,23 +321,13 @@ describe('upload progress', () => {
   test('the screen and the list see how far the photo has gone, and nothing once it is sent', async () => {
     const t = setup();
     let finish!: () => void;
-    const outbox = new Outbox({
-      http: t.http,
-      store: t.kv,
-      keeper: t.keeper,
-      network: t.network,
-      clock: t.clock,
-      toast: t.toast,
-      log: t.log,
-      currentUser: async () => 'u',
-      executors: {
-        slow: {
-          run: ({ progress }) =>
-            new Promise((resolve) => {
-              progress(40, 100);
-              finish = () => resolve({ ok: true, value: 'sent', answer: {} });
-            }),
-        },
+    const outbox = outboxBeside(t, {
+      slow: {
+        run: ({ progress }) =>
+          new Promise((resolve) => {
+            progress(40, 100);
+            finish = () => resolve({ ok: true, value: 'sent', answer: {} });
+          }),
       },
     });
     const seen: (number | undefined)[] = [];
