@@ -37,10 +37,17 @@ const list = (page: Page) => page.getByTestId('tracking-list').filter({ visible:
 const card = (page: Page, vehicleNo: string) =>
   page.getByTestId('tracking-card').filter({ hasText: vehicleNo });
 
-/** The user's wheel takes the list down to its end. */
-async function scrollToEnd(page: Page) {
+/**
+ * The user's wheel takes the list down to its end, and turns again while no next page is asked for:
+ * a turn made before the last rows were laid out reaches no end.
+ */
+async function scrollToEnd(page: Page, asked: () => number) {
+  const before = asked();
   await list(page).hover();
-  await page.mouse.wheel(0, 20_000);
+  for (let turn = 0; turn < 20 && asked() === before; turn++) {
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(250);
+  }
 }
 
 test('the tracking list pages in ten at a time as it is scrolled, and filters by GPS status', async ({
@@ -56,7 +63,7 @@ test('the tracking list pages in ten at a time as it is scrolled, and filters by
 
   // Pages 2 and 3 come as the end is reached, each below the rows before it.
   for (const skip of [2, 3]) {
-    const rows = await answerTo(page, skip, () => scrollToEnd(page));
+    const rows = await answerTo(page, skip, () => scrollToEnd(page, () => bodies.length));
     expect(rows.length).toBeGreaterThan(0);
     await card(page, rows[0]).scrollIntoViewIfNeeded();
     await expect(card(page, rows[0])).toBeVisible();
