@@ -94,7 +94,9 @@ export class Outbox implements OutboxPort {
     if (spec.keep && (behind || this.deps.network.isOffline())) {
       await this.save();
       this.changed();
-      this.schedule();
+      // Behind a job that is being sent, it goes in the same round.
+      if (this.deps.network.isOffline()) this.schedule();
+      else void this.sendNow();
       this.tellKept(job, live);
       return { ok: true, value: undefined, queued: true };
     }

@@ -1,13 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addEventListener, configure } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import type { NetworkPort } from './types';
+
+// Only "connected or not" is read: no probe of an outside address to judge the internet's reach.
+configure({ reachabilityShouldRun: () => false });
 
 let offline = false;
 const listeners = new Set<() => void>();
 const tell = () => listeners.forEach((listener) => listener());
 
-NetInfo.addEventListener((state) => {
+addEventListener((state) => {
   const wasOffline = offline;
   offline = state.isConnected === false;
   if (wasOffline && !offline) tell();
