@@ -4,7 +4,7 @@ import { Controller } from '../app/screen/Controller';
 import { failureText } from '../net/http';
 import type { Result } from '../net/result';
 import type { ToastLength } from '../platform/toast/types';
-import { keepDraft, type DraftOptions, type FormDraft } from '../widgets/form/formDraft';
+import { keepAnnouncedDraft, type DraftOptions, type FormDraft } from '../widgets/form/formDraft';
 import { submit, touch, type Form } from '../widgets/form/formModel';
 
 export interface FormState<V extends object> {
@@ -36,8 +36,7 @@ export abstract class FormController<
 
   /** Keeps the form's typing as the draft under `key`, laying a kept one over it now. */
   protected keepDraft<D extends object>(key: string, options: DraftOptions<S, D>) {
-    this.draft = keepDraft(this, this.ports.drafts, key, options);
-    if (this.draft.restored) this.setState({ draftRestored: true } as Partial<S>);
+    this.draft = keepAnnouncedDraft(this, this.ports.drafts, key, options);
   }
 
   /** After a successful submit. */
@@ -45,10 +44,7 @@ export abstract class FormController<
     this.draft?.drop();
   }
 
-  discardDraft = () => {
-    this.draft?.discard();
-    this.setState({ draftRestored: false } as Partial<S>);
-  };
+  discardDraft = () => this.draft?.discard();
 
   touchField = (name: string) => {
     this.setForm(touch(this.state.form, name as keyof V));

@@ -6,7 +6,7 @@ import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model
 import { failureText, type RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
 import { PositionError } from '../../platform/location/types';
-import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { searchVehicles } from '../../widgets/requests';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
@@ -153,18 +153,14 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     const key = this.isAddGr
       ? `add-gr:${trip?._id ?? ''}:${oBooking?._id ?? ''}`
       : `allocate:${oBooking?._id ?? ''}`;
-    this.draft = keepDraft(this, this.ports.drafts, oBooking?._id ? key : undefined, {
+    this.draft = keepAnnouncedDraft(this, this.ports.drafts, oBooking?._id ? key : undefined, {
       pick: (state) => state.request.values,
       apply: (values) => this.prepareRequest(values),
     });
-    if (this.draft.restored) this.setState({ draftRestored: true });
     return this.requestLocationPermission();
   }
 
-  discardDraft = () => {
-    this.draft?.discard();
-    this.setState({ draftRestored: false });
-  };
+  discardDraft = () => this.draft?.discard();
 
   receiveParams(params: VehAllocateParams) {
     void super.receiveParams(params);

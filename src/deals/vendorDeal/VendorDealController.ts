@@ -9,7 +9,7 @@ import { isId, type Trip } from '../../model/records';
 import { numberOf, textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
-import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import { amountInPaise, amountProblem, dealFigures, rupees, type AmountValue } from '../amounts';
@@ -275,18 +275,19 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
 
   open() {
     const { tripId, locked } = this.state;
-    this.draft = keepDraft(this, this.ports.drafts, isId(tripId) && !locked ? `deal:${tripId}` : undefined, {
-      pick: (state) => state.form.values,
-      apply: (values) => this.patch(values),
-      dates: ['deal_at'],
-    });
-    if (this.draft.restored) this.setState({ draftRestored: true });
+    this.draft = keepAnnouncedDraft(
+      this,
+      this.ports.drafts,
+      isId(tripId) && !locked ? `deal:${tripId}` : undefined,
+      {
+        pick: (state) => state.form.values,
+        apply: (values) => this.patch(values),
+        dates: ['deal_at'],
+      },
+    );
   }
 
-  discardDraft = () => {
-    this.draft?.discard();
-    this.setState({ draftRestored: false });
-  };
+  discardDraft = () => this.draft?.discard();
 
   /** "Vendor Deal" until a vendor of an allowed client is picked. */
   headerTitle(): string | undefined {

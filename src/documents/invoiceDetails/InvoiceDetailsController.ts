@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Invoice } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
-import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
 import {
   pickPhoto,
@@ -122,18 +122,14 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
 
   open() {
     // The invoice being typed; added ones need their photos, which a draft cannot keep.
-    this.draft = keepDraft(this, this.ports.drafts, `invoice:${this.state.grId}`, {
+    this.draft = keepAnnouncedDraft(this, this.ports.drafts, `invoice:${this.state.grId}`, {
       pick: (state) => state.form.values,
       apply: (values) => this.setState({ form: createForm(invoiceSchema, values) }),
       dates: ['invoiceDate'],
     });
-    if (this.draft.restored) this.setState({ draftRestored: true });
   }
 
-  discardDraft = () => {
-    this.draft?.discard();
-    this.setState({ draftRestored: false });
-  };
+  discardDraft = () => this.draft?.discard();
 
   /** The form holds an invoice that is not in the list as it stands: typed, or a new photo picked. */
   get typedNotAdded(): boolean {

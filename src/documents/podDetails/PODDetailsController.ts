@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Pod } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
-import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import {
   pickPhoto,
@@ -81,18 +81,14 @@ export class PODDetailsController extends GRDocumentController<State> {
 
   open() {
     // The typed values only: a picked photo is not the draft's to keep.
-    this.draft = keepDraft(this, this.ports.drafts, `pod:${this.state.grId}`, {
+    this.draft = keepAnnouncedDraft(this, this.ports.drafts, `pod:${this.state.grId}`, {
       pick: (state) => state.form.values,
       apply: (values) => this.setState({ form: setFields(this.state.form, podSchema, values) }),
       dates: ['billingLoadingTime', 'billingUnloadingTime'],
     });
-    if (this.draft.restored) this.setState({ draftRestored: true });
   }
 
-  discardDraft = () => {
-    this.draft?.discard();
-    this.setState({ draftRestored: false });
-  };
+  discardDraft = () => this.draft?.discard();
 
   /** Once saved, the draft of this record is of no more use. */
   protected async saveGR(

@@ -5,7 +5,7 @@ import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { watchProgress } from '../../outbox/progress';
 import { MSG_WILL_SEND, type JobSpec } from '../../outbox/types';
-import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import {
   docReferenceOf,
   MSG_PICTURE_UNREADABLE,
@@ -132,7 +132,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
   private draft?: FormDraft;
 
   open() {
-    this.draft = keepDraft<State, GRDraft>(
+    this.draft = keepAnnouncedDraft<State, GRDraft>(
       this,
       this.ports.drafts,
       this.state.gr_id ? `gr-entry:${this.state.gr_id}` : undefined,
@@ -148,13 +148,9 @@ export class AddGRController extends Controller<State, AddGRParams> {
         dates: ['grDate'],
       },
     );
-    if (this.draft.restored) this.setState({ draftRestored: true });
   }
 
-  discardDraft = () => {
-    this.draft?.discard();
-    this.setState({ draftRestored: false });
-  };
+  discardDraft = () => this.draft?.discard();
   private generation = latestWins();
 
   protected initialState(): State {

@@ -88,3 +88,31 @@ export function keepDraft<S extends object, D extends object>(
     },
   };
 }
+
+/**
+ * `keepDraft` for a screen that says so when a draft was laid over it: `draftRestored` is set then,
+ * and cleared when the draft is discarded.
+ */
+export function keepAnnouncedDraft<S extends { draftRestored?: boolean }, D extends object>(
+  controller: {
+    readonly state: S;
+    subscribe(listener: () => void): () => void;
+    setState(patch: Partial<S>): void;
+  },
+  drafts: DraftPort,
+  key: string | undefined,
+  options: DraftOptions<S, D>,
+): FormDraft {
+  const draft = keepDraft(controller, drafts, key, options);
+  if (draft.restored) controller.setState({ draftRestored: true } as Partial<S>);
+  return {
+    get restored() {
+      return draft.restored;
+    },
+    discard() {
+      draft.discard();
+      controller.setState({ draftRestored: false } as Partial<S>);
+    },
+    drop: () => draft.drop(),
+  };
+}
