@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { documentPicture } from '../server/src/seedDocuments';
 
+import { offences } from './audit';
 import { ADDRESSES, listRow, openTile, shown, signIn, toast } from './helpers';
 
 // Started trips whose GRs (all at "Loading Ended") no other browser test touches.
@@ -112,10 +113,13 @@ test('with no network a GR step and a POD with its photo wait on the phone, surv
   await context.setOffline(false);
   await page.reload();
   await expect(button(page, '2 waiting to be sent')).toBeVisible();
+  expect(await offences(page, 'Home with writes waiting')).toEqual([]);
   await button(page, '2 waiting to be sent').click();
   await expect(page.getByTestId('waiting-row')).toHaveCount(2);
   await expect(shown(page, `GR ${STEP_TRIP.grNumber}: ${NEXT_STEP}`)).toBeVisible();
   await expect(shown(page, `GR ${POD_GR}: POD details`)).toBeVisible();
+  // Home's line, the list and its controls meet the same thumb and name rule as every screen.
+  expect(await offences(page, 'Waiting to send')).toEqual([]);
 
   // The network returns for writes too: each goes once, and the list empties.
   await page.unroute('**/api/trip_gr/**');
