@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signIn, tileLabels } from './helpers';
+import { ADDRESSES, signIn, tileLabels } from './helpers';
 
 test.describe('signing in and out', () => {
   test('a first start shows the login screen', async ({ page }) => {
@@ -18,7 +18,7 @@ test.describe('signing in and out', () => {
     });
     await signIn(page, 'yard2');
     expect(await tileLabels(page)).toEqual(['Empty Trip', 'Trip', 'POD Tracking']);
-    expect(logins).toEqual(['http://localhost:3011', 'http://localhost:3009']);
+    expect(logins).toEqual([ADDRESSES.origins[0], ADDRESSES.origins[1]]);
   });
 
   test('a user who is not a loading manager is refused', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { listRow, shown, signIn, toast } from './helpers';
+import { ADDRESSES, listRow, shown, signIn, toast } from './helpers';
 
 const VEHICLE = 'MH12TS4401';
 const dayjsLike = (d: Date) =>
@@ -79,7 +79,7 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
     .filter({ has: page.getByText(`${VEHICLE} (1001)`) });
   await expect(ended.getByText('Trip ended', { exact: true })).toBeVisible();
   // After the login every request went to the user's own server, not the one that answered it.
-  expect([...apiOrigins]).toEqual(['http://127.0.0.1:3020']);
+  expect([...apiOrigins]).toEqual([ADDRESSES.ownOrigin]);
   await ended.click();
   await expect(shown(page, 'Status: Trip ended', true)).toHaveCount(0);
 });
