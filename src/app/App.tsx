@@ -1,25 +1,34 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { LogBox } from 'react-native';
+import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Overlays } from '../platform/overlay/Overlays';
 
-import { bindBrowserHistory } from './navigation/browserHistory';
-import { RootNavigator } from './navigation/RootNavigator';
+import { lazyComponent } from './lazy/lazyScreens';
+import { SessionContext } from './navigation/session';
+import type { StackBranch } from './ports';
+import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
 
-// Screens hand results back through callbacks in their parameters, by design.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// The navigator and every signed-in screen come in their own chunk on the web, fetched once signed in.
+const SignedIn = lazyComponent('the signed-in screens', () =>
+  import('./navigation/RootNavigator').then((m) => m.SignedInNavigator),
+);
 
-const navigation = createNavigationContainerRef();
-const followHistory = bindBrowserHistory(navigation);
-
+/** The root switch: a branch that is left is dropped with all its screens. */
 export function App() {
+  const [branch, setBranch] = useState<StackBranch | 'AuthLoading'>('AuthLoading');
+  const session = useMemo(() => ({ switchTo: setBranch }), []);
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigation} onStateChange={followHistory}>
-        <RootNavigator />
-      </NavigationContainer>
+      <SessionContext.Provider value={session}>
+        {branch === 'AuthLoading' ? (
+          <AuthLoadingBranch />
+        ) : branch === 'App' ? (
+          <SignedIn />
+        ) : (
+          <AuthBranch onFirstInput={SignedIn.preload} />
+        )}
+      </SessionContext.Provider>
       <StatusBar style="auto" />
       <Overlays />
     </SafeAreaProvider>

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../widgets/icons';
 import { colors } from '../widgets/styles';
+
+import { TruckGlyph } from './TruckGlyph';
 
 /** The app's mark: a truck on a road inside a blue disc, over the name. */
 export function Logo() {
   return (
     <View style={styles.wrap} accessibilityRole="image" accessibilityLabel="Haulvera logo" testID="logo">
       <View style={styles.disc}>
-        <MaterialCommunityIcons name="truck-fast" size={52} color={colors.white} />
+        <TruckGlyph size={52} color={colors.white} />
         <View style={styles.road} />
       </View>
       <Text style={styles.word}>HAULVERA</Text>

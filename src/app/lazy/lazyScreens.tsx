@@ -1,81 +1,66 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../platform/log';
 import { colors, TOUCH } from '../../widgets/styles';
-import type { RouteName } from '../navigation/params';
-import type { Screen } from '../screen/ScreenHost';
-
-type Group<K extends RouteName> = { [R in K]: Screen<R> };
-type HostProps = Parameters<Screen<RouteName>['Host']>[0];
 
 export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
 
-const lazyHosts = new WeakSet<object>();
-
-/** Whether a route's screen is fetched when it first opens rather than with the app. */
-export const isLazy = (screen: Screen<RouteName>) => lazyHosts.has(screen.Host);
-
 /**
- * A subsystem's screens for the route table, fetched with `load` (a dynamic import, its own chunk on the web) the
- * first time one of `routes` opens. Until then the route shows a busy screen; a failed fetch says so and can be
- * tried again. On Android the import is resolved inside the one bundle.
+ * A component fetched with `load` the first time it is drawn: busy until then, and a failed fetch says so and
+ * can be tried again. What is kept across draws is the loaded component, never a failed try.
  */
-export function lazyGroup<K extends RouteName>(
-  routes: readonly K[],
-  load: () => Promise<Group<K>>,
-): Group<K> {
-  let loaded: Group<K> | undefined;
-  let pending: Promise<Group<K>> | undefined;
-  const fetchGroup = () =>
+export function lazyComponent<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): void } {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchIt = () =>
     (pending ??= load().then(
-      (group) => (loaded = group),
+      (component) => (loaded = component),
       (err: unknown) => {
-        pending = undefined; // the next try fetches again
+        pending = undefined;
         throw err;
       },
     ));
 
-  function bind<R extends K>(route: R): Screen<R> {
-    function Host(props: HostProps): ReactElement {
-      const [group, setGroup] = useState(loaded);
-      const [failed, setFailed] = useState(false);
-      const [attempt, setAttempt] = useState(0);
-      useEffect(() => {
-        if (group) return;
-        let live = true;
-        fetchGroup().then(
-          (g) => live && setGroup(g),
-          (err: unknown) => {
-            log.warn(`screens of ${route} failed to load`, err);
-            if (live) setFailed(true);
-          },
-        );
-        return () => {
-          live = false;
-        };
-      }, [group, attempt]);
-
-      if (group) {
-        const Loaded = (group[route] as Screen<RouteName>).Host;
-        return <Loaded {...props} />;
-      }
-      return (
-        <LoadingView
-          failed={failed}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
+  function Lazy(props: P): ReactElement {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      fetchIt().then(
+        (component) => live && setLoaded(() => component),
+        (err: unknown) => {
+          log.warn(`${name} failed to load`, err);
+          if (live) setFailed(true);
+        },
       );
-    }
-    Host.displayName = `Lazy(${route})`;
-    lazyHosts.add(Host);
-    return { route, Host };
-  }
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
 
-  return Object.fromEntries(routes.map((route) => [route, bind(route)])) as Group<K>;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <LoadingView
+        failed={failed}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  /** Starts the fetch ahead of the first draw; a failure is only noted, the draw tries again. */
+  Lazy.preload = () => {
+    if (!loaded) fetchIt().catch((err: unknown) => log.warn(`${name} failed to load ahead`, err));
+  };
+  return Lazy;
 }
 
 function LoadingView({ failed, onRetry }: { failed: boolean; onRetry(): void }) {

@@ -1,13 +1,17 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { LogBox } from 'react-native';
 
-import type { StackBranch } from '../ports';
-
+import { bindBrowserHistory } from './browserHistory';
 import { HEADER_BACK_OPTIONS } from './headerBack';
-import { APP_ROUTE_TABLE, AUTH_LOADING_ROUTE, LOGIN_ROUTE, type RouteDef } from './routes';
-import { SessionContext } from './session';
+import { APP_ROUTE_TABLE, type RouteDef } from './routes';
+
+// Screens hand results back through callbacks in their parameters, by design.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef();
+const followHistory = bindBrowserHistory(navigation);
 
 function screens(table: readonly RouteDef[]) {
   return table.map((r) => (
@@ -20,23 +24,16 @@ function screens(table: readonly RouteDef[]) {
   ));
 }
 
-/** The root switch: a branch that is left is dropped with all its screens. */
-export function RootNavigator() {
-  const [branch, setBranch] = useState<StackBranch | 'AuthLoading'>('AuthLoading');
-  const session = useMemo(() => ({ switchTo: setBranch }), []);
+/**
+ * The signed-in branch: the navigator and its stack, opening on Home. Fetched only once signed in, so the
+ * signed-out road never loads it; mounted afresh on each sign-in, so nothing from before a sign-out is left.
+ */
+export function SignedInNavigator() {
   return (
-    <SessionContext.Provider value={session}>
-      {branch === 'AuthLoading' ? (
-        <Stack.Navigator key="AuthLoading" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AuthLoading" component={AUTH_LOADING_ROUTE.screen.Host} />
-        </Stack.Navigator>
-      ) : branch === 'App' ? (
-        <Stack.Navigator key="App" initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
-          {screens(APP_ROUTE_TABLE)}
-        </Stack.Navigator>
-      ) : (
-        <Stack.Navigator key="Auth">{screens([LOGIN_ROUTE])}</Stack.Navigator>
-      )}
-    </SessionContext.Provider>
+    <NavigationContainer ref={navigation} onStateChange={followHistory}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
+        {screens(APP_ROUTE_TABLE)}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

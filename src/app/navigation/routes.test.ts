@@ -1,16 +1,15 @@
 import { navigationPort, returnToTripState, type StackNavigation } from './navigationPort';
 import { APP_ROUTES } from './routeNames';
-import { APP_ROUTE_TABLE, LOGIN_ROUTE } from './routes';
+import { APP_ROUTE_TABLE } from './routes';
 
 const titleOf = (name: string, params: Record<string, unknown> = {}) =>
   APP_ROUTE_TABLE.find((r) => r.name === name)!.title(params);
 
 describe('route table', () => {
-  test('the signed-in stack has each of the 29 routes once; sign-in has Login', () => {
+  test('the signed-in stack has each of the 29 routes once', () => {
     const names = APP_ROUTE_TABLE.map((r) => r.name);
     expect(names).toHaveLength(29);
     expect(new Set(names)).toEqual(new Set(APP_ROUTES));
-    expect(LOGIN_ROUTE.title({})).toBe('Haulvera');
   });
 
   const trip = { _id: 'a'.repeat(24), vehicle_no: 'MH12AB1234', trip_no: 1001 };

@@ -1,12 +1,14 @@
-import { LoginController } from '../../auth/LoginController';
-import { LoginView } from '../../auth/LoginView';
+import { allocationScreens } from '../../allocation/screens';
+import { dealScreens } from '../../deals/screens';
+import { documentScreens } from '../../documents/screens';
 import type { Trip } from '../../model/records';
+import { outboxScreens } from '../../outbox/screens';
+import { trackingScreens } from '../../tracking/screens';
+import { tripScreens } from '../../trips/screens';
+import { widgetScreens } from '../../widgets/screens';
 import { HomeController } from '../home/HomeController';
 import { HomeView } from '../home/HomeView';
-import { lazyGroup } from '../lazy/lazyScreens';
 import { defineScreen, type Screen } from '../screen/ScreenHost';
-import { AuthLoadingController } from '../startup/AuthLoadingController';
-import { AuthLoadingView } from '../startup/AuthLoadingView';
 
 import type { ParamsOf, RouteName } from './params';
 import { APP_ROUTES, type AppRoute } from './routeNames';
@@ -23,9 +25,7 @@ export function tripTitle(params: { trip?: Trip | string }): string {
 }
 
 /** The title each route opens with; a controller may name a better one once it knows more. */
-const TITLES: { [R in RouteName]: Title<R> } = {
-  AuthLoading: fixed(''),
-  Login: fixed('Haulvera'),
+const TITLES: { [R in AppRoute]: Title<R> } = {
   Home: fixed('Home'),
   AllocBooking: fixed('Select Customer & Booking'),
   TripHome: fixed('Trips'),
@@ -57,49 +57,16 @@ const TITLES: { [R in RouteName]: Title<R> } = {
   Outbox: fixed('Waiting to send'),
 };
 
-/** Every screen by route; a missing or misspelt route does not compile. */
-const SCREENS: { [R in RouteName]: Screen<R> } = {
-  AuthLoading: defineScreen('AuthLoading', { Controller: AuthLoadingController, View: AuthLoadingView }),
-  Login: defineScreen('Login', { Controller: LoginController, View: LoginView }),
+/** Every signed-in screen by route; a missing or misspelt route does not compile. The signed-out ones need no navigator (startup/signedOut). */
+const SCREENS: { [R in AppRoute]: Screen<R> } = {
   Home: defineScreen('Home', { Controller: HomeController, View: HomeView }),
-  // Each subsystem's screens are fetched when one of them first opens (a chunk of its own on the web).
-  ...lazyGroup(
-    [
-      'TripHome',
-      'Trip',
-      'GRStatusChange',
-      'RouteChange',
-      'AddGR',
-      'AddConsignorConsignee',
-      'SearchCustomer',
-      'ConsignorConsigneeSelect',
-    ],
-    () => import('../../trips/screens').then((m) => m.tripScreens),
-  ),
-  ...lazyGroup(['GenericSelect', 'TripFilter', 'VehicleFilter'], () =>
-    import('../../widgets/screens').then((m) => m.widgetScreens),
-  ),
-  ...lazyGroup(
-    [
-      'AllocBooking',
-      'VehAllocate',
-      'AddRoute',
-      'MarketVehicleAllocation',
-      'BookingSelect',
-      'VendorSelect',
-      'VehicleSelect',
-      'VehicleAdd',
-      'EmptyTrip',
-    ],
-    () => import('../../allocation/screens').then((m) => m.allocationScreens),
-  ),
-  ...lazyGroup(
-    ['PODTracking', 'PODDetails', 'PendingPODRemarks', 'GRInvoiceTracking', 'InvoiceDetails'],
-    () => import('../../documents/screens').then((m) => m.documentScreens),
-  ),
-  ...lazyGroup(['VehicleTracking'], () => import('../../tracking/screens').then((m) => m.trackingScreens)),
-  ...lazyGroup(['VendorDeal'], () => import('../../deals/screens').then((m) => m.dealScreens)),
-  ...lazyGroup(['Outbox'], () => import('../../outbox/screens').then((m) => m.outboxScreens)),
+  ...tripScreens,
+  ...widgetScreens,
+  ...allocationScreens,
+  ...documentScreens,
+  ...trackingScreens,
+  ...dealScreens,
+  ...outboxScreens,
 };
 
 export interface RouteDef {
@@ -108,13 +75,10 @@ export interface RouteDef {
   screen: Screen<RouteName>;
 }
 
-function routeDef<R extends RouteName>(name: R): RouteDef {
+function routeDef<R extends AppRoute>(name: R): RouteDef {
   const title = TITLES[name];
   return { name, title: (params) => title(params as ParamsOf<R>), screen: SCREENS[name] };
 }
-
-export const AUTH_LOADING_ROUTE: RouteDef = routeDef('AuthLoading');
-export const LOGIN_ROUTE: RouteDef = routeDef('Login');
 
 /** Every route of the signed-in stack, with its title. */
 export const APP_ROUTE_TABLE: readonly RouteDef[] = APP_ROUTES.map((name: AppRoute) => routeDef(name));
