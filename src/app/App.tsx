@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Overlays } from '../platform/overlay/Overlays';
 
 import { lazyComponent } from './lazy/lazyScreens';
 import { SessionContext } from './navigation/session';
 import type { StackBranch } from './ports';
+import { SafeAreaProvider } from './startup/safeArea';
 import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
 
 // The navigator and every signed-in screen come in their own chunk on the web, fetched once signed in.

@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useControllerState } from '../app/screen/useController';
 import { Button } from '../widgets/Button';
 import { colors, sm } from '../widgets/styles';
 
 import type { LoginController } from './LoginController';
+import { LoginScroll } from './LoginScroll';
 import { Logo } from './Logo';
 
 export function LoginView({ controller }: { controller: LoginController }) {
   const { credentials, loading, error, errorText } = useControllerState(controller);
   return (
-    <ScrollView style={sm.screen} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <LoginScroll style={sm.screen} contentContainerStyle={styles.body}>
       <Logo />
       <Text style={sm.heading} accessibilityRole="header">
         Login
@@ -42,7 +43,7 @@ export function LoginView({ controller }: { controller: LoginController }) {
         onPress={() => void controller.loginHandler()}
       />
       {error ? <Text style={sm.errorLine}>{errorText}</Text> : null}
-    </ScrollView>
+    </LoginScroll>
   );
 }
 

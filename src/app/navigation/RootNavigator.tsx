@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindBrowserHistory } from './browserHistory';
 import { HEADER_BACK_OPTIONS } from './headerBack';
@@ -30,10 +31,12 @@ function screens(table: readonly RouteDef[]) {
  */
 export function SignedInNavigator() {
   return (
-    <NavigationContainer ref={navigation} onStateChange={followHistory}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
-        {screens(APP_ROUTE_TABLE)}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation} onStateChange={followHistory}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
+          {screens(APP_ROUTE_TABLE)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }

@@ -1,11 +1,12 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../platform/log';
 import { SessionContext } from '../navigation/session';
 import type { Ports } from '../ports';
 import type { Controller } from '../screen/Controller';
+
+import { useSafeAreaInsets } from './safeArea';
 
 /**
  * A signed-out screen drawn without a navigator: one controller for the screen's whole life,
