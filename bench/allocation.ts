@@ -125,7 +125,13 @@ async function typeAndWait(
   const start = Date.now();
   await box.pressSequentially(opts.text, { delay: KEY_DELAY_MS });
   const lastKey = Date.now();
-  while (!answers.has(opts.text)) await page.waitForTimeout(5);
+  while (!answers.has(opts.text)) {
+    // A search that never answers is a fault to name, not a bench to hang.
+    if (Date.now() - lastKey > 20_000) {
+      throw new Error(`no answer to "${opts.text}" within 20 s; asked for: ${JSON.stringify(sent)}`);
+    }
+    await page.waitForTimeout(5);
+  }
   const wanted = answers.get(opts.text)!;
   const final = wanted.rows.filter((name) => name.toLowerCase().includes(opts.text.toLowerCase()));
   await listShows(page, opts.listID, final);

@@ -132,8 +132,9 @@ export function SearchPickList<T extends PickItem>({
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
         autoCorrect={false}
-        // The first keystroke replaces a shown pick rather than adding to it.
-        selectTextOnFocus
+        // The first keystroke replaces a shown pick rather than adding to it. Only a pick: the web
+        // selects a moment after the focus, which would swallow a letter typed into an empty box.
+        selectTextOnFocus={!typing && text !== ''}
         onFocus={gainFocus}
         onBlur={loseFocus}
         onChangeText={changeText}
