@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { documentPicture, DOCUMENTS_E2E } from '../server/src/seedDocuments';
+import { DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
-import { openTile, shown, signIn, toast } from './helpers';
+import { attachPicture, openTile, shown, signIn, toast } from './helpers';
 
 const E = DOCUMENTS_E2E;
 const VIEW_ADDRESS = /\/documents\/view\/[0-9a-f]{32}$/;
@@ -29,16 +29,6 @@ async function pickDate(page: Page, field: string, date: string, time: string) {
   await page.getByTestId('datetime-date').fill(date);
   await page.getByTestId('datetime-time').fill(time);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
-
-/** Answers the photo picker with a picture from the library. */
-async function attachPicture(page: Page, button: string, seed: number) {
-  await page.getByRole('button', { name: button }).filter({ visible: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from Library…' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `paper-${seed}.jpg`, mimeType: 'image/jpeg', buffer: documentPicture('pod', seed) });
 }
 
 /** Every picture under `within` comes from a view address and has really loaded. */

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { addresses } from '../scripts/addresses';
+import { documentPicture } from '../server/src/pictures';
 
 /** Where this run's stand-in listens (src/net/defaultAddresses.json, moved by PORT_OFFSET). */
 export const ADDRESSES = addresses();
@@ -41,3 +42,13 @@ export const listRow = (page: Page, name: string | RegExp, role: 'radio' | 'chec
     .getByRole(role, { name, exact: typeof name === 'string' })
     .filter({ visible: true })
     .first();
+
+/** Answers the photo picker opened by `button` with a drawn POD picture from the library. */
+export async function attachPicture(page: Page, button: string, seed: number) {
+  await page.getByRole('button', { name: button }).filter({ visible: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Library…' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: `paper-${seed}.jpg`, mimeType: 'image/jpeg', buffer: documentPicture('pod', seed) });
+}

@@ -1,9 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { documentPicture } from '../server/src/seedDocuments';
-
 import { offences } from './audit';
-import { ADDRESSES, listRow, openTile, shown, signIn, toast } from './helpers';
+import { ADDRESSES, attachPicture, listRow, openTile, shown, signIn, toast } from './helpers';
 
 // Started trips whose GRs (all at "Loading Ended") no other browser test touches.
 const STEP_TRIP = { vehicle: 'MH12NP8080', tripNo: 1105, grNumber: 'CHK/1105/1' };
@@ -99,12 +97,7 @@ test('with no network a GR step and a POD with its photo wait on the phone, surv
     await page.getByTestId('datetime-time').fill('10:15');
     await button(page, 'OK').click();
   }
-  await button(page, 'attach pod').click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose from Library…').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'pod-offline.jpg', mimeType: 'image/jpeg', buffer: documentPicture('pod', 21) });
+  await attachPicture(page, 'attach pod', 21);
   await context.setOffline(true);
   await button(page, 'submit').click();
   expect(await toast(page)).toBe('POD details will be sent when the network returns');

@@ -125,8 +125,6 @@ function storedImages(gr: TripGR | undefined, origin: string | null): GRImage[] 
   return images;
 }
 
-export { tripIdOf };
-
 export class AddGRController extends Controller<State, AddGRParams> {
   private consigneeSearch = latestWins();
   private draft?: FormDraft;
