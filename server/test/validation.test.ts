@@ -1,3 +1,6 @@
+import path from 'node:path';
+
+import { DocStore } from '../src/db';
 import { ALLOCATION_E2E as A } from '../src/seedAllocation';
 import { documentPicture } from '../src/seedDocuments';
 
@@ -138,6 +141,17 @@ function withValue(body: Rec, path: string, value: unknown): Rec {
   return out;
 }
 
+async function uploadPod(grId: string): Promise<{ status: number; body: any }> {
+  const form = new FormData();
+  form.append('pod', new Blob([new Uint8Array(documentPicture('pod', 2))], { type: 'image/jpeg' }), 'pod');
+  const res = await fetch(`${si.urls.own}/api/trip_gr/upload_documents/${grId}`, {
+    method: 'PUT',
+    headers: { Authorization: token },
+    body: form,
+  });
+  return { status: res.status, body: await res.json() };
+}
+
 async function everything() {
   const [trips, grs, routes, parties, drivers] = await Promise.all([
     api('/trips/get', {}),
@@ -269,15 +283,24 @@ describe('the faults as they were found', () => {
     const gr = f.started.gr[1] ?? f.started.gr[0];
     expect((await api(`/trip_gr/update/${gr._id}`, { documents: 5 }, 'PUT')).status).toBe(400);
     expect((await api(`/trip_gr/update/${gr._id}`, { 'documents.0': 'x' }, 'PUT')).status).toBe(400);
-    const form = new FormData();
-    form.append('pod', new Blob([new Uint8Array(documentPicture('pod', 2))], { type: 'image/jpeg' }), 'pod');
-    const res = await fetch(`${si.urls.own}/api/trip_gr/upload_documents/${gr._id}`, {
-      method: 'PUT',
-      headers: { Authorization: token },
-      body: form,
-    });
-    expect(res.status).toBe(200);
+    expect((await uploadPod(gr._id)).status).toBe(200);
   });
+});
+
+test('a GR whose documents an older server let be set to a number still takes uploads', async () => {
+  const gr = f.started.gr[0];
+  const db = new DocStore(path.join(si.dir, 'standin.db'));
+  const grs = db.collection('trip_gr');
+  const stored = grs.get(gr._id)!;
+  try {
+    grs.save({ ...stored, documents: 5 });
+    const answer = await uploadPod(gr._id);
+    expect(answer.status).toBe(200);
+    expect((await trip(1002)).gr[0].documents).toEqual(answer.body.data.documents);
+  } finally {
+    grs.save(stored);
+    db.close();
+  }
 });
 
 describe('GR steps', () => {
