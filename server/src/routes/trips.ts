@@ -201,7 +201,7 @@ function nextStep(gr: GrDoc, status: string): void {
   }
 }
 
-export const ROUTE_FIELDS = { route: v.idOrRecord(), route_name: v.text(v.LIMITS.routeName) };
+const ROUTE_FIELDS = { route: v.idOrRecord(), route_name: v.text(v.LIMITS.routeName) };
 
 const BULK_BODY = v.record({
   tripIds: v.list(v.code()),
