@@ -1,3 +1,5 @@
+import { calendarDate, DATE_RULE } from './validate';
+
 /** A refusal that reaches the client as {"status":"ERROR","message":...}. */
 export class ApiError extends Error {
   constructor(
@@ -41,8 +43,10 @@ export function objectBody(body: unknown): JsonObject {
 /** ISO text for a date field; absent means now. */
 export function dateField(value: unknown, field: string, now: () => Date = () => new Date()): string {
   if (value === undefined || value === null || value === '') return now().toISOString();
-  if (typeof value !== 'string' && typeof value !== 'number') badRequest(`${field} must be a date`);
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) badRequest(`${field} is not a valid date: ${String(value)}`);
-  return date.toISOString();
+  return givenDate(value, field);
+}
+
+/** ISO text of a date that must be given. */
+export function givenDate(value: unknown, field: string): string {
+  return calendarDate(value) ?? badRequest(`${field} must be ${DATE_RULE}: ${JSON.stringify(value ?? null)}`);
 }

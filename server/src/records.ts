@@ -111,7 +111,7 @@ export interface VehicleDoc extends Doc {
 }
 
 // The vocabulary is the app's own, so the two can never drift apart.
-export { SEGMENT_TYPES, TRIP_STATUS, grItemStatus as GR_STATUSES } from '../../src/model/constants';
+export { GR_STEPS, SEGMENT_TYPES, TRIP_STATUS, grItemStatus as GR_STATUSES } from '../../src/model/constants';
 
 export interface DriverDoc extends Doc {
   name: string;

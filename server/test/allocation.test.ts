@@ -653,7 +653,7 @@ describe('POST /api/transportroute/add', () => {
     ['a distance as text', { route_distance: '12' }, 400, 'route_distance'],
     ['no source', { source: undefined }, 400, 'source'],
     ['no name', { name: ' ' }, 400, 'name'],
-    ['a name of 10,000 blanks', { name: `a${' '.repeat(10_000)}b` }, 400, 'longer than 200'],
+    ['a name of 10,000 blanks', { name: `a${' '.repeat(10_000)}b` }, 400, 'at most 200'],
   ])('refuses %s', async (_case, extra, status, message) => {
     const body = {
       source: SATARA,

@@ -262,12 +262,17 @@ describe('PUT /api/trips/update/:id with a deal', () => {
     expect((await trip(E2E.acknowledged.tripNo)).route._id).toBe(route._id);
   });
 
-  test('acknowledging a deal through an update closes it', async () => {
+  test.each([
+    ['by its path', { 'vendorDeal.acknowledge.status': true }],
+    ['as a record', { 'vendorDeal.acknowledge': { status: true } }],
+    ['inside the whole deal', { vendorDeal: { toPay: 1, acknowledge: { status: true } } }],
+  ])('an update cannot acknowledge a deal %s', async (_case, body) => {
     const t = await trip(E2E.plainDeal.tripNo);
     expect(t.vendorDeal.acknowledge).toBeUndefined();
-    expect((await update(t._id, { 'vendorDeal.acknowledge.status': true })).body.status).toBe('SUCCESS');
-    expect((await update(t._id, { 'vendorDeal.toPay': 1 })).status).toBe(409);
-    expect((await trip(t.trip_no)).vendorDeal).toEqual({ ...t.vendorDeal, acknowledge: { status: true } });
+    const answer = await update(t._id, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain('acknowledge');
+    expect((await trip(t.trip_no)).vendorDeal).toEqual(t.vendorDeal);
   });
 
   test.each([

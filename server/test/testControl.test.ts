@@ -1,4 +1,5 @@
 import { readSettings } from '../src/config';
+import { GR_STEPS } from '../src/records';
 import { isWrite } from '../src/testControl';
 
 import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
@@ -9,6 +10,9 @@ async function firstGr(si: TestStandIn, token: string): Promise<Rec> {
   const answer = await request(`${si.urls.own}/api/trip_gr/get`, { token, body: { no_of_docs: 1 } });
   return answer.body.data.data[0];
 }
+
+/** A step the GR may move to: the next one, or the first when its status is no step. */
+const laterStep = (gr: Rec): string => GR_STEPS[GR_STEPS.indexOf(gr.status) + 1];
 
 /** Resolves to the HTTP status, or to 'lost' when the connection dies without an answer. */
 async function send(url: string, token: string, body: unknown, method = 'PUT'): Promise<number | 'lost'> {
@@ -95,7 +99,7 @@ describe('with the control switched on', () => {
     const gr = await firstGr(si, token);
     await arm({ count: 2, path: '/api/trip_gr/update/' });
     const results = [
-      await send(`${si.urls.own}/api/trip_gr/update_status/${gr._id}`, token, { status: gr.status }),
+      await send(`${si.urls.own}/api/trip_gr/update_status/${gr._id}`, token, { status: laterStep(gr) }),
       await send(`${si.urls.origin1}/api/trip_gr/update/${gr._id}`, token, { weight: 3 }),
       await send(`${si.urls.own}/api/trip_gr/update/${gr._id}`, token, { weight: 4 }),
       await send(`${si.urls.own}/api/trip_gr/update/${gr._id}`, token, { weight: 5 }),

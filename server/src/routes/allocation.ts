@@ -29,6 +29,7 @@ import {
   type VehicleGroupDoc,
   type VendorDoc,
 } from '../records';
+import * as v from '../validate';
 
 const LIMIT = 50;
 const MAX_PAGE = 100;
@@ -130,7 +131,79 @@ function positiveInteger(value: unknown, field: string, fallback: number, max = 
   return value;
 }
 
-export const MAX_ROUTE_NAME = 200;
+export const MAX_ROUTE_NAME = v.LIMITS.routeName;
+
+const ROUTE_FIELDS = { route: v.idOrRecord(), route_name: v.text(MAX_ROUTE_NAME) };
+
+const GR_ENTRY = v.record({
+  booking: v.code(),
+  weight: v.number(0, v.LIMITS.tonnes, 'a weight in tonnes'),
+  route: v.idOrRecord(),
+  branch: v.code(),
+  consignor: v.code(),
+});
+
+const ALLOCATION_BODY = v.record({
+  trips: v.list(
+    v.record({
+      vehicle: v.code(),
+      driver: v.code(),
+      driver_name: v.text(),
+      vendor: v.code(),
+      branch: v.code(),
+      loading_babu: v.code(),
+      allocation_date: v.date(),
+      ...ROUTE_FIELDS,
+      gr: v.list(GR_ENTRY),
+    }),
+  ),
+});
+
+const ADD_GR_BODY = v.record({
+  trip: v.record({ _id: v.code(), gr: v.list(GR_ENTRY) }),
+  ...ROUTE_FIELDS,
+});
+
+const EMPTY_TRIP_BODY = v.record({
+  vehicle: v.code(),
+  driver: v.code(),
+  driver_name: v.text(),
+  tripStartDate: v.date(),
+  tripEndDate: v.date(),
+  ...ROUTE_FIELDS,
+});
+
+const PLACE = v.record({
+  lat: v.number(-90, 90, 'a latitude'),
+  lng: v.number(-180, 180, 'a longitude'),
+});
+
+const ROUTE_BODY = v.record({
+  name: v.text(MAX_ROUTE_NAME),
+  route_distance: v.number(0, v.LIMITS.km, 'a distance in km'),
+  source: PLACE,
+  destination: PLACE,
+});
+
+const DRIVER_BODY = v.record({
+  name: v.text(),
+  prim_contact_no: v.code(),
+  license_no: v.code(),
+  employee_code: v.code(),
+});
+
+const VEHICLE_BODY = v.record({
+  vehicle_reg_no: v.code(),
+  ownershipType: v.code(),
+  segment_type: v.code(),
+  driver: v.code(),
+  veh_group: v.code(),
+  veh_type: v.code(),
+  vendor_id: v.code(),
+  driver_name: v.text(),
+  driver_contact: v.code(),
+  driver_license: v.code(),
+});
 
 /**
  * "Pune to Mumbai" and "Pune - Mumbai" name the same route. Blanks are folded first, so each
@@ -339,7 +412,7 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
     return success('Drivers found', { data });
   });
 
-  api.post('/driver/add', async (request) => {
+  api.post('/driver/add', v.bodySchema(DRIVER_BODY), async (request) => {
     const body = objectBody(request.body);
     const name = requiredText(body, 'name');
     const contact = requiredText(body, 'prim_contact_no');
@@ -366,7 +439,7 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
     return success('Vehicle groups found', { data });
   });
 
-  api.post('/regvehicle/add', async (request) => {
+  api.post('/regvehicle/add', v.bodySchema(VEHICLE_BODY), async (request) => {
     const body = objectBody(request.body);
     const reg = compact(requiredText(body, 'vehicle_reg_no'));
     if (!/^[A-Z0-9]{4,12}$/.test(reg)) {
@@ -451,7 +524,7 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
     return success('Bookings found', { data: (customer ? list : list.slice(0, LIMIT)).map(bookingView) });
   });
 
-  api.post('/bookings/addGr', async (request) => {
+  api.post('/bookings/addGr', v.bodySchema(ADD_GR_BODY), async (request) => {
     const body = objectBody(request.body);
     const user = requestUser(request);
     if (!isPlainObject(body.trip)) badRequest('trip must be a record with the trip _id and its gr list');
@@ -481,6 +554,9 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
   });
 
   const allocate = (request: FastifyRequest) => {
+    // Checked here rather than as the route's schema, so a refusal carries `messages` too.
+    const refusal = v.bodyRefusal(ALLOCATION_BODY, request.body);
+    if (refusal !== null) badRequest(refusal);
     const body = objectBody(request.body);
     if (!Array.isArray(body.trips) || body.trips.length === 0) {
       badRequest('trips must be a list of at least one trip');
@@ -575,7 +651,7 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
     }
   });
 
-  api.post('/trips/empty-trip', async (request) => {
+  api.post('/trips/empty-trip', v.bodySchema(EMPTY_TRIP_BODY), async (request) => {
     const body = objectBody(request.body);
     const user = requestUser(request);
     const vehicle = known(vehicles, idOf(body.vehicle, 'vehicle'), 'Vehicle');
@@ -618,7 +694,7 @@ export function registerAllocationRoutes(api: FastifyInstance, store: DocStore):
     return success(`Empty trip ${trip.trip_no} created for ${reg}`, { data: tripView(trip) });
   });
 
-  api.post('/transportroute/add', async (request) => {
+  api.post('/transportroute/add', v.bodySchema(ROUTE_BODY), async (request) => {
     const body = objectBody(request.body);
     const name = requiredText(body, 'name');
     const distance = body.route_distance;

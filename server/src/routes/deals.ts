@@ -4,6 +4,7 @@ import type { DocStore } from '../db';
 import {
   ApiError,
   badRequest,
+  givenDate,
   isPlainObject,
   notFound,
   objectBody,
@@ -19,6 +20,7 @@ import {
   type TripDoc,
   type VendorDoc,
 } from '../records';
+import * as v from '../validate';
 
 const LIMIT = 50;
 
@@ -39,7 +41,8 @@ function optionalText(value: unknown, field: string): string | undefined {
 function textList(value: unknown, field: string): string[] | undefined {
   if (value === undefined || value === null) return undefined;
   const values = Array.isArray(value) ? value : [value];
-  if (values.some((v) => typeof v !== 'string')) badRequest(`${field} must be text or a list of texts`);
+  if (values.some((entry) => typeof entry !== 'string'))
+    badRequest(`${field} must be text or a list of texts`);
   return values as string[];
 }
 
@@ -63,23 +66,39 @@ function isAcknowledged(trip: TripDoc): boolean {
   return isPlainObject(deal) && isPlainObject(deal.acknowledge) && deal.acknowledge.status === true;
 }
 
+/** No deal has a negative amount: the deal screen refuses a negative To pay before sending. */
+const amountMax = (field: string): number => (field === 'tdsPercent' ? 100 : v.LIMITS.amount);
+
 /** Amounts arrive as typed on the phone; they are kept as numbers. An emptied field counts as 0. */
-function amount(value: unknown, key: string): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '') return 0;
-    const n = Number(text);
-    if (Number.isFinite(n)) return n;
-  }
-  badRequest(`${key} must be a number`);
+function amount(value: unknown, field: string, key: string): number {
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  const max = amountMax(field);
+  return v.numberIn(value, 0, max) ?? badRequest(`${key} must be a number from 0 to ${max}`);
 }
 
-function dealDate(value: unknown, key: string): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime()) || value === '') badRequest(`${key} must be a date`);
-  return date.toISOString();
-}
+const dealText = (value: unknown, key: string, max: number): string | undefined => {
+  const text = optionalText(value, key);
+  if (text !== undefined && text.length > max) badRequest(`${key} must be text of at most ${max} characters`);
+  return text;
+};
+
+/** The deal fields a trip update may carry, by their own paths. */
+export const DEAL_FIELDS = {
+  vendor: v.idOrRecord(),
+  branch: v.idOrRecord(),
+  vendorPan: v.code(),
+  'vendorDeal.broker.id': v.code(),
+  'vendorDeal.broker.name': v.text(),
+  'vendorDeal.lsDocReference': v.code(),
+  'vendorDeal.deal_at': v.date(),
+  'vendorDeal.loading_slip': v.code(),
+  'vendorDeal.lsStationaryId': v.idOrRecord(),
+  ...Object.fromEntries(
+    [...AMOUNTS].map((field) => [`vendorDeal.${field}`, v.number(0, amountMax(field), 'an amount')]),
+  ),
+  'vendorDeal.weight_type': v.code(),
+  'vendorDeal.payment_type': v.code(),
+};
 
 function oneOf(value: unknown, allowed: readonly string[], key: string): string {
   if (typeof value !== 'string' || !allowed.includes(value)) {
@@ -113,6 +132,7 @@ export function dealUpdate(store: DocStore, trip: TripDoc, patch: JsonObject): J
       out[key] = dealField(store, path, value, key);
     } else if (head === 'vendorPan') {
       if (path.length > 0 || typeof value !== 'string') badRequest('vendorPan must be text');
+      dealText(value, key, v.LIMITS.code);
     } else {
       if (path.length > 0) badRequest(`${head} is set by its id, not by its parts`);
       const id = idOf(value, head);
@@ -139,16 +159,16 @@ const TYPED_FIELDS = new Set([
 ]);
 
 function typedField(store: DocStore, field: string, value: unknown, key: string): unknown {
-  if (AMOUNTS.has(field)) return amount(value, key);
+  if (AMOUNTS.has(field)) return amount(value, field, key);
   switch (field) {
     case 'deal_at':
-      return dealDate(value, key);
+      return givenDate(value, key);
     case 'payment_type':
       return oneOf(value, PAYMENT_TYPES, key);
     case 'weight_type':
       return oneOf(value, WEIGHT_TYPES, key);
     case 'loading_slip':
-      return optionalText(value, key);
+      return dealText(value, key, v.LIMITS.code);
     default: {
       const slip = store.collection<HireSlipDoc>('bill_stationary').get(idOf(value, key));
       if (!slip || slip.type !== 'Hire Slip') notFound('Hire slip not found');
@@ -158,7 +178,7 @@ function typedField(store: DocStore, field: string, value: unknown, key: string)
 }
 
 function brokerId(store: DocStore, value: unknown, key: string): string {
-  if (typeof value !== 'string') badRequest(`${key} must be a vendor id`);
+  if (typeof value !== 'string' || value.length > v.LIMITS.code) badRequest(`${key} must be a vendor id`);
   if (value !== '' && !store.collection<VendorDoc>('vendors').get(value)) notFound('Broker not found');
   return value;
 }
@@ -167,23 +187,26 @@ function brokerId(store: DocStore, value: unknown, key: string): string {
 function wholeRecord(
   value: unknown,
   key: string,
-  check: (field: string, v: unknown, at: string) => unknown,
+  check: (field: string, given: unknown, at: string) => unknown,
 ): JsonObject {
   if (!isPlainObject(value)) badRequest(`${key} must be a record`);
   const out: JsonObject = {};
-  for (const [field, v] of Object.entries(value)) {
+  for (const [field, given] of Object.entries(value)) {
     keyPath(field);
     if (field.includes('.')) badRequest(`Bad field name in ${key}: "${field}"`);
-    out[field] = check(field, v, `${key}.${field}`);
+    out[field] = check(field, given, `${key}.${field}`);
   }
   return out;
 }
 
 function dealField(store: DocStore, path: string[], value: unknown, key: string): unknown {
   if (path.length === 0) {
-    return wholeRecord(value, key, (field, v, at) => dealField(store, [field], v, at));
+    return wholeRecord(value, key, (field, given, at) => dealField(store, [field], given, at));
   }
   const [field, ...below] = path;
+  // Acknowledging is the vendor's side of the deal; the deal screen only reads it.
+  if (field === 'acknowledge')
+    badRequest('vendorDeal.acknowledge is kept by the server and cannot be updated');
   if (TYPED_FIELDS.has(field)) {
     if (below.length > 0) badRequest(`vendorDeal.${field} is set as a whole, not by its parts`);
     return typedField(store, field, value, key);
@@ -192,7 +215,13 @@ function dealField(store: DocStore, path: string[], value: unknown, key: string)
     if (below.length === 0) {
       // A cleared broker is sent as null.
       if (value === null) return null;
-      return wholeRecord(value, key, (part, v, at) => (part === 'id' ? brokerId(store, v, at) : v));
+      return wholeRecord(value, key, (part, given, at) =>
+        part === 'id'
+          ? brokerId(store, given, at)
+          : part === 'name'
+            ? dealText(given, at, v.LIMITS.text)
+            : given,
+      );
     }
     if (below[0] === 'id') {
       if (below.length > 1) badRequest('vendorDeal.broker.id is set as a whole, not by its parts');

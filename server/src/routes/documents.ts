@@ -218,7 +218,9 @@ export function registerUploadRoutes(api: FastifyInstance, store: DocStore, file
           store.transaction(() => {
             // Read again: other requests may have changed the record while the parts arrived.
             const record = records.get(id) ?? notFound(`${target.what} not found`);
-            records.save({ ...record, documents: [...(record.documents ?? []), ...entries] });
+            // A database written before documents was kept by the server may hold anything there.
+            const stored = Array.isArray(record.documents) ? record.documents : [];
+            records.save({ ...record, documents: [...stored, ...entries] });
           });
         } catch (err) {
           files.remove(entries.map((e) => e.docReference));

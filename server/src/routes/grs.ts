@@ -3,10 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import { CONSTANTS } from '../../../src/model/constants';
 import { requestUser } from '../auth';
 import { newId, type DocStore } from '../db';
-import { badRequest, isPlainObject, notFound, objectBody, success, type JsonObject } from '../errors';
+import {
+  ApiError,
+  badRequest,
+  givenDate,
+  isPlainObject,
+  notFound,
+  objectBody,
+  success,
+  type JsonObject,
+} from '../errors';
 import { applyPatch, keyPath } from '../patch';
 import {
   GR_STATUSES,
+  TRIP_STATUS,
   type EWayBill,
   type GrDoc,
   type Invoice,
@@ -15,6 +25,7 @@ import {
   type TripDoc,
   type UserDoc,
 } from '../records';
+import * as v from '../validate';
 
 import { partyRef, takeRoute, updateBody } from './updates';
 
@@ -25,28 +36,18 @@ const GR_TYPES = CONSTANTS.GR_TYPE.map((t) => t.key);
 const STAGES: string[] = GR_STATUSES.filter((s) => s !== 'Trip cancelled');
 const MAX_PAGE = 500;
 
-function text(value: unknown, field: string): string {
+function text(value: unknown, field: string, max: number = v.LIMITS.text): string {
   if (typeof value !== 'string') badRequest(`${field} must be text`);
+  if (value.length > max) badRequest(`${field} must be text of at most ${max} characters`);
   return value;
 }
 
-function dateText(value: unknown, field: string): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || value === '' || Number.isNaN(date.getTime())) {
-    badRequest(`${field} must be a date: ${JSON.stringify(value ?? null)}`);
-  }
-  return date.toISOString();
-}
+const dateText = givenDate;
 
 /** Numbers typed on the phone arrive as text. */
-function numberOf(value: unknown, field: string): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  if (!Number.isFinite(n)) badRequest(`${field} must be a number: ${JSON.stringify(value ?? null)}`);
+function numberOf(value: unknown, field: string, max: number): number {
+  const n = v.numberIn(value, 0, max);
+  if (n === null) badRequest(`${field} must be a number from 0 to ${max}: ${JSON.stringify(value ?? null)}`);
   return n;
 }
 
@@ -58,11 +59,16 @@ function records(value: unknown, field: string): JsonObject[] {
 /**
  * Remarks already stored stay exactly as recorded, so author and time cannot be rewritten; every
  * entry without an _id is new and is stamped with the signed-in user and the server's time. Stored
- * remarks missing from the list are kept too: two people adding at once both keep theirs.
+ * remarks missing from the list are kept too: two people adding at once both keep theirs. The same
+ * remark by the same user within a second is kept once.
  */
 function mergeRemarks(stored: PendingRemark[], given: unknown, user: UserDoc, now: string): PendingRemark[] {
   const known = new Set(stored.map((r) => r._id));
   const added: PendingRemark[] = [];
+  const repeated = (remark: string): boolean =>
+    [...stored, ...added].some(
+      (r) => r.remark === remark && r.givenBy === user.full_name && v.sameMoment(r.givenAt, now),
+    );
   for (const entry of records(given, 'pod.pendingRemarks')) {
     if (entry._id !== undefined && entry._id !== null) {
       if (typeof entry._id !== 'string' || !known.has(entry._id)) {
@@ -71,6 +77,7 @@ function mergeRemarks(stored: PendingRemark[], given: unknown, user: UserDoc, no
       continue;
     }
     const remark = entry.remark === undefined || entry.remark === null ? '' : text(entry.remark, 'remark');
+    if (repeated(remark)) continue;
     added.push({ _id: newId(), remark, givenBy: user.full_name, givenAt: now });
   }
   return [...stored, ...added];
@@ -94,10 +101,12 @@ function mergePod(stored: Pod | undefined, given: unknown, user: UserDoc, now: s
         if (typeof value !== 'boolean') badRequest('pod.received must be true or false');
         pod.received = value;
         break;
-      case 'arNo':
       case 'arRemark':
-      case 'docReference':
         pod[key] = text(value, `pod.${key}`);
+        break;
+      case 'arNo':
+      case 'docReference':
+        pod[key] = text(value, `pod.${key}`, v.LIMITS.code);
         break;
       default:
         pod[key] = value;
@@ -109,7 +118,7 @@ function mergePod(stored: Pod | undefined, given: unknown, user: UserDoc, now: s
 /** The list replaces the stored one; typed numbers become numbers and each entry keeps an _id. */
 function invoiceList(given: unknown): Invoice[] {
   return records(given, 'invoices').map((entry) => {
-    const invoiceNo = text(entry.invoiceNo, 'invoiceNo').trim();
+    const invoiceNo = text(entry.invoiceNo, 'invoiceNo', v.LIMITS.code).trim();
     if (invoiceNo === '') badRequest('Every invoice needs an invoiceNo');
     const invoice: Invoice = {
       ...entry,
@@ -118,10 +127,10 @@ function invoiceList(given: unknown): Invoice[] {
     };
     if (entry.invoiceDate != null) invoice.invoiceDate = dateText(entry.invoiceDate, 'invoiceDate');
     for (const key of ['weightPerUnit', 'noOfUnits'] as const) {
-      if (entry[key] != null) invoice[key] = numberOf(entry[key], key);
+      if (entry[key] != null) invoice[key] = numberOf(entry[key], key, v.LIMITS.units);
     }
     for (const key of ['loadRefNumber', 'docReference'] as const) {
-      if (entry[key] != null) invoice[key] = text(entry[key], key);
+      if (entry[key] != null) invoice[key] = text(entry[key], key, v.LIMITS.code);
     }
     return invoice;
   });
@@ -131,10 +140,11 @@ function invoiceList(given: unknown): Invoice[] {
 function mergeBills(stored: EWayBill[], given: unknown): EWayBill[] {
   const bills = [...stored];
   for (const entry of records(given, 'eWayBills')) {
-    const bill: EWayBill = { number: text(entry.number, 'eWayBills number').trim() };
+    const bill: EWayBill = { number: text(entry.number, 'eWayBills number', v.LIMITS.code).trim() };
     if (bill.number === '') badRequest('Every e-way bill needs a number');
     if (entry.expiry != null && entry.expiry !== '') bill.expiry = dateText(entry.expiry, 'eWayBills expiry');
-    if (entry.docReference != null) bill.docReference = text(entry.docReference, 'eWayBills docReference');
+    if (entry.docReference != null)
+      bill.docReference = text(entry.docReference, 'eWayBills docReference', v.LIMITS.code);
     const at = bills.findIndex((b) => b.number === bill.number);
     if (at >= 0) bills[at] = bill;
     else bills.push(bill);
@@ -143,7 +153,7 @@ function mergeBills(stored: EWayBill[], given: unknown): EWayBill[] {
 }
 
 function uniqueGrNumber(store: DocStore, gr: GrDoc, value: unknown): string {
-  const number = text(value, 'grNumber').trim();
+  const number = text(value, 'grNumber', v.LIMITS.code).trim();
   const taken = (n: string): boolean => n.trim().toLowerCase() === number.toLowerCase();
   if (
     number !== '' &&
@@ -169,8 +179,11 @@ const POD_TYPED = new Set([
   'arRemark',
   'docReference',
 ]);
-/** A status moves only with its entry in statuses, through update_status or add_gr_number. */
-const STATUS_KEYS = new Set(['status', 'statuses']);
+/**
+ * A status moves only with its entry in statuses, through update_status or add_gr_number; the
+ * pictures list grows only by uploads, which append to it.
+ */
+const SERVER_OWNED = new Set(['status', 'statuses', 'documents']);
 
 /** Applies a GR update body to a copy of the GR; refuses before anything is stored. */
 function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): GrDoc {
@@ -182,7 +195,8 @@ function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): Gr
   for (const [key, value] of Object.entries(rest)) {
     const parts = keyPath(key);
     const [head, next] = parts;
-    if (STATUS_KEYS.has(head)) badRequest(`${head} changes only through the GR status endpoints`);
+    if (head === 'documents') badRequest('documents is kept by the server: pictures are added by upload');
+    if (SERVER_OWNED.has(head)) badRequest(`${head} changes only through the GR status endpoints`);
     if (next === undefined) plain[key] = value;
     else if (head === 'pod' && next === 'pendingRemarks') badRequest('Pending remarks are added through pod');
     else if (head === 'pod' && POD_TYPED.has(next)) {
@@ -197,12 +211,17 @@ function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): Gr
   for (const [key, value] of Object.entries(plain)) {
     if (key.includes('.')) continue;
     switch (key) {
-      case 'trip':
-        if (typeof value !== 'string' || !store.collection<TripDoc>('trips').get(value)) {
-          badRequest('trip must name a known trip');
-        }
-        updated.trip = value;
+      case 'trip': {
+        const trip = typeof value === 'string' ? store.collection<TripDoc>('trips').get(value) : undefined;
+        if (!trip) badRequest('trip must name a known trip');
+        // Moving a GR is adding it to the other trip, refused as the booking route refuses it.
+        if (trip._id !== gr.trip && trip.category === 'Empty')
+          throw new ApiError(409, `Trip ${trip.trip_no} is an empty trip: no GR can be added`);
+        if (trip._id !== gr.trip && trip.status === TRIP_STATUS.ENDED)
+          throw new ApiError(409, `Trip ${trip.trip_no} has ended`);
+        updated.trip = value as string;
         break;
+      }
       case 'consignor':
       case 'consignee': {
         const party = partyRef(store, value, key === 'consignor' ? 'Consignor' : 'Consignee');
@@ -223,7 +242,7 @@ function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): Gr
         updated.grDate = dateText(value, 'grDate');
         break;
       case 'weight':
-        updated.weight = numberOf(value, 'weight');
+        updated.weight = numberOf(value, 'weight', v.LIMITS.tonnes);
         break;
       case 'pod':
         updated.pod = mergePod(updated.pod, value, user, now);
@@ -245,6 +264,38 @@ function changedGr(store: DocStore, gr: GrDoc, body: unknown, user: UserDoc): Gr
   }
   return updated;
 }
+
+const GR_BODY = v.record({
+  grNumber: v.code(),
+  gr_type: v.code(),
+  grDate: v.date(),
+  weight: v.number(0, v.LIMITS.tonnes, 'a weight in tonnes'),
+  trip: v.code(),
+  consignor: v.idOrRecord(),
+  consignee: v.idOrRecord(),
+  route: v.idOrRecord(),
+  route_name: v.text(v.LIMITS.routeName),
+  pod: v.record({
+    arNo: v.code(),
+    arRemark: v.text(),
+    docReference: v.code(),
+    billingLoadingTime: v.date(),
+    billingUnloadingTime: v.date(),
+    received: v.flag(),
+    pendingRemarks: v.list(v.record({ _id: v.code(), remark: v.text() })),
+  }),
+  invoices: v.list(
+    v.record({
+      invoiceNo: v.code(),
+      invoiceDate: v.date(),
+      weightPerUnit: v.number(0, v.LIMITS.units),
+      noOfUnits: v.number(0, v.LIMITS.units),
+      loadRefNumber: v.code(),
+      docReference: v.code(),
+    }),
+  ),
+  eWayBills: v.list(v.record({ number: v.code(), expiry: v.date(), docReference: v.code() })),
+});
 
 /** Numbers handed out by generate_gr, so two managers asking at once get different ones. */
 const lastCentralNumber = new WeakMap<DocStore, number>();
@@ -296,31 +347,36 @@ export function registerGrRoutes(api: FastifyInstance, store: DocStore): void {
   const grs = store.collection<GrDoc>('trip_gr');
   const trips = store.collection<TripDoc>('trips');
 
-  api.put<{ Params: { id: string } }>('/trip_gr/update/:id', async (request) => {
+  api.put<{ Params: { id: string } }>('/trip_gr/update/:id', v.bodySchema(GR_BODY), async (request) => {
     const gr = grs.get(request.params.id) ?? notFound('GR not found');
     const updated = changedGr(store, gr, request.body, requestUser(request));
     grs.save(updated);
     return success('GR updated', { data: updated });
   });
 
-  api.put<{ Params: { id: string } }>('/trip_gr/add_gr_number/:id', async (request) => {
-    const gr = grs.get(request.params.id) ?? notFound('GR not found');
-    const body = objectBody(request.body);
-    if (gr.status !== NOT_ASSIGNED) {
-      badRequest(`GR ${gr.grNumber} is already "${gr.status}": change it through /api/trip_gr/update`);
-    }
-    if (typeof body.grNumber !== 'string' || body.grNumber.trim() === '') badRequest('grNumber is required');
-    const user = requestUser(request);
-    const updated = changedGr(store, gr, body, user);
-    const now = new Date().toISOString();
-    updated.status = ASSIGNED;
-    updated.statuses = [
-      ...updated.statuses,
-      { status: ASSIGNED, user_full_name: user.full_name, date: now, systemDate: now },
-    ];
-    grs.save(updated);
-    return success(`GR number ${updated.grNumber} assigned`, { data: updated });
-  });
+  api.put<{ Params: { id: string } }>(
+    '/trip_gr/add_gr_number/:id',
+    v.bodySchema(GR_BODY),
+    async (request) => {
+      const gr = grs.get(request.params.id) ?? notFound('GR not found');
+      const body = objectBody(request.body);
+      if (gr.status !== NOT_ASSIGNED) {
+        badRequest(`GR ${gr.grNumber} is already "${gr.status}": change it through /api/trip_gr/update`);
+      }
+      if (typeof body.grNumber !== 'string' || body.grNumber.trim() === '')
+        badRequest('grNumber is required');
+      const user = requestUser(request);
+      const updated = changedGr(store, gr, body, user);
+      const now = new Date().toISOString();
+      updated.status = ASSIGNED;
+      updated.statuses = [
+        ...updated.statuses,
+        { status: ASSIGNED, user_full_name: user.full_name, date: now, systemDate: now },
+      ];
+      grs.save(updated);
+      return success(`GR number ${updated.grNumber} assigned`, { data: updated });
+    },
+  );
 
   api.get('/gr/generate_gr', async () => success('GR number generated', { data: nextCentralNumber(store) }));
 

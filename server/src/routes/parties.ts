@@ -3,10 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import type { DocStore } from '../db';
 import { badRequest, notFound, objectBody, success } from '../errors';
 import type { NamedDoc, PartyDoc } from '../records';
+import * as v from '../validate';
 
 const TYPES: PartyDoc['type'][] = ['Consignor', 'Consignee'];
 const LIMIT = 50;
 const ID = /^[0-9a-fA-F]{24}$/;
+
+const PARTY_BODY = v.record({
+  type: v.code(),
+  name: v.text(),
+  address: v.text(),
+  contact_person: v.text(),
+  contact_number: v.code(),
+  customer: v.code(),
+  customer_name: v.text(),
+});
 
 const folded = (s: string): string => s.replace(/\s+/g, ' ').trim().toLowerCase();
 
@@ -63,7 +74,7 @@ export function registerPartyRoutes(api: FastifyInstance, store: DocStore): void
     return success(`${data.length} found`, { data });
   });
 
-  api.post('/consignor_consignee/add', async (request) => {
+  api.post('/consignor_consignee/add', v.bodySchema(PARTY_BODY), async (request) => {
     const body = objectBody(request.body);
     const type = partyType(body.type);
     const name = requiredText(body, 'name', 'Name');

@@ -15,14 +15,16 @@ import {
 import { applyPatch, keyPath } from '../patch';
 import {
   GR_STATUSES,
+  GR_STEPS,
   TRIP_STATUS,
   type GrDoc,
   type RouteDoc,
   type TripDoc,
   type VehicleDoc,
 } from '../records';
+import * as v from '../validate';
 
-import { dealUpdate } from './deals';
+import { DEAL_FIELDS, dealUpdate } from './deals';
 import { partyRef, routeIdOf, takeRoute, updateBody } from './updates';
 
 type PopulatedTrip = Omit<TripDoc, 'route'> & {
@@ -185,6 +187,37 @@ class AnswerCache {
 
 const listAnswers = new AnswerCache();
 
+const STEPS: readonly string[] = GR_STEPS;
+
+/** Only a later step than the present one; from a status that is no step, any step. */
+function nextStep(gr: GrDoc, status: string): void {
+  if (!STEPS.includes(status)) badRequest(`${status} is set by the server, not as a GR step`);
+  const at = STEPS.indexOf(gr.status);
+  if (at >= 0 && STEPS.indexOf(status) <= at) {
+    throw new ApiError(
+      409,
+      `GR ${gr.grNumber || gr._id} is already at "${gr.status}": "${status}" is not a later step`,
+    );
+  }
+}
+
+const ROUTE_FIELDS = { route: v.idOrRecord(), route_name: v.text(v.LIMITS.routeName) };
+
+const BULK_BODY = v.record({
+  tripIds: v.list(v.code()),
+  status: v.code(),
+  date: v.date(),
+  remark: v.text(),
+  ...ROUTE_FIELDS,
+  trip: v.record({
+    gr: v.list(v.record({ _id: v.code(), consignor: v.idOrRecord(), consignee: v.idOrRecord() })),
+  }),
+});
+
+const TRIP_BODY = v.record({ ...ROUTE_FIELDS, rmk: v.text(), ...DEAL_FIELDS });
+
+const STEP_BODY = v.record({ status: v.code(), updated_status: v.record({ date: v.date() }) });
+
 export function registerTripRoutes(api: FastifyInstance, store: DocStore): void {
   const trips = store.collection<TripDoc>('trips');
   const grs = store.collection<GrDoc>('trip_gr');
@@ -232,7 +265,7 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
     return success('GR linked', { response: updates.map((gr) => ({ message: `GR ${gr._id} linked` })) });
   }
 
-  api.put('/trips/bulkStatusUpdate', async (request, reply) => {
+  api.put('/trips/bulkStatusUpdate', v.bodySchema(BULK_BODY), async (request, reply) => {
     const body = objectBody(request.body);
     const ids = [...new Set(stringList(body.tripIds, 'tripIds'))];
     if (ids.length === 0) badRequest('tripIds must name at least one trip');
@@ -282,7 +315,7 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
     });
   });
 
-  api.put<{ Params: { id: string } }>('/trips/update/:id', async (request) => {
+  api.put<{ Params: { id: string } }>('/trips/update/:id', v.bodySchema(TRIP_BODY), async (request) => {
     const trip = trips.get(request.params.id) ?? notFound('Trip not found');
     const { given, route, rest } = takeRoute(store, dealUpdate(store, trip, updateBody(request.body)));
     for (const key of Object.keys(rest)) {
@@ -302,30 +335,40 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
 
   // PUT /trip_gr/update/:id lives in grs.ts with the rest of the GR fields.
 
-  api.put<{ Params: { id: string } }>('/trip_gr/update_status/:id', async (request) => {
-    const gr = grs.get(request.params.id) ?? notFound('GR not found');
-    const body = objectBody(request.body);
-    const status = body.status;
-    if (typeof status !== 'string' || !(GR_STATUSES as readonly string[]).includes(status)) {
-      badRequest(`Unknown GR status: ${JSON.stringify(status ?? null)}`);
-    }
-    const given = body.updated_status ?? {};
-    if (!isPlainObject(given)) badRequest('updated_status must be a record');
-    const date = dateField(given.date, 'updated_status.date');
-    const updated: GrDoc = {
-      ...gr,
-      status,
-      statuses: [
-        ...gr.statuses,
-        {
-          status,
-          user_full_name: requestUser(request).full_name,
-          date,
-          systemDate: new Date().toISOString(),
-        },
-      ],
-    };
-    grs.save(updated);
-    return success(`GR status updated to ${status}`, { data: updated });
-  });
+  api.put<{ Params: { id: string } }>(
+    '/trip_gr/update_status/:id',
+    v.bodySchema(STEP_BODY),
+    async (request) => {
+      const gr = grs.get(request.params.id) ?? notFound('GR not found');
+      const body = objectBody(request.body);
+      const status = body.status;
+      if (typeof status !== 'string' || !(GR_STATUSES as readonly string[]).includes(status)) {
+        badRequest(`Unknown GR status: ${JSON.stringify(status ?? null)}`);
+      }
+      const given = body.updated_status ?? {};
+      if (!isPlainObject(given)) badRequest('updated_status must be a record');
+      const date = dateField(given.date, 'updated_status.date');
+      // A step sent again (a retry after a lost answer, a double tap) is the one already stored.
+      const last = gr.statuses.at(-1);
+      if (last && last.status === status && gr.status === status && v.sameMoment(last.date, date)) {
+        return success(`GR status updated to ${status}`, { data: gr });
+      }
+      nextStep(gr, status);
+      const updated: GrDoc = {
+        ...gr,
+        status,
+        statuses: [
+          ...gr.statuses,
+          {
+            status,
+            user_full_name: requestUser(request).full_name,
+            date,
+            systemDate: new Date().toISOString(),
+          },
+        ],
+      };
+      grs.save(updated);
+      return success(`GR status updated to ${status}`, { data: updated });
+    },
+  );
 }
