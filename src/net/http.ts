@@ -127,7 +127,7 @@ function build(deps: HttpDeps, shared: Shared, signal?: AbortSignal): RequestHel
 
   const onApi = (path: string, extra?: HeaderMap) => target(onOrigin(path), path.startsWith('/api/'), extra);
 
-  /** Reads the answer by the status rule; an ended session is told to the app before the caller hears of it. */
+  /** Reads the answer by the status rule; an ended session is told to the app too. */
   function settle(to: Target, status: number, text: string): Answer {
     try {
       return readAnswer(status, text, to.session);
