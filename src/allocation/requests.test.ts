@@ -10,7 +10,7 @@ function wire(body: object) {
     readToken: async () => 'tok-1',
     fetch: (async (url: string, init: RequestInit) => {
       sent.push({ url, init });
-      return { text: async () => JSON.stringify(body) } as Response;
+      return { status: 200, text: async () => JSON.stringify(body) } as Response;
     }) as unknown as typeof fetch,
     currentOrigin: () => 'http://own:3020',
   });

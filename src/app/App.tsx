@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { MSG_SESSION_ENDED } from '../net/http';
 import { Overlays } from '../platform/overlay/Overlays';
 
 import { lazyComponent } from './lazy/lazyScreens';
-import { SessionContext } from './navigation/session';
+import { SessionContext, sessionEnd } from './navigation/session';
 import type { StackBranch } from './ports';
 import { SafeAreaProvider } from './startup/safeArea';
 import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
@@ -17,7 +18,25 @@ const SignedIn = lazyComponent('the signed-in screens', () =>
 /** The root switch: a branch that is left is dropped with all its screens. */
 export function App() {
   const [branch, setBranch] = useState<StackBranch | 'AuthLoading'>('AuthLoading');
-  const session = useMemo(() => ({ switchTo: setBranch }), []);
+  /** Why sign-in opened, when the user did not choose it. */
+  const [notice, setNotice] = useState<string>();
+  const session = useMemo(
+    () => ({
+      switchTo: (next: StackBranch) => {
+        setNotice(undefined);
+        setBranch(next);
+      },
+    }),
+    [],
+  );
+  useEffect(
+    () =>
+      sessionEnd.subscribe(() => {
+        setNotice(MSG_SESSION_ENDED);
+        setBranch('Auth');
+      }),
+    [],
+  );
   return (
     <SafeAreaProvider>
       <SessionContext.Provider value={session}>
@@ -26,7 +45,7 @@ export function App() {
         ) : branch === 'App' ? (
           <SignedIn />
         ) : (
-          <AuthBranch onFirstInput={SignedIn.preload} />
+          <AuthBranch onFirstInput={SignedIn.preload} notice={notice} />
         )}
       </SessionContext.Provider>
       <StatusBar style="auto" />

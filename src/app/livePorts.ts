@@ -13,11 +13,16 @@ import { photos } from '../platform/photo';
 import { keyValueStore, secretStore } from '../platform/store';
 import { toast } from '../platform/toast';
 
+import { sessionEnd } from './navigation/session';
 import type { NavigationPort, Ports, SessionPort } from './ports';
+import { endSession } from './startup/sessionEnded';
 import { EXECUTORS } from './writes';
 
 const login = createLoginStore(keyValueStore, secretStore);
-const http = createRequestHelpers({ readToken: login.readToken });
+const http = createRequestHelpers({
+  readToken: login.readToken,
+  onSessionEnded: endSession({ login, origin, log }, sessionEnd.notify),
+});
 export const outbox = new Outbox({
   http,
   store: keyValueStore,

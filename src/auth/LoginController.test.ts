@@ -1,6 +1,7 @@
 import { createTestPorts } from '../app/testing/testPorts';
 import { userKey, type LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
+import { wire } from '../net/memory';
 import { createDrafts, DRAFTS_KEY_PREFIX } from '../platform/drafts/store';
 
 import { LoginController } from './LoginController';
@@ -130,6 +131,61 @@ describe('login', () => {
     await attempt;
     expect(JSON.stringify(t.log.warnings)).not.toMatch(/s3cret-pw|tok-1/);
   });
+});
+
+describe('the status of a login answer', () => {
+  const tooMany = { status: 'ERROR', message: 'Too many tries. Try again in 40 seconds.' };
+
+  test.each([
+    ['on the first origin', [wire(429, tooMany)], 1],
+    ['after one unknown-user answer', [unknown, wire(429, tooMany)], 2],
+  ])('a 429 %s shows the wait the server gave and walks no further', async (_, answers, requests) => {
+    const t = setup(...answers);
+    await t.c.loginHandler();
+    expect(t.http.calls).toHaveLength(requests);
+    expect(t.origin.changes).toBe(requests - 1);
+    expect(t.c.state).toMatchObject({
+      loading: false,
+      error: true,
+      errorText: 'Too many tries. Try again in 40 seconds.',
+    });
+    expect(t.origin.resets).toBe(1);
+    expect(t.session.branch).toBeNull();
+  });
+
+  test('unknown users answered with 401 still walk the origins, and a refused password says why', async () => {
+    const t = setup(wire(401, unknown), wire(401, unknown), wire(401, { error_message: 'Wrong password' }));
+    await t.c.loginHandler();
+    expect(t.http.calls).toHaveLength(3);
+    expect(t.origin.changes).toBe(2);
+    expect(t.c.state.errorText).toBe(
+      'Please enter correct username and password.\nThe server answered: Wrong password',
+    );
+  });
+
+  test('a 401 answered with a signed-in login on the second origin signs in', async () => {
+    const t = setup(wire(401, unknown), manager);
+    await t.c.loginHandler();
+    expect(t.session.branch).toBe('App');
+  });
+
+  test('a server failure is no answer, shown as the failure', async () => {
+    const t = setup(wire(502, '<html>Bad gateway</html>'));
+    await t.c.loginHandler();
+    expect(t.http.calls).toHaveLength(1);
+    expect(t.c.state.errorText).toMatch(/^Please enter correct username and password\.\n.*error 502/);
+  });
+});
+
+test('Login opened after an ended session shows why, and the line goes with the next attempt', async () => {
+  const t = createTestPorts();
+  t.http.once('POST', '/auth/login', { error_message: 'Wrong password' });
+  const c = new LoginController(t.ports, { notice: 'Your session has ended. Sign in again.' });
+  expect(c.state).toMatchObject({ error: true, errorText: 'Your session has ended. Sign in again.' });
+  c.setUserId('ravi');
+  c.setPassword('pw');
+  await c.loginHandler();
+  expect(c.state.errorText).toMatch(/Wrong password/);
 });
 
 test("after a login the user's own drafts are held, not those of whoever was signed in before", async () => {

@@ -10,6 +10,7 @@ export const MSG_NOT_MANAGER = 'Only Loading Manager can login in this app.';
 export const MSG_FAILED = 'Please enter correct username and password.';
 /** A login makes at most this many requests, walking the origin list on an unknown user. */
 const MAX_TRIES = 3;
+const TOO_MANY_TRIES = 429;
 
 interface State {
   credentials: { userId: string; password: string };
@@ -18,9 +19,20 @@ interface State {
   errorText: string;
 }
 
-export class LoginController extends Controller<State> {
+/** How the signed-out branch was reached, when it matters to the user: the line Login opens with. */
+export interface LoginParams {
+  notice?: string;
+}
+
+export class LoginController extends Controller<State, LoginParams> {
   protected initialState(): State {
-    return { credentials: { userId: '', password: '' }, loading: false, error: false, errorText: '' };
+    const notice = this.params.notice;
+    return {
+      credentials: { userId: '', password: '' },
+      loading: false,
+      error: notice !== undefined,
+      errorText: notice ?? '',
+    };
   }
 
   setUserId = (userId: string) => this.setState({ credentials: { ...this.state.credentials, userId } });
@@ -46,6 +58,12 @@ export class LoginController extends Controller<State> {
       for (let tries = 1; tries < MAX_TRIES && result.ok && result.value.unknownUser; tries++) {
         origin.changeBaseURL();
         result = await requestLogin(http, credentials);
+      }
+      if (!result.ok && result.status === TOO_MANY_TRIES) {
+        // The server's own wait ("try again in N s"); another origin would not know this user better.
+        log.warn('login slowed down', result.message);
+        origin.resetBaseURL();
+        return this.fail(result.message);
       }
       if (!result.ok) return result.cancelled ? undefined : failed(result.message);
       const outcome = result.value;

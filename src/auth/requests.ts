@@ -34,6 +34,8 @@ export function requestLogin(
       }
       return accept<LoginOutcome>({ unknownUser: false, data, own });
     },
+    // A refused login comes with a 4xx status and its reason in `error_message`.
+    { ruleReadsErrorStatus: true },
   );
 }
 

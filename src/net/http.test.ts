@@ -1,4 +1,4 @@
-import { createRequestHelpers, RequestAborted, RequestError } from './http';
+import { createRequestHelpers, RequestAborted, RequestError, SessionEnded, statusOf } from './http';
 
 interface Sent {
   url: string;
@@ -14,7 +14,7 @@ function setup(opts: { token?: string; origin?: string | null; body?: string; ha
         init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
       );
     }
-    return { text: async () => opts.body ?? '{"status":"SUCCESS"}' } as Response;
+    return new Response(opts.body ?? '{"status":"SUCCESS"}', { status: 200 });
   });
   const helpers = createRequestHelpers({
     readToken: async () => opts.token,
@@ -77,14 +77,8 @@ describe('request helpers', () => {
     });
   });
 
-  test('an error status with a JSON body is an ordinary answer', async () => {
-    const { helpers } = setup({ body: '{"status":"ERROR","message":"bad"}' });
-    await expect(helpers.POST('/x')).resolves.toEqual({ status: 'ERROR', message: 'bad' });
-  });
-
   test.each([
     ['no origin left', { origin: null }, /No server address/],
-    ['a body that is not JSON', { body: '<html>' }, /could not be read/],
     ['no answer in time', { hang: true }, /did not answer within/],
   ])('%s fails with a thrown failure', async (_, opts, message) => {
     const { helpers, fetchFn } = setup(opts);
@@ -178,6 +172,7 @@ describe('uploads', () => {
     headers: Record<string, string> = {};
     body: unknown;
     responseText = '';
+    status = 0;
     aborted = false;
     upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
     onprogress: (() => void) | null = null;
@@ -204,8 +199,9 @@ describe('uploads', () => {
     progress(loaded: number, total: number) {
       this.upload.onprogress?.({ loaded, total, lengthComputable: true } as ProgressEvent);
     }
-    answer(text: string) {
+    answer(text: string, status = 200) {
       this.responseText = text;
+      this.status = status;
       this.onload?.();
     }
   }
@@ -273,11 +269,38 @@ describe('uploads', () => {
 
   test.each([
     ['a lost connection', (x: FakeXhr) => x.onerror?.(), { unanswered: true }],
-    ['a body that is not JSON', (x: FakeXhr) => x.answer('<html>'), { unanswered: false }],
-  ])('%s fails as a request failure', async (_, happen, expected) => {
+    ['a 200 page that is not JSON', (x: FakeXhr) => x.answer('<html>'), { unanswered: true }],
+    ['a 502 from a proxy', (x: FakeXhr) => x.answer('<html>Bad gateway</html>', 502), { unanswered: true }],
+    [
+      'a 403 with the server refusal',
+      (x: FakeXhr) => x.answer('{"status":"ERROR","message":"No POD right"}', 403),
+      { unanswered: false, status: 403 },
+    ],
+  ])('%s is read by the status rule', async (_, happen, expected) => {
     const pending = helpers().UPLOAD('/upload', {} as FormData);
     happen(await started());
-    await expect(pending).rejects.toMatchObject(expected);
+    if ('status' in expected) {
+      const answer = await pending;
+      expect(answer).toEqual({ status: 'ERROR', message: 'No POD right' });
+      expect(statusOf(answer)).toBe(expected.status);
+    } else {
+      await expect(pending).rejects.toMatchObject(expected);
+    }
+  });
+
+  test('a 401 to an upload ends the session like any other request', async () => {
+    const onSessionEnded = jest.fn();
+    const pending = createRequestHelpers({
+      readToken: async () => 't',
+      onSessionEnded,
+      currentOrigin: () => 'http://first:3011',
+      xhr: () => new FakeXhr() as unknown as XMLHttpRequest,
+    }).UPLOAD('/api/trip_gr/upload_documents/g1', {} as FormData);
+    (await started()).answer('{"status":"ERROR","message":"Not signed in"}', 401);
+    await expect(pending).rejects.toBeInstanceOf(SessionEnded);
+    jest.useRealTimers();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
   });
 
   test('an upload of a closed screen is cancelled', async () => {
@@ -289,5 +312,135 @@ describe('uploads', () => {
     life.abort();
     await expect(pending).rejects.toBeInstanceOf(RequestAborted);
     expect(xhr.aborted).toBe(true);
+  });
+});
+
+describe('the status rule', () => {
+  const answerOf = (status: number, body: string) =>
+    createRequestHelpers({
+      readToken: async () => 't',
+      fetch: (async () => new Response(body, { status })) as unknown as typeof fetch,
+      currentOrigin: () => 'http://first:3011',
+    });
+  const refusal = '{"status":"ERROR","message":"No trip right"}';
+
+  test.each([
+    [200, '{"status":"SUCCESS"}', 'answer', undefined],
+    [201, '{"data":[]}', 'answer', undefined],
+    [200, '<html>Sign in to the Wi-Fi</html>', 'unanswered', /could not be read/],
+    [200, '[1,2]', 'unanswered', /could not be read/],
+    [200, '', 'unanswered', /could not be read/],
+    [400, '{"status":"ERROR","message":"bad date"}', 'answer', undefined],
+    [403, refusal, 'answer', undefined],
+    [404, '{}', 'answer', undefined],
+    [404, '<html>Not found</html>', 'refused', /refused the request \(error 404\)/],
+    [413, '', 'refused', /refused the request \(error 413\)/],
+    [401, '{"status":"ERROR","message":"Not signed in"}', 'session', /Your session has ended/],
+    [401, '<html>Unauthorized</html>', 'session', /Your session has ended/],
+    [408, '', 'unanswered', /did not get the whole request/],
+    [
+      429,
+      '{"status":"ERROR","message":"Too many tries. Try again in 30 seconds."}',
+      'unanswered',
+      /^Too many tries\. Try again in 30 seconds\.$/,
+    ],
+    [429, 'slow down', 'unanswered', /server is busy/],
+    [500, '{"status":"ERROR","message":"Internal error"}', 'unanswered', /error 500/],
+    [500, '{"status":"SUCCESS"}', 'unanswered', /error 500/],
+    [502, '<html>Bad gateway</html>', 'unanswered', /error 502/],
+    [503, '', 'unanswered', /error 503/],
+  ])('%i with %j on /api: %s', async (status, body, outcome, message) => {
+    const pending = answerOf(status, body).POST('/api/trips/get');
+    if (outcome === 'answer') {
+      const answer = await pending;
+      expect(answer).toEqual(JSON.parse(body));
+      expect(statusOf(answer)).toBe(status);
+      return;
+    }
+    const err = await pending.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(err).toBeInstanceOf(outcome === 'session' ? SessionEnded : RequestError);
+    expect(err).toMatchObject({ unanswered: outcome === 'unanswered', status, message });
+  });
+
+  test.each([
+    ['the login', (h: ReturnType<typeof answerOf>) => h.POST('/auth/login')],
+    ['another service', (h: ReturnType<typeof answerOf>) => h.HTTP_GET('http://map:8081/search')],
+  ])('a 401 from %s is an answer for its rule, not an ended session', async (_, call) => {
+    const answer = await call(answerOf(401, '{"error_message":"No such username"}'));
+    expect(answer).toEqual({ error_message: 'No such username' });
+    expect(statusOf(answer)).toBe(401);
+  });
+});
+
+describe('an ended session', () => {
+  function setupSession(stored: { token: string | undefined }) {
+    const onSessionEnded = jest.fn();
+    const held: (() => void)[] = [];
+    const helpers = createRequestHelpers({
+      readToken: async () => stored.token,
+      onSessionEnded,
+      fetch: ((_: string, init: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          const status = (init.headers as Record<string, string>).Authorization === 'new' ? 200 : 401;
+          held.push(() => resolve(new Response('{"status":"ERROR","message":"Not signed in"}', { status })));
+        })) as unknown as typeof fetch,
+      currentOrigin: () => 'http://first:3011',
+    });
+    const answerAll = () => held.splice(0).forEach((answer) => answer());
+    return { helpers, onSessionEnded, answerAll };
+  }
+  const settled = (p: Promise<unknown>) =>
+    p.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  test('many requests refused together tell it once, and a later login can end again', async () => {
+    const stored = { token: 'old' as string | undefined };
+    const { helpers, onSessionEnded, answerAll } = setupSession(stored);
+    const life = new AbortController();
+    const pending = [
+      helpers.GET('/api/trips/get'),
+      helpers.POST('/api/trip_gr/get'),
+      helpers.withSignal(life.signal).PUT('/api/trips/update/1', {}),
+    ].map(settled);
+    await tick();
+    answerAll();
+    const outcomes = await Promise.all(pending);
+    expect(outcomes.every((o) => o instanceof SessionEnded)).toBe(true);
+    await tick();
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+
+    // The same token refused again later tells nothing new.
+    const again = settled(helpers.GET('/api/trips/get'));
+    await tick();
+    answerAll();
+    await again;
+    await tick();
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+
+    stored.token = 'next';
+    const next = settled(helpers.GET('/api/trips/get'));
+    await tick();
+    answerAll();
+    await next;
+    await tick();
+    expect(onSessionEnded).toHaveBeenCalledTimes(2);
+  });
+
+  test('a late 401 to a token that is no longer stored leaves the new session alone', async () => {
+    const stored = { token: 'old' as string | undefined };
+    const { helpers, onSessionEnded, answerAll } = setupSession(stored);
+    const late = settled(helpers.GET('/api/trips/get'));
+    await tick();
+    stored.token = 'new';
+    answerAll();
+    expect(await late).toBeInstanceOf(SessionEnded);
+    await tick();
+    expect(onSessionEnded).not.toHaveBeenCalled();
   });
 });

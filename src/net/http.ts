@@ -10,19 +10,40 @@ export type HeaderMap = Record<string, string>;
 /** A request that could not be sent, answered or read. The text is safe to show. */
 export class RequestError extends Error {
   /**
-   * @param unanswered no answer came (no network, a time-out, the connection lost): the request may
-   * or may not have reached the server.
+   * @param unanswered no answer that counts came (no network, a time-out, the connection lost, a
+   * server or proxy failure): the request may or may not have reached the server.
+   * @param status the HTTP status, when an answer came at all.
    */
   constructor(
     message: string,
     readonly unanswered = false,
+    readonly status?: number,
   ) {
     super(message);
     this.name = 'RequestError';
   }
 }
 
+export const MSG_SESSION_ENDED = 'Your session has ended. Sign in again.';
+
+/**
+ * The server no longer knows the token (a 401 on an /api request). Not a refusal of the step: what
+ * was sent is the user's to send again once signed in.
+ */
+export class SessionEnded extends RequestError {
+  constructor() {
+    super(MSG_SESSION_ENDED, false, 401);
+    this.name = 'SessionEnded';
+  }
+}
+
 export const MSG_UNREACHABLE = 'The server could not be reached. Check the network and try again.';
+export const MSG_UNREADABLE = 'The server sent an answer that could not be read.';
+export const MSG_BUSY = 'The server is busy. Try again in a moment.';
+export const MSG_REQUEST_TIMEOUT = 'The server did not get the whole request in time. Try again.';
+export const msgServerFailed = (status: number) =>
+  `The server could not answer just now (error ${status}). Try again later.`;
+export const msgRefusedStatus = (status: number) => `The server refused the request (error ${status}).`;
 export const msgNoAnswerWithin = (ms: number) =>
   `The server did not answer within ${Math.round(ms / 1000)} seconds.`;
 
@@ -52,6 +73,11 @@ export interface RequestHelpers {
 export interface HttpDeps {
   /** Reads the stored token afresh; undefined before the first login. */
   readToken(): Promise<string | undefined>;
+  /**
+   * The server said the stored token's session has ended. Called once per token, and only while
+   * that token is still the stored one (a late answer to a user who signed out changes nothing).
+   */
+  onSessionEnded?: () => void | Promise<void>;
   fetch?: typeof fetch;
   /** Uploads go through XMLHttpRequest, the one API that reports upload progress on both platforms. */
   xhr?: () => XMLHttpRequest;
@@ -62,17 +88,35 @@ export interface HttpDeps {
 
 const MULTIPART = 'multipart/form-data';
 
+/** Shared by a set of helpers and every copy made by withSignal. */
+interface Shared {
+  /** The token whose ended session was last told, so that a burst of 401s tells it once. */
+  endedToken?: string;
+}
+
 export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): RequestHelpers {
+  return build(deps, {}, signal);
+}
+
+function build(deps: HttpDeps, shared: Shared, signal?: AbortSignal): RequestHelpers {
   const doFetch = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const currentOrigin = deps.currentOrigin ?? getBaseURL;
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const uploadTimeoutMs = deps.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
 
-  async function baseHeaders(): Promise<HeaderMap> {
+  interface Target {
+    address: string;
+    headers: HeaderMap;
+    token: string | undefined;
+    /** A 401 here means the session ended: the app's own server, under /api. */
+    session: boolean;
+  }
+
+  async function target(address: string, session: boolean, extra: HeaderMap = {}): Promise<Target> {
     const token = await deps.readToken();
     const headers: HeaderMap = { 'Content-Type': 'application/json' };
     if (token !== undefined && token !== null) headers.Authorization = String(token);
-    return headers;
+    return { address, headers: { ...headers, ...extra }, token, session };
   }
 
   function onOrigin(path: string): string {
@@ -81,7 +125,30 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
     return base + path;
   }
 
-  async function send(address: string, init: RequestInit, limit: number): Promise<Answer> {
+  const onApi = (path: string, extra?: HeaderMap) => target(onOrigin(path), path.startsWith('/api/'), extra);
+
+  /** Reads the answer by the status rule; an ended session is told to the app too. */
+  function settle(to: Target, status: number, text: string): Answer {
+    try {
+      return readAnswer(status, text, to.session);
+    } catch (err) {
+      if (err instanceof SessionEnded) void sessionEnded(to.token);
+      throw err;
+    }
+  }
+
+  async function sessionEnded(token: string | undefined) {
+    if (token === undefined || shared.endedToken === token) return;
+    shared.endedToken = token;
+    try {
+      if ((await deps.readToken()) !== token) return;
+      await deps.onSessionEnded?.();
+    } catch {
+      // The app falls back to sign-in on its own next start; nothing more can be done here.
+    }
+  }
+
+  async function send(to: Target, init: RequestInit, limit: number): Promise<Answer> {
     if (signal?.aborted) throw new RequestAborted();
     const abort = new AbortController();
     let timedOut = false;
@@ -98,9 +165,11 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
     signal?.addEventListener('abort', cancel);
     arm();
     let text: string;
+    let status: number;
     try {
-      const res = await doFetch(address, { ...init, signal: abort.signal });
+      const res = await doFetch(to.address, { ...init, headers: to.headers, signal: abort.signal });
       arm();
+      status = res.status;
       text = await readBody(res, arm);
     } catch {
       if (timedOut) throw new RequestError(msgNoAnswerWithin(limit), true);
@@ -110,10 +179,10 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
     }
-    return parse(text);
+    return settle(to, status, text);
   }
 
-  function upload(address: string, headers: HeaderMap, form: FormData, onProgress?: UploadProgress) {
+  function upload(to: Target, form: FormData, onProgress?: UploadProgress) {
     if (signal?.aborted) return Promise.reject(new RequestAborted());
     const xhr = deps.xhr ? deps.xhr() : new XMLHttpRequest();
     return new Promise<Answer>((resolve, reject) => {
@@ -139,8 +208,8 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
         xhr.abort();
       };
       signal?.addEventListener('abort', cancel);
-      xhr.open('PUT', address);
-      for (const [name, value] of Object.entries(headers)) {
+      xhr.open('PUT', to.address);
+      for (const [name, value] of Object.entries(to.headers)) {
         // The form's boundary is written by the platform itself.
         if (name !== 'Content-Type') xhr.setRequestHeader(name, value);
       }
@@ -152,7 +221,7 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
       xhr.onload = () =>
         end(() => {
           try {
-            resolve(parse(String(xhr.responseText)));
+            resolve(settle(to, xhr.status, String(xhr.responseText)));
           } catch (err) {
             reject(err);
           }
@@ -164,44 +233,92 @@ export function createRequestHelpers(deps: HttpDeps, signal?: AbortSignal): Requ
     });
   }
 
+  const withQuery = (to: Target, params: QueryParams): Target => ({
+    ...to,
+    address: `${to.address}?${queryString(params)}`,
+  });
+  const ACCEPT = { Accept: 'application/json' };
+
   return {
     async GET(path, params) {
-      const headers = await baseHeaders();
-      return send(`${onOrigin(path)}?${queryString(params)}`, { method: 'GET', headers }, timeoutMs);
+      return send(withQuery(await onApi(path), params), { method: 'GET' }, timeoutMs);
     },
     async POST(path, body) {
-      const headers = await baseHeaders();
-      const address = onOrigin(path);
-      return send(address, { method: 'POST', headers, body: JSON.stringify(body ?? {}) }, timeoutMs);
+      return send(await onApi(path), { method: 'POST', body: JSON.stringify(body ?? {}) }, timeoutMs);
     },
     async PUT(path, body, extra = {}) {
-      const headers: HeaderMap = { ...(await baseHeaders()), Accept: 'application/json', ...extra };
-      const address = onOrigin(path);
-      if (extra['Content-Type'] === MULTIPART) return upload(address, headers, body as FormData);
-      return send(address, { method: 'PUT', headers, body: JSON.stringify(body) }, timeoutMs);
+      const to = await onApi(path, { ...ACCEPT, ...extra });
+      if (extra['Content-Type'] === MULTIPART) return upload(to, body as FormData);
+      return send(to, { method: 'PUT', body: JSON.stringify(body) }, timeoutMs);
     },
     async UPLOAD(path, form, onProgress) {
-      const headers: HeaderMap = { ...(await baseHeaders()), Accept: 'application/json' };
-      return upload(onOrigin(path), headers, form, onProgress);
+      return upload(await onApi(path, ACCEPT), form, onProgress);
     },
+    // Other services: their 401 says nothing of the session with the app's server.
     async HTTP_GET(address, params) {
-      const headers = await baseHeaders();
-      return send(`${address}?${queryString(params)}`, { method: 'GET', headers }, timeoutMs);
+      return send(withQuery(await target(address, false), params), { method: 'GET' }, timeoutMs);
     },
     async HTTP_POST(address, params) {
-      const headers = await baseHeaders();
-      return send(`${address}?${queryString(params)}`, { method: 'POST', headers }, timeoutMs);
+      return send(withQuery(await target(address, false), params), { method: 'POST' }, timeoutMs);
     },
-    withSignal: (next) => createRequestHelpers(deps, next),
+    withSignal: (next) => build(deps, shared, next),
   };
 }
 
-function parse(text: string): Answer {
+const STATUS = Symbol('status');
+
+/** The answer marked with the HTTP status it came with; the mark is no key of the answer. */
+export function withStatus(answer: Answer, status: number): Answer {
+  Object.defineProperty(answer, STATUS, { value: status, enumerable: false, configurable: true });
+  return answer;
+}
+
+/** The HTTP status an answer came with, when it was marked. */
+export function statusOf(answer: Answer): number | undefined {
+  return (answer as { [STATUS]?: number })[STATUS];
+}
+
+function objectOf(text: string): Answer | undefined {
   try {
-    return JSON.parse(text) as Answer;
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Answer)
+      : undefined;
   } catch {
-    throw new RequestError('The server sent an answer that could not be read.');
+    return undefined;
   }
+}
+
+/**
+ * The one status rule of every request. A server or proxy failure (5xx), a request time-out (408),
+ * a "slow down" (429) and any body that is not the server's JSON object count as no answer: the
+ * request may or may not have been carried out. A 401 on the app's own /api ends the session.
+ * Other 4xx answers are refusals: with a JSON body it goes on to the caller's rule, marked with
+ * its status; without one, a refusal with a text of its own.
+ */
+export function readAnswer(status: number, text: string, sessionScope: boolean): Answer {
+  const body = objectOf(text);
+  if (status === 401 && sessionScope) throw new SessionEnded();
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) {
+    if (body === undefined) throw new RequestError(msgRefusedStatus(status), false, status);
+    return withStatus(body, status);
+  }
+  if (status >= 200 && status < 300) {
+    if (body === undefined) throw new RequestError(MSG_UNREADABLE, true, status);
+    return withStatus(body, status);
+  }
+  throw new RequestError(noAnswerText(status, body), true, status);
+}
+
+function noAnswerText(status: number, body: Answer | undefined): string {
+  if (status === 429) {
+    const message = body?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : MSG_BUSY;
+  }
+  if (status === 408) return MSG_REQUEST_TIMEOUT;
+  if (status >= 500) return msgServerFailed(status);
+  // No status at all, or one no server of ours sends (1xx, an unfollowed redirect).
+  return status === 0 ? MSG_UNREACHABLE : MSG_UNREADABLE;
 }
 
 /** Reads the body chunk by chunk where the platform streams it, so that each chunk re-arms the limit. */

@@ -1,4 +1,5 @@
 import {
+  readAnswer,
   RequestAborted,
   RequestError,
   type Answer,
@@ -22,7 +23,19 @@ export interface Call {
   headers?: HeaderMap;
 }
 
-type Reply = Answer | Error | ((call: Call) => Answer | Promise<Answer>);
+/** A reply as it comes over the wire, a status and a body, read by the helpers' own status rule. */
+export class WireReply {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+/** A wire reply of `status` carrying `body`, given as text or as a value sent as JSON. */
+export const wire = (status: number, body: unknown) =>
+  new WireReply(status, typeof body === 'string' ? body : JSON.stringify(body));
+
+type Reply = Answer | Error | WireReply | ((call: Call) => Answer | Promise<Answer>);
 
 /** Answers requests from a table of replies and records every call. */
 export class FakeHttp implements RequestHelpers {
@@ -74,6 +87,8 @@ export class FakeHttp implements RequestHelpers {
     if (entry.once) this.replies.splice(at, 1);
     const reply = entry.reply;
     if (reply instanceof Error) throw reply;
+    if (reply instanceof WireReply)
+      return readAnswer(reply.status, reply.text, call.path.startsWith('/api/'));
     return typeof reply === 'function' ? reply(call) : structuredClone(reply);
   }
 

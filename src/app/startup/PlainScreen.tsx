@@ -12,16 +12,19 @@ import { useSafeAreaInsets } from './safeArea';
  * A signed-out screen drawn without a navigator: one controller for the screen's whole life,
  * working with the signed-out ports.
  */
-export function plainScreen<C extends Controller<object>>(
+export function plainScreen<P extends object, C extends Controller<object, P>>(
   name: string,
-  ControllerClass: new (ports: Ports, params: Record<string, never>) => C,
+  ControllerClass: new (ports: Ports, params: P) => C,
   View: ComponentType<{ controller: C }>,
   portsFor: (session: React.ContextType<typeof SessionContext>) => Ports,
 ) {
-  /** `onFirstChange` runs once, at the first change of the screen's state (the user's first keystroke). */
-  function Plain({ onFirstChange }: { onFirstChange?: () => void }): ReactElement {
+  /**
+   * `onFirstChange` runs once, at the first change of the screen's state (the user's first keystroke);
+   * `params` are taken when the screen is first drawn.
+   */
+  function Plain({ onFirstChange, params }: { onFirstChange?: () => void; params?: P }): ReactElement {
     const session = useContext(SessionContext);
-    const [controller] = useState(() => new ControllerClass(portsFor(session), {}));
+    const [controller] = useState(() => new ControllerClass(portsFor(session), params ?? ({} as P)));
     useEffect(() => {
       Promise.resolve(controller.open()).catch((err: unknown) => log.warn('screen failed to open', err));
       return () => controller.dispose();

@@ -22,13 +22,13 @@ const LoginScreen = plainScreen('Login', LoginController, LoginView, signedOutPo
 
 /**
  * The signed-out branch: Login alone, under its header. `onFirstInput` runs at the user's first keystroke, so
- * what signing in will need can be fetched while they type.
+ * what signing in will need can be fetched while they type; `notice` is the line Login opens with.
  */
-export function AuthBranch({ onFirstInput }: { onFirstInput?: () => void }) {
+export function AuthBranch({ onFirstInput, notice }: { onFirstInput?: () => void; notice?: string }) {
   return (
     <View style={styles.branch}>
       <PlainHeader title={LOGIN_TITLE} />
-      <LoginScreen onFirstChange={onFirstInput} />
+      <LoginScreen onFirstChange={onFirstInput} params={{ notice }} />
     </View>
   );
 }
