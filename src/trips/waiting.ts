@@ -1,0 +1,88 @@
+// What the records look like once the writes still waiting on the phone are in: the screens draw
+// them so, and a whole-state write made meanwhile is built on them, not on what the server last said.
+import { TRIP_STATUS } from '../model/constants';
+import type { Pod, StatusEntry, Trip, TripGR } from '../model/records';
+import { WRITES as DOCUMENT_WRITES, type GRUpdateInput } from '../documents/writes';
+import { waitingMarks } from '../outbox/marks';
+import type { Job } from '../outbox/types';
+import { asInherited } from '../widgets/photo/uploadStep';
+
+import { grRecord, tripRecord, WRITES, type GRStatusInput } from './writes';
+
+type Fold = (record: Record<string, unknown>, input: never, job: Job) => Record<string, unknown>;
+
+const withEntry = (record: Record<string, unknown>, entry: StatusEntry) => [
+  ...(Array.isArray(record.statuses) ? (record.statuses as StatusEntry[]) : []),
+  entry,
+];
+
+interface TripStepInput {
+  status?: string;
+  date?: string;
+  remark?: string;
+  route?: Trip['route'];
+  route_name?: string;
+}
+
+/** How each kind of step changes its record. */
+const FOLDS: Record<string, Fold> = {
+  [WRITES.START]: (trip, input: TripStepInput) => ({
+    ...trip,
+    status: TRIP_STATUS.STARTED,
+    statuses: withEntry(trip, { status: TRIP_STATUS.STARTED, date: input.date, remark: input.remark }),
+    ...(input.route !== undefined ? { route: input.route } : {}),
+    ...(input.route_name !== undefined ? { route_name: input.route_name } : {}),
+  }),
+  [WRITES.END]: (trip, input: TripStepInput) => ({
+    ...trip,
+    status: TRIP_STATUS.ENDED,
+    statuses: withEntry(trip, { status: TRIP_STATUS.ENDED, date: input.date, remark: input.remark }),
+  }),
+  [WRITES.GR_STATUS]: (gr, input: GRStatusInput) => ({
+    ...gr,
+    status: input.body.status,
+    statuses: withEntry(gr, { status: input.body.status, date: input.body.updated_status.date }),
+  }),
+  // The invoices go as a whole list; the POD's fields are laid over the stored ones, as the server does.
+  [DOCUMENT_WRITES.GR_UPDATE]: (gr, input: GRUpdateInput, job) => {
+    const body: { invoices?: unknown; pod?: Pod } = asInherited(input.body, job.outputs);
+    return {
+      ...gr,
+      ...(body.invoices !== undefined ? { invoices: body.invoices } : {}),
+      ...(body.pod !== undefined ? { pod: { ...((gr.pod as Pod | undefined) ?? {}), ...body.pod } } : {}),
+    };
+  },
+  [DOCUMENT_WRITES.REMARK]: (gr, input: { body: { pod?: Pod } }) => ({
+    ...gr,
+    pod: { ...((gr.pod as Pod | undefined) ?? {}), ...input.body.pod },
+  }),
+};
+
+/**
+ * The record with the steps of `jobs` applied, in the order made: pass the jobs of this record
+ * only (`outbox.pendingFor`). A refused job still stands ahead of the later ones, so it counts.
+ * Apply it once, to the record as read from the server.
+ */
+export function withWaiting<T extends object>(record: T, jobs: readonly Job[]): T {
+  let folded = record as Record<string, unknown>;
+  for (const job of jobs) {
+    for (const step of job.steps) {
+      const fold = FOLDS[step.kind];
+      if (fold) folded = fold(folded, step.input as never, job);
+    }
+  }
+  return folded as T;
+}
+
+/** A trip and each of its GRs with their waiting writes applied. */
+export function tripWithWaiting(trip: Trip, jobs: readonly Job[]): Trip {
+  const of = (record: string) => jobs.filter((job) => job.record === record);
+  const folded = withWaiting(trip, of(tripRecord(trip._id)));
+  if (!Array.isArray(folded.gr)) return folded;
+  return { ...folded, gr: folded.gr.map((gr: TripGR) => withWaiting(gr, of(grRecord(gr._id)))) };
+}
+
+/** What a record's screen says of its waiting writes: "waiting to send", "refused: ...", or nothing. */
+export function waitingLine(jobs: readonly Job[], record: string): string | undefined {
+  return waitingMarks(jobs.filter((job) => job.record === record))[record];
+}
