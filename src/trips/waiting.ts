@@ -59,19 +59,27 @@ const FOLDS: Record<string, Fold> = {
 };
 
 /**
+ * The jobs already laid over a copy, so that a copy handed on to another screen is not changed
+ * twice. A symbol: copies made with spreads keep it, and it never goes to the server.
+ */
+const APPLIED = Symbol('waiting writes applied');
+
+/**
  * The record with the steps of `jobs` applied, in the order made: pass the jobs of this record
  * only (`outbox.pendingFor`). A refused job still stands ahead of the later ones, so it counts.
- * Apply it once, to the record as read from the server.
  */
 export function withWaiting<T extends object>(record: T, jobs: readonly Job[]): T {
-  let folded = record as Record<string, unknown>;
-  for (const job of jobs) {
+  const applied: readonly string[] = (record as { [APPLIED]?: string[] })[APPLIED] ?? [];
+  const fresh = jobs.filter((job) => !applied.includes(job.id));
+  if (fresh.length === 0) return record;
+  let folded = record as Record<string | symbol, unknown>;
+  for (const job of fresh) {
     for (const step of job.steps) {
       const fold = FOLDS[step.kind];
       if (fold) folded = fold(folded, step.input as never, job);
     }
   }
-  return folded as T;
+  return { ...folded, [APPLIED]: [...applied, ...fresh.map((job) => job.id)] } as T;
 }
 
 /** A trip and each of its GRs with their waiting writes applied. */
