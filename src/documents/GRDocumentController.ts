@@ -1,8 +1,8 @@
 import { Controller } from '../app/screen/Controller';
+import type { TripGR } from '../model/records';
 import { watchProgress } from '../outbox/progress';
 import { MSG_WILL_SEND, type StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
-import type { TripGR } from '../model/records';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, tripIdOf } from '../trips/writes';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';

@@ -1,8 +1,8 @@
 // What the records look like once the writes still waiting on the phone are in: the screens draw
 // them so, and a whole-state write made meanwhile is built on them, not on what the server last said.
+import { WRITES as DOCUMENT_WRITES, type GRUpdateInput } from '../documents/writes';
 import { TRIP_STATUS } from '../model/constants';
 import type { Pod, StatusEntry, Trip, TripGR } from '../model/records';
-import { WRITES as DOCUMENT_WRITES, type GRUpdateInput } from '../documents/writes';
 import { waitingMarks } from '../outbox/marks';
 import type { Job } from '../outbox/types';
 import { asInherited } from '../widgets/photo/uploadStep';
