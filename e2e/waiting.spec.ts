@@ -144,3 +144,50 @@ test('a trip started without a network shows as started and can be ended; both r
   expect(trip.statuses.filter((entry) => entry.status === 'Trip started')).toHaveLength(1);
   expect(trip.statuses.filter((entry) => entry.status === 'Trip ended')).toHaveLength(1);
 });
+
+test('an upload whose answer was lost is not stored twice: the POD takes the photo the server kept', async ({
+  page,
+  request,
+}) => {
+  const POD_GR = 'CHK/1107/1';
+  const POD_TRIP = 1107;
+  await signIn(page, 'manager');
+  await openTile(page, 'POD Tracking');
+  await page.getByText(`GR No.: ${POD_GR}`, { exact: true }).click();
+  await page.getByPlaceholder('AR No.').fill('AR/E2E/LOST');
+  await page.getByPlaceholder('AR Remark').fill('Answer lost on the way back');
+  for (const [field, date] of [
+    ['billingLoadingTime', '2026-03-01'],
+    ['billingUnloadingTime', '2026-03-02'],
+  ]) {
+    await page.getByTestId(`${field}-calendar`).filter({ visible: true }).click();
+    await page.getByTestId('datetime-date').fill(date);
+    await page.getByTestId('datetime-time').fill('10:15');
+    await button(page, 'OK').click();
+  }
+  await attachPicture(page, 'attach pod', 33);
+  const armed = await request.post(`${API}/test-control/lose-answers`, {
+    data: { count: 1, path: '/api/trip_gr/upload_documents/' },
+  });
+  expect(await armed.json()).toMatchObject({ status: 'SUCCESS', pending: 1 });
+  await button(page, 'submit').click();
+  expect(await toast(page)).toBe('POD details will be sent when the network returns');
+
+  // From the POD list back to Home, which counts the waiting write.
+  await page
+    .getByRole('link', { name: /^Go back$|, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await button(page, '1 waiting to be sent').click();
+  await button(page, /^send now/).click();
+  await expect(shown(page, 'Nothing is waiting to be sent.')).toBeVisible();
+
+  const gr = (await storedTrip(page, request, POD_TRIP)).gr[0] as StoredTrip['gr'][number] & {
+    pod?: { arNo?: string; docReference?: string };
+    documents?: { name: string; docReference: string }[];
+  };
+  const pods = gr.documents?.filter((entry) => entry.name === 'pod') ?? [];
+  expect(pods).toHaveLength(1);
+  expect(gr.pod).toMatchObject({ arNo: 'AR/E2E/LOST', docReference: pods[0].docReference });
+});

@@ -61,29 +61,22 @@ async function podSaved(c: PODDetailsController, p: ReturnType<typeof phone>, ar
 }
 
 describe('an upload whose answer was lost', () => {
+  const GR_PHOTO = { name: 'GR', docReference: 'ref-gr' };
+  const OLD_POD = { name: 'pod', docReference: 'ref-old' };
+  const NEW_POD = { name: 'pod', docReference: 'ref-new' };
   test.each([
     [
       'the server stored it: its reference is taken from the GR, no second upload',
-      [
-        { name: 'GR', docReference: 'ref-gr' },
-        { name: 'pod', docReference: 'ref-old' },
-        { name: 'pod', docReference: 'ref-new' },
-      ],
+      [GR_PHOTO, OLD_POD],
+      [GR_PHOTO, OLD_POD, NEW_POD],
       1,
       'ref-new',
     ],
-    [
-      'the server never got it: it goes again',
-      [
-        { name: 'GR', docReference: 'ref-gr' },
-        { name: 'pod', docReference: 'ref-old' },
-      ],
-      2,
-      'ref-again',
-    ],
-  ])('%s', async (_, documents, uploads, reference) => {
+    ['a GR that had no pictures (the list leaves the key out): the same', undefined, [NEW_POD], 1, 'ref-new'],
+    ['the server never got it: it goes again', [GR_PHOTO, OLD_POD], [GR_PHOTO, OLD_POD], 2, 'ref-again'],
+  ])('%s', async (_, listed, documents, uploads, reference) => {
     const p = phone();
-    const c = p.open(PODDetailsController, row({ documents: documents.slice(0, 2) }));
+    const c = p.open(PODDetailsController, row({ documents: listed }));
     p.http.once('PUT', UPLOAD, LOST());
     await podSaved(c, p, 'AR/1', 'file:///pod.jpg');
     expect(p.outbox.list()).toMatchObject([{ state: 'waiting', at: 0 }]);

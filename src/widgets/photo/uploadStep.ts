@@ -28,7 +28,7 @@ interface UploadInput {
 
 /** What the record held when the upload was made, for telling a lost answer from a lost request. */
 export interface UploadBase {
-  /** The record's `documents` as the screen has them; not a list when it has none to show. */
+  /** The record's `documents` as the screen has them. */
   documents: unknown;
   tripId?: string;
 }
@@ -106,7 +106,8 @@ export async function uploadStep(
   const kept = [];
   for (const [name, photo] of fresh) kept.push({ name, key: await outbox.keepPhoto(photo.uri) });
   const input: UploadInput = { target, id, photos: kept, ...(needed ? { needed: [...needed] } : {}) };
-  if (base && Array.isArray(base.documents)) {
+  // The server leaves `documents` out of a record that has none.
+  if (base && (base.documents === undefined || Array.isArray(base.documents))) {
     const held = documentEntries(base.documents);
     const ahead = waitingUploads(outbox.list(), target, id);
     input.before = Object.fromEntries(
