@@ -18,7 +18,8 @@ interface StoredTrip {
   gr: {
     grNumber: string;
     invoices?: { invoiceNo: string; docReference?: string }[];
-    documents?: { name: string }[];
+    documents?: { name: string; docReference: string }[];
+    pod?: { arNo?: string; docReference?: string };
   }[];
 }
 
@@ -183,10 +184,7 @@ test('an upload whose answer was lost is not stored twice: the POD takes the pho
   await button(page, /^send now/).click();
   await expect(shown(page, 'Nothing is waiting to be sent.')).toBeVisible();
 
-  const gr = (await storedTrip(page, request, POD_TRIP)).gr[0] as StoredTrip['gr'][number] & {
-    pod?: { arNo?: string; docReference?: string };
-    documents?: { name: string; docReference: string }[];
-  };
+  const gr = (await storedTrip(page, request, POD_TRIP)).gr[0];
   const pods = gr.documents?.filter((entry) => entry.name === 'pod') ?? [];
   expect(pods).toHaveLength(1);
   expect(gr.pod).toMatchObject({ arNo: 'AR/E2E/LOST', docReference: pods[0].docReference });
