@@ -106,8 +106,10 @@ export async function uploadStep(
   const kept = [];
   for (const [name, photo] of fresh) kept.push({ name, key: await outbox.keepPhoto(photo.uri) });
   const input: UploadInput = { target, id, photos: kept, ...(needed ? { needed: [...needed] } : {}) };
-  // The server leaves `documents` out of a record that has none.
-  if (base && (base.documents === undefined || Array.isArray(base.documents))) {
+  // The server leaves `documents` out of a record that has none. A GR is read back through its
+  // trip: without one, a lost answer cannot be told from a lost request.
+  const readable = target === 'trip' || !!base?.tripId;
+  if (base && readable && (base.documents === undefined || Array.isArray(base.documents))) {
     const held = documentEntries(base.documents);
     const ahead = waitingUploads(outbox.list(), target, id);
     input.before = Object.fromEntries(
