@@ -1,11 +1,11 @@
 import { documentWrites } from '../documents/writes';
 import type { Executors } from '../outbox/types';
-import { tripWrites } from '../trips/writes';
+import { readDocuments, tripWrites } from '../trips/writes';
 import { UPLOAD_STEP, uploadExecutor } from '../widgets/photo/uploadStep';
 
 /** Every step a kept write can hold; a job read back after a restart finds its steps here. */
 export const EXECUTORS: Executors = {
   ...tripWrites,
   ...documentWrites,
-  [UPLOAD_STEP]: uploadExecutor,
+  [UPLOAD_STEP]: uploadExecutor(readDocuments),
 };

@@ -1,8 +1,10 @@
 import { Controller } from '../app/screen/Controller';
+import type { TripGR } from '../model/records';
 import { watchProgress } from '../outbox/progress';
 import { MSG_WILL_SEND, type StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
-import { grName, grRecord } from '../trips/writes';
+import { waitingLine, withWaiting } from '../trips/waiting';
+import { grName, grRecord, tripIdOf } from '../trips/writes';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
 import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
@@ -24,10 +26,9 @@ interface Failure {
  * GR then takes the update made with their references. Once saved, the opener is told and the
  * screen goes back with the server's word.
  */
-export abstract class GRDocumentController<S extends { grId: string; progress?: number }> extends Controller<
-  S,
-  GRDocumentParams
-> {
+export abstract class GRDocumentController<
+  S extends { grId: string; progress?: number; waiting?: string },
+> extends Controller<S, GRDocumentParams> {
   /** How long a failure's message stays up. */
   protected abstract readonly failureLength: ToastLength;
 
@@ -36,6 +37,23 @@ export abstract class GRDocumentController<S extends { grId: string; progress?: 
 
   /** What the saving is called in toasts and in the list of writes waiting to be sent. */
   protected abstract readonly writeName: string;
+
+  /**
+   * The GR as it will be once the writes waiting for it are in: the screen starts from it, so a
+   * save made meanwhile does not undo one still to be sent.
+   */
+  protected waitingGR(): TripGR {
+    const { gr } = this.params;
+    return withWaiting(gr, this.ports.outbox.pendingFor(grRecord(gr._id)));
+  }
+
+  /** Keeps the screen's line on the GR's waiting writes ("waiting to send", "refused: ..."). */
+  protected followWaiting() {
+    const record = grRecord(this.params.gr._id);
+    this.followOutbox(() =>
+      this.setState({ waiting: waitingLine(this.ports.outbox.list(), record) } as Partial<S>),
+    );
+  }
 
   /**
    * Sends the new photos among `photos`, then the update made with their references, as one job
@@ -51,9 +69,13 @@ export abstract class GRDocumentController<S extends { grId: string; progress?: 
   ): Promise<boolean> {
     const { grId } = this.state;
     const { outbox } = this.ports;
+    const tripId = tripIdOf(this.params.gr);
     let upload: Awaited<ReturnType<typeof uploadStep>>;
     try {
-      upload = await uploadStep(outbox, 'GR', grId, photos);
+      upload = await uploadStep(outbox, 'GR', grId, photos, undefined, {
+        documents: this.params.gr.documents,
+        tripId,
+      });
     } catch {
       return this.failed({ message: MSG_PICTURE_UNREADABLE });
     }
@@ -69,7 +91,7 @@ export abstract class GRDocumentController<S extends { grId: string; progress?: 
       photos: upload?.keys ?? [],
       steps: [
         ...(upload ? [upload.step] : []),
-        last ? last(body) : { kind: WRITES.GR_UPDATE, input: { grId, body } },
+        last ? last(body) : { kind: WRITES.GR_UPDATE, input: { grId, body, ...(tripId ? { tripId } : {}) } },
       ],
     });
     stopWatching();

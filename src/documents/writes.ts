@@ -1,8 +1,8 @@
 // The document screens' writes as outbox steps.
 import type { PendingRemark } from '../model/records';
 import type { Executor, Executors } from '../outbox/types';
-import { readGR } from '../trips/writes';
-import { withUploads } from '../widgets/photo/uploadStep';
+import { readDocuments, readGR } from '../trips/writes';
+import { holdsHeld, withUploads } from '../widgets/photo/uploadStep';
 
 import { updateGR, type GRUpdate } from './requests';
 
@@ -15,7 +15,11 @@ export const WRITES = {
 export interface GRUpdateInput {
   grId: string;
   body: GRUpdate;
+  /** The GR's trip, through which the GR is read back. */
+  tripId?: string;
 }
+
+export const MSG_HELD_UNREAD = 'The photos sent before could not be looked up.';
 
 export interface RemarkInput extends GRUpdateInput {
   tripId?: string;
@@ -26,7 +30,16 @@ export interface RemarkInput extends GRUpdateInput {
 
 export const documentWrites: Executors = {
   [WRITES.GR_UPDATE]: {
-    run: ({ http, input, outputs }) => updateGR(http, input.grId, withUploads(input.body, outputs)),
+    async run({ http, input, outputs }) {
+      // Photos of a change made while an earlier one waited: the server has them by now. Without
+      // the trip the GR cannot be read, and such an entry goes without its photo.
+      let held: Awaited<ReturnType<typeof readDocuments>> = [];
+      if (holdsHeld(input.body) && input.tripId) {
+        held = await readDocuments(http, 'GR', input.grId, input.tripId);
+        if (held === undefined) return { ok: false, unanswered: true, message: MSG_HELD_UNREAD };
+      }
+      return updateGR(http, input.grId, withUploads(input.body, outputs, held ?? []));
+    },
   } satisfies Executor<GRUpdateInput>,
   [WRITES.REMARK]: {
     run: ({ http, input }) => updateGR(http, input.grId, input.body),

@@ -11,6 +11,7 @@ import {
   MSG_WILL_SEND,
   type Executor,
   type Executors,
+  type Held,
   type Job,
   type JobSpec,
   type Live,
@@ -226,7 +227,7 @@ export class Outbox implements OutboxPort {
       };
       if (job.unanswered && executor.check) {
         // The last try may have reached the server: a step it already holds is not sent twice.
-        let held: boolean | undefined;
+        let held: boolean | Held | undefined;
         try {
           held = await executor.check(context);
         } catch (err) {
@@ -234,7 +235,7 @@ export class Outbox implements OutboxPort {
         }
         if (held === undefined) return { kind: 'unanswered', message: job.message ?? '' };
         if (held) {
-          await this.advance(job, null);
+          await this.advance(job, held === true ? null : held.value);
           continue;
         }
       }

@@ -52,13 +52,18 @@ export interface StepContext<I = unknown> {
   progress: UploadProgress;
 }
 
+/** The server already holds the step, and this is the value its answer would have given. */
+export interface Held {
+  value: unknown;
+}
+
 export interface Executor<I = unknown> {
   run(context: StepContext<I>): Promise<Result<unknown>>;
   /**
-   * Asked before a step is sent again after a try without an answer: true when the server already
-   * holds it, false when it does not, undefined when that cannot be told now.
+   * Asked before a step is sent again after a try without an answer: true (or what it holds) when
+   * the server already holds it, false when it does not, undefined when that cannot be told now.
    */
-  check?(context: StepContext<I>): Promise<boolean | undefined>;
+  check?(context: StepContext<I>): Promise<boolean | Held | undefined>;
 }
 
 export type Executors = Record<string, Executor<never>>;

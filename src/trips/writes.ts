@@ -1,10 +1,11 @@
 // The trip subsystem's writes as outbox steps: each sends one request, and where the server can be
 // read, tells whether it already holds the step after a try that got no answer.
-import { TRIP_STATUS } from '../model/constants';
-import type { Trip, TripGR } from '../model/records';
+import { GR_STEPS, TRIP_STATUS } from '../model/constants';
+import type { DocumentRef, Trip, TripGR } from '../model/records';
 import type { RequestHelpers } from '../net/http';
 import type { Executor, Executors } from '../outbox/types';
-import { withUploads } from '../widgets/photo/uploadStep';
+import type { DocumentEntry } from '../widgets/photo/photoAttachment';
+import { withUploads, type ReadDocuments } from '../widgets/photo/uploadStep';
 
 import { linkParties, storeGR, type GrLink } from './grRequests';
 import { changeGRStatus, endTrips, fetchTrip, startTrips } from './requests';
@@ -49,6 +50,13 @@ export interface GRStoreInput {
   grId: string;
   editable: boolean;
   body: Record<string, unknown>;
+  /** The GR's trip, through which the GR is read back. */
+  tripId?: string;
+}
+
+interface GRLinkInput {
+  tripIds: string[];
+  gr: GrLink;
 }
 
 /** The trip as the server holds it now; undefined when it cannot be read. */
@@ -67,6 +75,29 @@ export async function readGR(
   if (!trip) return undefined;
   return trip.gr?.find((gr) => gr._id === grId) ?? null;
 }
+
+function entriesOf(documents: DocumentRef[] | unknown): DocumentEntry[] {
+  if (!Array.isArray(documents)) return [];
+  return (documents as DocumentRef[]).flatMap((entry) =>
+    entry && typeof entry.name === 'string'
+      ? [{ name: entry.name, docReference: entry.docReference ?? '' }]
+      : [],
+  );
+}
+
+/** The documents a GR (read through its trip) or a trip holds now. */
+export const readDocuments: ReadDocuments = async (http, target, id, tripId) => {
+  if (target === 'trip') {
+    const trip = await readTrip(http, id);
+    return trip && entriesOf(trip.documents);
+  }
+  if (!tripId) return undefined;
+  const gr = await readGR(http, tripId, id);
+  return gr && entriesOf(gr.documents);
+};
+
+const idOf = (party: unknown): unknown =>
+  party && typeof party === 'object' ? (party as { _id?: unknown })._id : party;
 
 /** Every trip of the body already shows the status (or has gone past it). */
 function tripCheck(done: (trip: Trip) => boolean): Executor<TripBody>['check'] {
@@ -103,6 +134,19 @@ export const tripWrites: Executors = {
     },
   } satisfies Executor<GRStatusInput>,
   [WRITES.GR_LINK]: {
+    // The GR already names the consignor and consignee sent: the link is in.
+    async check({ http, input }) {
+      const tripId = input.tripIds[0];
+      if (!tripId) return false;
+      const gr = await readGR(http, tripId, input.gr._id);
+      if (gr === undefined) return undefined;
+      if (gr === null) return false;
+      const { consignor, consignee } = input.gr;
+      return (
+        (consignor === undefined || idOf(gr.consignor) === consignor) &&
+        (consignee === undefined || idOf(gr.consignee) === consignee)
+      );
+    },
     run: async ({ http, log, input }) => {
       const linked = await linkParties(http, input.tripIds, input.gr);
       // A refused link is only logged: the GR itself is still stored.
@@ -111,9 +155,21 @@ export const tripWrites: Executors = {
         ? { ok: true, value: linked.ok, answer: linked.answer ?? {} }
         : linked;
     },
-  } satisfies Executor<{ tripIds: string[]; gr: GrLink }>,
+  } satisfies Executor<GRLinkInput>,
   [WRITES.GR_STORE]: {
     run: ({ http, input, outputs }) =>
       storeGR(http, input.grId, input.editable, withUploads(input.body, outputs)),
+    async check({ http, input }) {
+      // An update sets the same values again. A new number is given once: a second try would be
+      // refused, the GR having left "GR Not Assigned" with the first.
+      if (input.editable || !input.tripId) return false;
+      const gr = await readGR(http, input.tripId, input.grId);
+      if (gr === undefined) return undefined;
+      return (
+        !!gr &&
+        gr.status !== GR_STEPS[0] &&
+        String(gr.grNumber ?? '').trim() === String(input.body.grNumber ?? '').trim()
+      );
+    },
   } satisfies Executor<GRStoreInput>,
 };

@@ -11,6 +11,7 @@ import {
   type NamedPhoto,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
+import { heldPhoto } from '../../widgets/photo/uploadStep';
 import {
   dateToSend,
   dateValue,
@@ -70,12 +71,16 @@ interface State {
   draftRestored: boolean;
   /** "done" found an invoice typed but not added, and asks whether to add it. */
   askAdd: boolean;
+  /** What the GR's writes still on the phone show: "waiting to send", "refused: ...". */
+  waiting?: string;
 }
 
 function listed(invoice: Invoice, origin: string | null): ListedInvoice {
   const { docReference, ...rest } = invoice;
   const reference = textOf(docReference);
-  return reference ? { ...rest, docReference: storedPhoto(reference, origin) } : rest;
+  if (reference) return { ...rest, docReference: storedPhoto(reference, origin) };
+  const waiting = heldPhoto(docReference);
+  return waiting ? { ...rest, docReference: waiting } : rest;
 }
 
 function valuesOf(invoice: ListedInvoice): InvoiceValues {
@@ -101,7 +106,7 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
   protected readonly writeName = 'Invoices';
 
   protected initialState(): State {
-    const { gr } = this.params;
+    const gr = this.waitingGR();
     const origin = this.ports.origin.getBaseURL();
     const stored = Array.isArray(gr.invoices) ? gr.invoices : [];
     return {
@@ -121,6 +126,7 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
   private draft?: FormDraft;
 
   open() {
+    this.followWaiting();
     // The invoice being typed; added ones need their photos, which a draft cannot keep.
     this.draft = keepAnnouncedDraft(this, this.ports.drafts, `invoice:${this.state.grId}`, {
       pick: (state) => state.form.values,

@@ -12,6 +12,7 @@ import { DraftNotice } from '../../widgets/NoticeLine';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { card, colors, TOUCH } from '../../widgets/styles';
+import { WaitingMark } from '../../widgets/WaitingMark';
 import { showDateField, showNumberField } from '../fields';
 
 import { MSG_ADD_TYPED, type InvoiceDetailsController, type ListedInvoice } from './InvoiceDetailsController';
@@ -55,7 +56,7 @@ const THUMB_GAP = 6;
 const NUMERIC = { keyboardType: 'numeric', returnKeyType: 'go' } as const;
 
 export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsController }) {
-  const { form, error, docReference, invoices, submitting, draftRestored, askAdd, progress } =
+  const { form, error, docReference, invoices, submitting, draftRestored, askAdd, progress, waiting } =
     useControllerState(controller);
   const selectedNo = controller.selectedInvoiceNo;
   const { width } = useWindowDimensions();
@@ -71,6 +72,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
         busyButton('done', submitting, () => void controller.done()),
       ]}
     >
+      <WaitingMark mark={waiting} />
       <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
       <ProgressBar progress={progress} />
       <Modal transparent visible={askAdd} onRequestClose={controller.closeAskAdd} animationType="fade">

@@ -12,6 +12,7 @@ import {
   type NamedPhoto,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
+import { heldPhoto } from '../../widgets/photo/uploadStep';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
 import type { GRUpdate } from '../requests';
@@ -53,6 +54,8 @@ interface State {
   submitting: boolean;
   /** The form holds typing kept from an earlier visit. */
   draftRestored: boolean;
+  /** What the GR's writes still on the phone show: "waiting to send", "refused: ...". */
+  waiting?: string;
 }
 
 export class PODDetailsController extends GRDocumentController<State> {
@@ -60,9 +63,10 @@ export class PODDetailsController extends GRDocumentController<State> {
   protected readonly writeName = 'POD details';
 
   protected initialState(): State {
-    const { gr } = this.params;
+    const gr = this.waitingGR();
     const stored: Pod = gr.pod ?? {};
     const reference = textOf(stored.docReference);
+    const waitingPhoto = heldPhoto(stored.docReference);
     return {
       grId: gr._id,
       form: createForm(podSchema, {
@@ -71,7 +75,7 @@ export class PODDetailsController extends GRDocumentController<State> {
         billingLoadingTime: dateValue(stored.billingLoadingTime),
         billingUnloadingTime: dateValue(stored.billingUnloadingTime),
       }),
-      pod: reference ? storedPhoto(reference, this.ports.origin.getBaseURL()) : undefined,
+      pod: reference ? storedPhoto(reference, this.ports.origin.getBaseURL()) : waitingPhoto,
       submitting: false,
       draftRestored: false,
     };
@@ -80,6 +84,7 @@ export class PODDetailsController extends GRDocumentController<State> {
   private draft?: FormDraft;
 
   open() {
+    this.followWaiting();
     // The typed values only: a picked photo is not the draft's to keep.
     this.draft = keepAnnouncedDraft(this, this.ports.drafts, `pod:${this.state.grId}`, {
       pick: (state) => state.form.values,

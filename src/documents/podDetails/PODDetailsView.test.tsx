@@ -53,3 +53,28 @@ test('"No POD attached" turns red and bold on a submission without a photo, and 
   expect(await screen.findByText('please wait...')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'please wait...' })).toBeDisabled();
 });
+
+test('opened while an earlier save of the GR waits: its photo and the waiting line show', async () => {
+  const t = createTestPorts();
+  t.network.offline = true;
+  await t.outbox.submit({
+    label: 'GR …aaaaaa: POD details',
+    record: `gr:${GR_ID}`,
+    keep: true,
+    steps: [
+      { kind: 'upload', input: { target: 'GR', id: GR_ID, photos: [{ name: 'pod', key: 'k1' }] } },
+      {
+        kind: 'gr.update',
+        input: { grId: GR_ID, body: { pod: { arNo: 'AR/9', docReference: { $upload: 'pod' } } } },
+      },
+    ],
+  });
+  const c = new PODDetailsController(t.ports, { gr: { _id: GR_ID } });
+  await act(async () => {
+    await c.open();
+  });
+  render(<PODDetailsView controller={c} />);
+  expect(screen.getByPlaceholderText('AR No.').props.value).toBe('AR/9');
+  expect(screen.getByTestId('waiting-mark')).toHaveTextContent('waiting to send');
+  expect(screen.getByTestId('attached-photo')).toHaveTextContent('photo waiting to send');
+});

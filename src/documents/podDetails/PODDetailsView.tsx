@@ -6,12 +6,13 @@ import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { DraftNotice } from '../../widgets/NoticeLine';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
+import { WaitingMark } from '../../widgets/WaitingMark';
 import { showDateField } from '../fields';
 
 import type { PODDetailsController } from './PODDetailsController';
 
 export function PODDetailsView({ controller }: { controller: PODDetailsController }) {
-  const { form, pod, error, submitting, draftRestored, progress } = useControllerState(controller);
+  const { form, pod, error, submitting, draftRestored, progress, waiting } = useControllerState(controller);
   const field = fieldsOf(form, controller);
   return (
     <FormWithButtons
@@ -20,6 +21,7 @@ export function PODDetailsView({ controller }: { controller: PODDetailsControlle
         busyButton('submit', submitting, () => void controller.onSubmit()),
       ]}
     >
+      <WaitingMark mark={waiting} />
       <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
       <ProgressBar progress={progress} />
       <FormField {...field('arNo')} label="AR No." iconName="clipboard-text-outline" />

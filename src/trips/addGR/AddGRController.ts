@@ -391,6 +391,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
         gr_id,
         images.map(({ name, photo }) => [name, photo] as const),
         eWayBills.map((bill) => billType(bill.number)),
+        { documents: currentGR?.documents, tripId: this.tripId() },
       );
     } catch {
       return MSG_PICTURE_UNREADABLE;
@@ -401,9 +402,11 @@ export class AddGRController extends Controller<State, AddGRParams> {
       return { number: bill.number, expiry: bill.expiry.toISOString(), docReference };
     });
     const parties = this.parties();
+    const tripId = this.tripId();
     const store: GRStoreInput = {
       grId: gr_id,
       editable: isEditable,
+      ...(tripId ? { tripId } : {}),
       body: {
         gr_type,
         grNumber,
@@ -424,6 +427,11 @@ export class AddGRController extends Controller<State, AddGRParams> {
         { kind: WRITES.GR_STORE, input: store },
       ],
     };
+  }
+
+  /** The GR's trip, through which a write whose answer was lost reads the GR back. */
+  private tripId(): string | undefined {
+    return tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
   }
 
   /** Uploaded photos are stored now: a second try after a later refusal does not send them again. */

@@ -4,6 +4,7 @@ import type { TripGR } from '../../model/records';
 import { MSG_WILL_SEND } from '../../outbox/types';
 import type { GRStatusParams } from '../params';
 import { MSG_GR_STATUS_REFUSED } from '../requests';
+import { withWaiting } from '../waiting';
 import { grName, grRecord, WRITES, type GRStatusInput } from '../writes';
 
 export const MSG_CHANGED = 'GR status updated.';
@@ -25,11 +26,15 @@ export function offeredSteps(status: string | undefined): KeyLabel[] {
 }
 
 export class GRStatusChangeController extends Controller<State, GRStatusParams> {
-  readonly steps = offeredSteps(this.params.gr?.status);
+  /** Offered after the GR's latest step, one still waiting to be sent included. */
+  get steps(): KeyLabel[] {
+    return offeredSteps(this.state.currentGR?.status);
+  }
 
   protected initialState(): State {
+    const { gr } = this.params;
     return {
-      currentGR: this.params.gr ?? null,
+      currentGR: gr ? withWaiting(gr, this.ports.outbox.pendingFor(grRecord(gr._id))) : null,
       grStatus: '',
       grStatusDate: this.ports.clock.now(),
       isLoading: false,

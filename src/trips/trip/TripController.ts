@@ -5,10 +5,11 @@ import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { Result } from '../../net/result';
 import { waitingMarks } from '../../outbox/marks';
-import { MSG_WILL_SEND, type Outcome } from '../../outbox/types';
+import { MSG_WILL_SEND, type Job, type Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
-import { tripRecord, WRITES } from '../writes';
+import { tripWithWaiting } from '../waiting';
+import { grRecord, tripRecord, WRITES } from '../writes';
 
 // Texts the users know, shown exactly as written here, trailing blanks included.
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -67,6 +68,10 @@ export class TripController extends Controller<State, TripParams> {
   private latest = latestWins();
   /** The loaded trip's `_id`, from which the route change address is built. */
   private loadedId = '';
+  /** The trip as the server last sent it, before the waiting writes are laid over it. */
+  private fromServer: Trip | null = null;
+  /** The writes seen waiting (not only being sent at once). */
+  private waited = new Set<string>();
 
   protected initialState(): State {
     return {
@@ -89,8 +94,40 @@ export class TripController extends Controller<State, TripParams> {
 
   open() {
     this.followOutbox(() => this.setState({ marks: waitingMarks(this.ports.outbox.list()) }));
+    this.followOutbox(this.redrawWaiting);
     return this.take(this.params.trip);
   }
+
+  /** The writes of the trip and its GRs, in the order made. */
+  private jobsOf(trip: Trip): Job[] {
+    const records = new Set([tripRecord(trip._id), ...(trip.gr ?? []).map((gr) => grRecord(gr._id))]);
+    return this.ports.outbox.list().filter((job) => records.has(job.record));
+  }
+
+  /** The trip and its GRs as they will be once their waiting writes are in. */
+  private withWaiting(trip: Trip): Trip {
+    return tripWithWaiting(trip, this.jobsOf(trip));
+  }
+
+  /**
+   * A write of this trip was made, sent or dropped: the shown copy follows. Once one that waited
+   * has left the phone the server holds what it did (or not), so the trip is read again; one sent
+   * at once is the screen's own, answered where it was made.
+   */
+  private redrawWaiting = () => {
+    const raw = this.fromServer;
+    if (!raw) return;
+    const jobs = this.jobsOf(raw);
+    const trip = tripWithWaiting(raw, jobs);
+    const start = startEntry(trip);
+    this.setState({ trip: withGrTrip(trip), tripStartDate: start?.date, tripStartRemark: start?.remark });
+    const present = new Set(jobs.map((job) => job.id));
+    const left = [...this.waited].some((id) => !present.has(id));
+    this.waited = new Set(
+      jobs.filter((job) => job.state !== 'sending' || this.waited.has(job.id)).map((job) => job.id),
+    );
+    if (left && this.loadedId) void this.take(this.loadedId);
+  };
 
   protected onParams(params: TripParams) {
     const given = params.trip;
@@ -113,7 +150,8 @@ export class TripController extends Controller<State, TripParams> {
     const found = await this.latest(() => this.find(given));
     if (found === STALE) return;
     if (!found.ok) return this.loadFailed(found.message, given);
-    const trip = found.value;
+    this.fromServer = found.value;
+    const trip = this.withWaiting(found.value);
     this.loadedId = trip._id;
     const start = startEntry(trip);
     const draft = this.ports.drafts.read<Draft>(draftKey(trip._id));

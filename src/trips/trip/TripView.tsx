@@ -10,7 +10,8 @@ import { IconButton } from '../../widgets/IconButton';
 import { Line } from '../../widgets/Line';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
-import { grRecord } from '../writes';
+import { WaitingMark } from '../../widgets/WaitingMark';
+import { grRecord, tripRecord } from '../writes';
 
 import { GRCard } from './GRCard';
 import { canStartOrEnd, type TripController } from './TripController';
@@ -45,6 +46,7 @@ export function TripView({ controller }: { controller: TripController }) {
         />
       </View>
       <Line caption="Status: " value={trip.status ?? ''} />
+      <WaitingMark mark={state.marks[tripRecord(trip._id)]} />
       {state.tripStartDate ? (
         <Line caption="Trip start D&T :" value={` ${showDate(state.tripStartDate, DATE_TIME)}`} />
       ) : null}

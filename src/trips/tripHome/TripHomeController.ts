@@ -6,6 +6,8 @@ import { waitingMarks } from '../../outbox/marks';
 import type { FilterSummary, LocalTripFilters, TripFilters } from '../../widgets/params';
 import type { TripHomeParams } from '../params';
 import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
+import { withWaiting } from '../waiting';
+import { tripRecord } from '../writes';
 
 import { filterTrips } from './localFilter';
 
@@ -55,8 +57,28 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
 
   open() {
     this.followOutbox(() => this.setState({ marks: waitingMarks(this.ports.outbox.list()) }));
+    this.followOutbox(this.reloadOnSent);
     return this.load({});
   }
+
+  /** A trip of the list as it will be once its waiting writes are in: a start kept offline shows. */
+  shownTrip = (trip: Trip): Trip => {
+    const jobs = this.ports.outbox.pendingFor(tripRecord(trip._id));
+    return jobs.length > 0 ? withWaiting(trip, jobs) : trip;
+  };
+
+  private tripJobs = new Set<string>();
+
+  /** Once a trip's write has left the phone the server holds what it did: the list is read again. */
+  private reloadOnSent = () => {
+    const before = this.tripJobs;
+    const ids = this.ports.outbox
+      .list()
+      .filter((job) => job.record.startsWith(tripRecord('')))
+      .map((job) => job.id);
+    this.tripJobs = new Set(ids);
+    if (this.state.loaded && [...before].some((id) => !this.tripJobs.has(id))) void this.load(this.filters);
+  };
 
   protected onParams(params: TripHomeParams) {
     if (params.update === true) return this.load(this.filters);

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
-import { GET_TRIPS_URL } from '../../net/catalogue';
+import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { colors } from '../../widgets/styles';
+import { WRITES } from '../writes';
 
 import { TripHomeController } from './TripHomeController';
 import { TripHomeView } from './TripHomeView';
@@ -136,21 +137,28 @@ describe('screen states', () => {
 });
 
 describe('writes still on the phone', () => {
-  test('a trip with a start waiting to be sent says so on its card, and stops once it is sent', async () => {
+  test('a trip started offline shows as started and waiting; once sent, the list is read again', async () => {
     const { outbox, network, http } = await show([base]);
     network.offline = true;
+    const date = '2026-03-02T06:00:00.000Z';
     await act(async () => {
       await outbox.submit({
         label: 'Trip 1001: Trip Start',
         record: `trip:${base._id}`,
         keep: true,
-        steps: [],
+        steps: [{ kind: WRITES.START, input: { tripIds: [base._id], status: 'Trip started', date } }],
       });
     });
     expect(screen.getByTestId('waiting-mark')).toHaveTextContent('waiting to send');
+    expect(screen.getByText('Trip Status: Trip started')).toBeTruthy();
+    expect(cardStyle().backgroundColor).toBe(colors.orange);
+
     network.offline = false;
+    http.once('PUT', TRIP_BULK_UPDATE_URL, { status: 'OK', message: 'started' });
+    http.once('POST', GET_TRIPS_URL, { data: { data: [{ ...base, status: 'Trip started' }] } });
     await act(() => outbox.sendNow());
     expect(screen.queryByTestId('waiting-mark')).toBeNull();
-    expect(http.calls).toHaveLength(1);
+    expect(screen.getByText('Trip Status: Trip started')).toBeTruthy();
+    expect(http.callsTo(GET_TRIPS_URL)).toHaveLength(2);
   });
 });

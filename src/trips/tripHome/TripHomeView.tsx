@@ -14,7 +14,13 @@ const keyOf = (trip: Trip) => trip._id;
 export function TripHomeView({ controller }: { controller: TripHomeController }) {
   const { isLoading, shown, loaded, loadFailed, filterText, marks } = useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<Trip>>(
-    ({ item }) => <TripCard trip={item} onPress={controller.openTrip} mark={marks[tripRecord(item._id)]} />,
+    ({ item }) => (
+      <TripCard
+        trip={controller.shownTrip(item)}
+        onPress={controller.openTrip}
+        mark={marks[tripRecord(item._id)]}
+      />
+    ),
     [controller, marks],
   );
 

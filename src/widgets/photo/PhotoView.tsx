@@ -4,6 +4,8 @@ import { card, colors } from '../styles';
 
 import type { PhotoAttachment } from './photoAttachment';
 
+export const MSG_PHOTO_WAITING = 'photo waiting to send';
+
 /** A square thumbnail of an attachment, from its `uri` alone: a local file or a view address. */
 export function PhotoThumbnail({
   photo,
@@ -18,13 +20,20 @@ export function PhotoThumbnail({
 }) {
   return (
     <View style={styles.thumbnail}>
-      <Image
-        testID={testID}
-        source={{ uri: photo.uri }}
-        style={{ width: size, height: size }}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+      {photo.uri ? (
+        <Image
+          testID={testID}
+          source={{ uri: photo.uri }}
+          style={{ width: size, height: size }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        // A photo an earlier save still has to send: the server has none to show yet.
+        <View testID={testID} style={[styles.waiting, { width: size, height: size }]}>
+          <Text style={styles.waitingText}>{MSG_PHOTO_WAITING}</Text>
+        </View>
+      )}
       {caption !== undefined ? <Text style={[styles.caption, { maxWidth: size }]}>{caption}</Text> : null}
     </View>
   );
@@ -63,6 +72,8 @@ export function AttachedPhotoCard({
 
 const styles = StyleSheet.create({
   thumbnail: { alignItems: 'center' },
+  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
+  waitingText: { fontSize: 12, color: colors.black, textAlign: 'center' },
   caption: { marginTop: 4, fontSize: 12, color: colors.black, textAlign: 'center' },
   frame: {
     alignSelf: 'center',
