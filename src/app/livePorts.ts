@@ -36,5 +36,21 @@ void outbox.load();
 
 /** The app-wide ports; each screen adds its own navigation. */
 export function livePorts(nav: NavigationPort, session: SessionPort): Ports {
-  return { http, outbox, origin, login, nav, session, toast, alert, log, clock, drafts, photos, location, kept, network };
+  return {
+    http,
+    outbox,
+    origin,
+    login,
+    nav,
+    session,
+    toast,
+    alert,
+    log,
+    clock,
+    drafts,
+    photos,
+    location,
+    kept,
+    network,
+  };
 }

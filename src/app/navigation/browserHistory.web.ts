@@ -42,7 +42,11 @@ export function bindBrowserHistory(
   let layers: Layer[] = [];
   win.history.replaceState({ load, depth } satisfies Entry, '');
 
-  const closeLayersFrom = (count: number) => layers.splice(count).reverse().forEach((l) => l.close());
+  const closeLayersFrom = (count: number) =>
+    layers
+      .splice(count)
+      .reverse()
+      .forEach((l) => l.close());
 
   hold = (layer) => {
     layers.push(layer);
