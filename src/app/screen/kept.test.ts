@@ -7,7 +7,7 @@ import type { Trip, TripGR } from '../../model/records';
 import { URL as ENDPOINTS, GET_TRIPS_URL } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { TripController } from '../../trips/trip/TripController';
-import { TripHomeController } from '../../trips/tripHome/TripHomeController';
+import { KEPT_TRIP_ROWS, msgKeptPart, TripHomeController } from '../../trips/tripHome/TripHomeController';
 import { HomeController } from '../home/HomeController';
 import { createTestPorts, flush } from '../testing/testPorts';
 
@@ -176,4 +176,21 @@ test("sign-out removes the user's kept copies and leaves another user's", async 
   expect(await t.kept.read('trips')).toBeUndefined();
   await t.ports.login.write(BEN);
   expect(await t.kept.read('trips')).toMatchObject({ value: { trips: [trip(1)] } });
+});
+
+test('a trip list longer than the phone keeps is kept in its first rows, and says so when shown', async () => {
+  const long = Array.from({ length: KEPT_TRIP_ROWS + 20 }, (_, i) => trip(i + 1));
+  const t = createTestPorts(ANA);
+  t.http.once('POST', GET_TRIPS_URL, trips(...long));
+  const online = new TripHomeController(t.ports, {});
+  await online.open();
+  await flush();
+  expect(online.state).toMatchObject({ keptPart: '' });
+  expect(online.state.shown).toHaveLength(long.length);
+
+  t.http.once('POST', GET_TRIPS_URL, noAnswer());
+  const c = new TripHomeController(t.ports, {});
+  await c.open();
+  expect(c.state.shown).toEqual(long.slice(0, KEPT_TRIP_ROWS));
+  expect(c.state).toMatchObject({ keptLine: LINE, keptPart: msgKeptPart(KEPT_TRIP_ROWS, long.length) });
 });

@@ -27,10 +27,12 @@ export async function readKept<T>(
   key: string,
   fetch: () => Promise<Result<T>>,
   wanted: () => boolean = () => true,
+  /** What of the answer is kept, when not all of it. */
+  keep: (value: T) => T = (value) => value,
 ): Promise<KeptResult<T>> {
   const result = await fetch();
   if (result.ok) {
-    void kept.write(key, result.value);
+    void kept.write(key, keep(result.value));
     return result;
   }
   if (!noAnswer(result) || !wanted()) return result;

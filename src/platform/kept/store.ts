@@ -13,7 +13,8 @@ export interface KeptLimits {
   partChars: number;
 }
 
-export const KEPT_LIMITS: KeptLimits = { entries: 40, chars: 3_000_000, partChars: 400_000 };
+// A browser gives a page about five million characters of storage, shared with the writes waiting.
+export const KEPT_LIMITS: KeptLimits = { entries: 40, chars: 2_000_000, partChars: 400_000 };
 
 interface Options {
   store: KeptStore;

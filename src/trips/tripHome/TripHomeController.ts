@@ -15,12 +15,28 @@ export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list 
 /** Where the user's last trip list is kept on the phone, with the filter it was asked with. */
 export const KEPT_TRIPS = 'trips';
 
+/**
+ * The most trips kept: a whole list of thousands would not fit in a browser's storage beside the
+ * writes waiting there. The first ones of the list are kept.
+ */
+export const KEPT_TRIP_ROWS = 500;
+
 /** The trip list as kept: its trips and the filter that gave them. */
 export interface KeptTrips {
   trips: Trip[];
   filters: TripFilters;
   summary: FilterSummary;
+  /** How many trips the answer had, when more than were kept. */
+  total?: number;
 }
+
+const firstRows = (list: KeptTrips): KeptTrips =>
+  list.trips.length > KEPT_TRIP_ROWS
+    ? { ...list, trips: list.trips.slice(0, KEPT_TRIP_ROWS), total: list.trips.length }
+    : list;
+
+export const msgKeptPart = (kept: number, total: number) =>
+  `The first ${kept} of ${total} trips were kept on this phone.`;
 
 interface State {
   /** What each record's writes still on the phone show, by outbox record. */
@@ -40,6 +56,8 @@ interface State {
   shown: Trip[];
   /** "Saved HH:MM, not connected" while the list shown is not a fresh answer; empty otherwise. */
   keptLine: string;
+  /** Said under that line when the kept list is the first part of a longer one. */
+  keptPart: string;
 }
 
 const NO_FILTER: FilterSummary = { text: '', local: {} };
@@ -65,6 +83,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
       local: {},
       shown: [],
       keptLine: '',
+      keptPart: '',
     };
   }
 
@@ -114,6 +133,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
             : answer;
         },
         () => !this.state.loaded,
+        firstRows,
       ),
     );
     if (result === STALE) return;
@@ -124,7 +144,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   }
 
   /** A fresh list, or the kept one (`savedAt`) with its own filter, so that "try again" asks the same. */
-  private show({ trips, filters, summary }: KeptTrips, savedAt?: number) {
+  private show({ trips, filters, summary, total }: KeptTrips, savedAt?: number) {
     this.filters = { ...filters };
     this.summary = summary;
     this.shownAt = savedAt ?? this.ports.clock.now().getTime();
@@ -137,6 +157,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
       local,
       shown: filterTrips(trips, local),
       keptLine: savedAt === undefined ? '' : keptLine(savedAt),
+      keptPart: savedAt !== undefined && total !== undefined ? msgKeptPart(trips.length, total) : '',
     });
   }
 

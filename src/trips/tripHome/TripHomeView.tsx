@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { KeptNotice } from '../../app/screen/KeptNotice';
 import { useControllerState } from '../../app/screen/useController';
@@ -14,7 +14,7 @@ import type { TripHomeController } from './TripHomeController';
 const keyOf = (trip: Trip) => trip._id;
 
 export function TripHomeView({ controller }: { controller: TripHomeController }) {
-  const { isLoading, shown, loaded, loadFailed, filterText, marks, keptLine } =
+  const { isLoading, shown, loaded, loadFailed, filterText, marks, keptLine, keptPart } =
     useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => <TripCard trip={item} onPress={controller.openTrip} mark={marks[tripRecord(item._id)]} />,
@@ -25,6 +25,9 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
     <View style={sm.flex}>
       {loaded && !isLoading ? (
         <KeptNotice line={keptLine} onRetry={() => void controller.retryLoad()} />
+      ) : null}
+      {loaded && !isLoading && keptLine && keptPart ? (
+        <Text style={[sm.line, styles.part]}>{keptPart}</Text>
       ) : null}
       <ListScreen
         failed={loaded ? '' : loadFailed}
@@ -42,3 +45,7 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  part: { paddingHorizontal: 12 },
+});
