@@ -1,6 +1,6 @@
 // Prints the figures that later changes are measured against. Not a test: it measures and prints.
 //   npm run bench            (builds the web app first when dist/ is missing)
-//   BENCH_ONLY=road npm run bench    (some groups: firstVisit, trips, documents, allocation, tracking, road, outbox)
+//   BENCH_ONLY=road npm run bench    (some groups: firstVisit, trips, documents, allocation, tracking, road, outbox, kept)
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { allocationFigures } from './allocation';
 import { WEB, median, menuTile, signedInContext, settledFigures, listAtTwoSizes } from './common';
 import { documentFigures } from './documents';
 import { firstVisitFigures } from './firstVisit';
+import { keptFigures } from './kept';
 import { outboxFigures } from './outbox';
 import { roadFigures } from './road';
 import { startStandIn } from './standIn';
@@ -91,6 +92,7 @@ const SECTIONS: [name: string, figures: (browser: Browser) => Promise<void>][] =
   ['tracking', trackingListFigures],
   ['road', roadFigures],
   ['outbox', outboxFigures],
+  ['kept', keptFigures],
 ];
 
 async function main() {

@@ -6,6 +6,7 @@ import { alert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { drafts } from '../platform/drafts';
 import { keeper } from '../platform/keep';
+import { liveKept } from '../platform/kept';
 import { location } from '../platform/location';
 import { log } from '../platform/log';
 import { network } from '../platform/network';
@@ -34,10 +35,27 @@ export const outbox = new Outbox({
   currentUser: async () => userKey(await login.read()),
   executors: EXECUTORS,
 });
+const kept = liveKept(async () => userKey(await login.read()));
 // What waited when the app was last closed goes as soon as it can.
 void outbox.load();
 
 /** The app-wide ports; each screen adds its own navigation. */
 export function livePorts(nav: NavigationPort, session: SessionPort): Ports {
-  return { http, outbox, origin, login, nav, session, toast, alert, log, clock, drafts, photos, location };
+  return {
+    http,
+    outbox,
+    origin,
+    login,
+    nav,
+    session,
+    toast,
+    alert,
+    log,
+    clock,
+    drafts,
+    photos,
+    location,
+    kept,
+    network,
+  };
 }

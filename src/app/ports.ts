@@ -6,8 +6,10 @@ import type { OutboxPort } from '../outbox/types';
 import type { AlertPort } from '../platform/alert/types';
 import type { ClockPort } from '../platform/clock/types';
 import type { DraftPort } from '../platform/drafts/types';
+import type { KeptPort } from '../platform/kept/types';
 import type { LocationPort } from '../platform/location/types';
 import type { LogPort } from '../platform/log/types';
+import type { NetworkPort } from '../platform/network/types';
 import type { PhotoPort } from '../platform/photo/types';
 import type { ToastPort } from '../platform/toast/types';
 
@@ -48,4 +50,7 @@ export interface Ports {
   drafts: DraftPort;
   photos: PhotoPort;
   location: LocationPort;
+  /** The last answers of the field road's screens, per user. */
+  kept: KeptPort;
+  network: NetworkPort;
 }

@@ -1,4 +1,4 @@
-import type { AccessRights } from '../../model/loginData';
+import { userKey, type AccessRights } from '../../model/loginData';
 import { Controller } from '../screen/Controller';
 
 import { menuTiles, type MenuEntry } from './menu';
@@ -11,7 +11,11 @@ interface State {
   fullName: string;
   /** How many actions wait on the phone to be sent. */
   waiting: number;
+  /** The phone knows it has no network. */
+  offline: boolean;
 }
+
+export const MSG_OFFLINE = 'Not connected: lists show what was last saved, actions wait to be sent.';
 
 export const SIGN_OUT = 'Sign out';
 export const msgSignOutWaiting = (count: number) =>
@@ -21,11 +25,12 @@ export const msgSignOutWaiting = (count: number) =>
 
 export class HomeController extends Controller<State> {
   protected initialState(): State {
-    return { isLoading: true, access: {}, tiles: [], fullName: '', waiting: 0 };
+    return { isLoading: true, access: {}, tiles: [], fullName: '', waiting: 0, offline: false };
   }
 
   async open() {
     this.followOutbox(() => this.setState({ waiting: this.ports.outbox.list().length }));
+    this.followNetwork();
     let access: State['access'] = {};
     let fullName = '';
     try {
@@ -53,13 +58,33 @@ export class HomeController extends Controller<State> {
     });
   };
 
+  private stopNetwork = () => {};
+
+  private followNetwork() {
+    if (this.isDisposed) return;
+    const read = () => this.setState({ offline: this.ports.network.isOffline() });
+    read();
+    this.stopNetwork = this.ports.network.onChange(read);
+  }
+
+  dispose() {
+    this.stopNetwork();
+    super.dispose();
+  }
+
   private signOut = async () => {
+    let user: string | undefined;
     try {
+      user = userKey(await this.ports.login.read());
       await this.ports.login.clear();
     } catch (err) {
       // The token went first, so what is left cannot act for the user: sign out all the same.
       this.ports.log.warn('sign-out: the store could not be cleared', err);
     }
+    // Only this user's copies: whoever signs in next on this phone never sees them.
+    await this.ports.kept.forget(user).catch((err: unknown) => {
+      this.ports.log.warn('sign-out: kept copies could not be removed', err);
+    });
     this.ports.origin.resetBaseURL();
     this.ports.nav.popToTop();
     this.ports.session.switchTo('Auth');

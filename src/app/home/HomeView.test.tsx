@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createTestPorts } from '../testing/testPorts';
 
-import { HomeController } from './HomeController';
+import { HomeController, MSG_OFFLINE } from './HomeController';
 import { HomeView } from './HomeView';
 
 const GLYPH = '\u{F0788}';
@@ -30,4 +30,21 @@ test.each([
   expect(screen.queryAllByText(GLYPH, { includeHiddenElements: true })).toHaveLength(2);
   expect(screen.queryAllByText(/^Signed in as/)).toHaveLength(lines.length);
   for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+});
+
+test('Home says, while the phone has no network, that it is not connected', async () => {
+  const t = createTestPorts({ token: 't', access: { Trip: { Read: true } } });
+  t.network.offline = true;
+  const c = new HomeController(t.ports, {});
+  render(<HomeView controller={c} />);
+  await act(() => c.open());
+  expect(screen.getByText(MSG_OFFLINE)).toBeTruthy();
+  act(() => t.network.back());
+  expect(screen.queryByText(MSG_OFFLINE)).toBeNull();
+  act(() => t.network.lose());
+  expect(screen.getByText(MSG_OFFLINE)).toBeTruthy();
+  // A closed Home no longer follows the network.
+  c.dispose();
+  act(() => t.network.back());
+  expect(c.state.offline).toBe(true);
 });

@@ -7,10 +7,10 @@ import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
 import { useControllerState } from '../screen/useController';
 
-import type { HomeController } from './HomeController';
+import { MSG_OFFLINE, type HomeController } from './HomeController';
 
 export function HomeView({ controller }: { controller: HomeController }) {
-  const { isLoading, tiles, fullName, waiting } = useControllerState(controller);
+  const { isLoading, tiles, fullName, waiting, offline } = useControllerState(controller);
   const { width } = useWindowDimensions();
   if (isLoading) return <Busy />;
   return (
@@ -18,6 +18,11 @@ export function HomeView({ controller }: { controller: HomeController }) {
       {fullName ? (
         <Text style={styles.signedIn} testID="signed-in-as">
           Signed in as <Text style={sm.value}>{fullName}</Text>
+        </Text>
+      ) : null}
+      {offline ? (
+        <Text style={styles.offline} testID="offline-line" accessibilityLiveRegion="polite">
+          {MSG_OFFLINE}
         </Text>
       ) : null}
       {waiting > 0 ? (
@@ -69,6 +74,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.orange,
   },
   waitingText: { color: colors.white, fontWeight: 'bold' },
+  offline: { padding: 10, fontSize: 15, color: colors.black, backgroundColor: '#fff8e1' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     height: 100,

@@ -1,4 +1,4 @@
-import { bindBrowserHistory } from './browserHistory.web';
+import { bindBrowserHistory, holdBack } from './browserHistory.web';
 
 /** A browser's session history: entries, the one on show, and popstate after each traversal. */
 function fakeBrowser() {
@@ -75,4 +75,44 @@ test.each<[string, Step[], number]>([
   }
   expect(stack.index()).toBe(expected);
   expect(Math.max(0, browser.depth())).toBe(expected);
+});
+
+describe('a dialog open over the top screen', () => {
+  type DialogStep = 'open' | 'dialog' | 'dismiss' | 'back' | 'forward';
+  test.each<[string, DialogStep[], number, boolean]>([
+    ['Back closes the dialog, not the screen under it', ['open', 'dialog', 'back'], 1, false],
+    ['a second Back then closes the screen', ['open', 'dialog', 'back', 'back'], 0, false],
+    [
+      'a dialog closed by its own buttons leaves one Back per screen',
+      ['open', 'dialog', 'dismiss', 'back'],
+      0,
+      false,
+    ],
+    ['Forward does not reopen the dialog', ['open', 'dialog', 'back', 'forward'], 1, false],
+    ['a dialog on the first screen: Back closes it only', ['dialog', 'back'], 0, false],
+  ])('%s', (_, steps, expectedIndex, expectedOpen) => {
+    const browser = fakeBrowser();
+    const stack = fakeStack(browser);
+    let open = false;
+    let release = () => {};
+    for (const step of steps) {
+      if (step === 'open') stack.moveTo(stack.index() + 1);
+      else if (step === 'dialog') {
+        open = true;
+        release = holdBack(() => {
+          open = false;
+        });
+      } else if (step === 'dismiss') {
+        open = false;
+        release();
+      } else if (step === 'back') browser.back();
+      else browser.forward();
+      browser.settle();
+      // A dialog closed by Back lets go of its hold when it unmounts, as the picker does.
+      if (!open) release();
+      browser.settle();
+    }
+    expect({ index: stack.index(), open }).toEqual({ index: expectedIndex, open: expectedOpen });
+    expect(Math.max(0, browser.depth())).toBe(expectedIndex);
+  });
 });

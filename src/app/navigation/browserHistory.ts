@@ -11,3 +11,8 @@ export interface HistoryNavigation {
 export function bindBrowserHistory(_nav: HistoryNavigation) {
   return () => {};
 }
+
+/** On a phone a dialog gets Back from the platform itself. */
+export function holdBack(_close: () => void): () => void {
+  return () => {};
+}

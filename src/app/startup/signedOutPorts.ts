@@ -43,5 +43,7 @@ export function signedOutPorts(session: SessionPort): Ports {
     outbox: unavailable('the outbox'),
     photos: unavailable('the photo picker'),
     location: unavailable('the location'),
+    kept: unavailable('the kept copies'),
+    network: unavailable('the network watch'),
   };
 }

@@ -5,6 +5,8 @@ import { MemoryAlert } from '../../platform/alert/memory';
 import { FixedClock } from '../../platform/clock/memory';
 import { createDrafts } from '../../platform/drafts';
 import { MemoryKeeper } from '../../platform/keep/memory';
+import { MemoryKeptStore } from '../../platform/kept/memory';
+import { createKept } from '../../platform/kept/store';
 import { MemoryLocation } from '../../platform/location/memory';
 import { MemoryLog } from '../../platform/log/memory';
 import { MemoryNetwork } from '../../platform/network/memory';
@@ -43,7 +45,13 @@ export function createTestPorts(loginData?: LoginData) {
     network: new MemoryNetwork(),
     kv,
     secrets,
+    keptStore: new MemoryKeptStore(),
   };
+  const kept = createKept({
+    store: doubles.keptStore,
+    currentUser: async () => userKey(await login.read()),
+    now: () => doubles.clock.now().getTime(),
+  });
   const outbox = new Outbox({
     http: doubles.http,
     store: kv,
@@ -69,8 +77,10 @@ export function createTestPorts(loginData?: LoginData) {
     drafts: doubles.drafts,
     photos: doubles.photos,
     location: doubles.location,
+    kept,
+    network: doubles.network,
   };
-  return { ports, outbox, ...doubles };
+  return { ports, outbox, kept, ...doubles };
 }
 
 /** Lets pending promise callbacks run. */

@@ -57,7 +57,6 @@ describe('loading', () => {
   });
 
   test.each([
-    ['no answer', new RequestError('The server could not be reached.'), 'The server could not be reached.'],
     ['a refusal', { status: 'ERROR', message: 'Token expired' }, 'Token expired'],
     ['an answer without data', { status: 'SUCCESS' }, MSG_NO_GR_LIST],
     ['a list in the wrong place', { status: 'SUCCESS', data: [gr(1)] }, MSG_NO_GR_LIST],

@@ -1,4 +1,5 @@
 import { Controller } from '../../app/screen/Controller';
+import { keptLine, noAnswer, readKept } from '../../app/screen/kept';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { TripGR } from '../../model/records';
 import { waitingMarks } from '../../outbox/marks';
@@ -30,6 +31,15 @@ interface State {
   loadingMore: boolean;
   /** Why the next page did not come; the rows shown stay. */
   moreFailed: string;
+  /** "Saved HH:MM, not connected" while the list shown is not a fresh answer; empty otherwise. */
+  keptLine: string;
+}
+
+/** A GR list as kept on the phone: its first page and the filter that gave it. */
+interface KeptGRs {
+  grs: TripGR[];
+  filters: TripFilters;
+  filterText: string;
 }
 
 const NO_FILTER: FilterSummary = { text: '', local: {} };
@@ -48,6 +58,10 @@ export abstract class GRListController extends Controller<State, GRListParams> {
   /** The last page shown, and whether it came back full (so that there may be more). */
   private page = 0;
   private full = false;
+  /** When the list shown was received. */
+  private shownAt = 0;
+  /** Where this screen's list is kept on the phone. */
+  protected abstract readonly keptKey: string;
 
   protected initialState(): State {
     return {
@@ -58,6 +72,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
       filterText: '',
       loadingMore: false,
       moreFailed: '',
+      keptLine: '',
     };
   }
 
@@ -68,17 +83,41 @@ export abstract class GRListController extends Controller<State, GRListParams> {
 
   getGRs = async (filters: TripFilters = {}, summary: FilterSummary = NO_FILTER) => {
     this.setState({ isLoading: true, loadFailed: '', loadingMore: false, moreFailed: '' });
-    const result = await this.latest(() => fetchGRs(this.ports.http, filters));
+    const result = await this.latest(() =>
+      readKept<KeptGRs>(
+        this.ports.kept,
+        this.keptKey,
+        async () => {
+          const answer = await fetchGRs(this.ports.http, filters);
+          return answer.ok
+            ? { ...answer, value: { grs: answer.value, filters, filterText: summary.text } }
+            : answer;
+        },
+        () => this.state.grs === null,
+      ),
+    );
     if (result === STALE || (!result.ok && result.cancelled)) return;
     if (result.ok) {
-      this.filters = filters;
+      const { value, savedAt } = result;
+      this.filters = value.filters;
       this.page = GR_LIST_QUERY.skip;
-      this.full = result.value.length >= GR_LIST_QUERY.no_of_docs;
-      return this.setState({ isLoading: false, grs: result.value, filterText: summary.text });
+      // A kept first page has no next pages to ask for without a network.
+      this.full = savedAt === undefined && value.grs.length >= GR_LIST_QUERY.no_of_docs;
+      this.shownAt = savedAt ?? this.ports.clock.now().getTime();
+      return this.setState({
+        isLoading: false,
+        grs: value.grs,
+        filterText: value.filterText,
+        keptLine: savedAt === undefined ? '' : keptLine(savedAt),
+      });
     }
     this.ports.log.warn('GR list could not be loaded', result.answer ?? result.message);
     this.failedFilters = filters;
-    this.setState({ isLoading: false, grs: null, loadFailed: result.message });
+    // A list shown stays when no answer comes: a save made offline must not take it away.
+    if (this.state.grs !== null && noAnswer(result)) {
+      return this.setState({ isLoading: false, keptLine: keptLine(this.shownAt) });
+    }
+    this.setState({ isLoading: false, grs: null, loadFailed: result.message, keptLine: '' });
   };
 
   /** From the filter screen ("apply" or "reset") with its filter; from a saved GR with none. */
@@ -124,6 +163,8 @@ export abstract class GRListController extends Controller<State, GRListParams> {
 }
 
 export class PODTrackingController extends GRListController {
+  protected readonly keptKey = 'grs:pod';
+
   protected openGR(gr: TripGR) {
     this.ports.nav.open('PODDetails', { gr, onGRUpdate: this.handleGRUpdate });
   }
@@ -134,6 +175,8 @@ export class PODTrackingController extends GRListController {
 }
 
 export class GRInvoiceTrackingController extends GRListController {
+  protected readonly keptKey = 'grs:invoice';
+
   protected openGR(gr: TripGR) {
     this.ports.nav.open('InvoiceDetails', { gr, onGRUpdate: this.handleGRUpdate });
   }

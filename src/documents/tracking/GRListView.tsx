@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
+import { KeptNotice } from '../../app/screen/KeptNotice';
 import { useControllerState } from '../../app/screen/useController';
 import type { TripGR } from '../../model/records';
 import { grRecord } from '../../trips/writes';
 import { ListScreen } from '../../widgets/ListScreen';
+import { sm } from '../../widgets/styles';
 
 import type {
   GRInvoiceTrackingController,
@@ -22,25 +24,31 @@ function GRList({
   controller: GRListController;
   renderItem: ListRenderItem<TripGR>;
 }) {
-  const { isLoading, grs, loadFailed, filterText, loadingMore, moreFailed } = useControllerState(controller);
+  const { isLoading, grs, loadFailed, filterText, loadingMore, moreFailed, keptLine } =
+    useControllerState(controller);
   return (
-    <ListScreen
-      failed={loadFailed}
-      onRetry={() => void controller.retryLoad()}
-      busy={isLoading || grs === null}
-      items={grs ?? []}
-      keyOf={keyOf}
-      renderItem={renderItem}
-      emptyText="No GRs found."
-      firstRows={6}
-      onFilter={controller.filterGRs}
-      filterText={filterText}
-      onClearFilter={() => void controller.clearFilter()}
-      onEndReached={() => void controller.loadMore()}
-      loadingMore={loadingMore}
-      moreFailed={moreFailed}
-      onRetryMore={() => void controller.loadMore(true)}
-    />
+    <View style={sm.flex}>
+      {grs !== null && !isLoading ? (
+        <KeptNotice line={keptLine} onRetry={() => void controller.retryLoad()} />
+      ) : null}
+      <ListScreen
+        failed={loadFailed}
+        onRetry={() => void controller.retryLoad()}
+        busy={isLoading || grs === null}
+        items={grs ?? []}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        emptyText="No GRs found."
+        firstRows={6}
+        onFilter={controller.filterGRs}
+        filterText={filterText}
+        onClearFilter={() => void controller.clearFilter()}
+        onEndReached={() => void controller.loadMore()}
+        loadingMore={loadingMore}
+        moreFailed={moreFailed}
+        onRetryMore={() => void controller.loadMore(true)}
+      />
+    </View>
   );
 }
 

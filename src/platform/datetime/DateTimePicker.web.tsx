@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { holdBack } from '../../app/navigation/browserHistory';
 import { clock } from '../clock';
 
 import type { DateTimeMode, DateTimePickerProps } from './types';
@@ -68,6 +69,12 @@ function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisi
   const confirm = () => {
     if (picked instanceof Date) onConfirm(picked);
   };
+  // The browser's Back closes this dialog, not the screen under it.
+  const cancel = useRef(onCancel);
+  useEffect(() => {
+    cancel.current = onCancel;
+  }, [onCancel]);
+  useEffect(() => holdBack(() => cancel.current()), []);
 
   return (
     <View style={styles.backdrop}>

@@ -9,10 +9,12 @@ configure({ reachabilityShouldRun: () => false });
 let offline = false;
 const listeners = new Set<() => void>();
 const tell = () => listeners.forEach((listener) => listener());
+const changeListeners = new Set<() => void>();
 
 addEventListener((state) => {
   const wasOffline = offline;
   offline = state.isConnected === false;
+  if (wasOffline !== offline) changeListeners.forEach((listener) => listener());
   if (wasOffline && !offline) tell();
 });
 AppState.addEventListener('change', (next) => {
@@ -24,5 +26,9 @@ export const network: NetworkPort = {
   onChance(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  onChange(listener) {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
   },
 };

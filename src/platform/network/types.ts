@@ -4,4 +4,6 @@ export interface NetworkPort {
   isOffline(): boolean;
   /** The network came back, or the app came to the foreground. */
   onChance(listener: () => void): () => void;
+  /** Told each time `isOffline()` changes. */
+  onChange(listener: () => void): () => void;
 }

@@ -1,13 +1,14 @@
 import { Controller } from '../../app/screen/Controller';
+import { keptLine, noAnswer, readKept, type KeptResult } from '../../app/screen/kept';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import type { Result } from '../../net/result';
 import { waitingMarks } from '../../outbox/marks';
 import { MSG_WILL_SEND, type Job, type Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
+import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
 import { tripWithWaiting } from '../waiting';
 import { grRecord, tripRecord, WRITES } from '../writes';
 
@@ -41,6 +42,8 @@ interface State {
   pickerVisible: boolean;
   /** Why no trip could be shown; empty while loading or once shown. */
   loadFailed: string;
+  /** "Saved HH:MM, not connected" while the trip shown is a kept copy; empty otherwise. */
+  keptLine: string;
 }
 
 /** The shown copy: every GR names this trip, so GR screens can come back to it. */
@@ -63,6 +66,7 @@ interface Draft {
 }
 
 const draftKey = (tripId: string) => `trip-end:${tripId}`;
+const keptTrip = (tripId: string) => `trip:${tripId}`;
 
 export class TripController extends Controller<State, TripParams> {
   private latest = latestWins();
@@ -89,6 +93,7 @@ export class TripController extends Controller<State, TripParams> {
       errorText: '',
       pickerVisible: false,
       loadFailed: '',
+      keptLine: '',
     };
   }
 
@@ -168,14 +173,31 @@ export class TripController extends Controller<State, TripParams> {
       tripStartDate: start?.date,
       tripStartRemark: start?.remark,
       loadFailed: '',
+      keptLine: found.savedAt === undefined ? '' : keptLine(found.savedAt),
     });
   }
 
-  private async find(given: Trip | string | undefined): Promise<Result<Trip>> {
-    if (isId(given)) return fetchTrip(this.ports.http, given);
-    return given && typeof given === 'object' && isId(given._id)
-      ? { ok: true, value: given, answer: {} }
-      : { ok: false, message: MSG_NO_TRIP };
+  private async find(given: Trip | string | undefined): Promise<KeptResult<Trip>> {
+    if (isId(given)) {
+      const key = keptTrip(given);
+      // A trip shown stays as it is when no answer comes; only an empty screen takes a kept copy.
+      const wanted = () => this.state.trip === null;
+      const found = await readKept(this.ports.kept, key, () => fetchTrip(this.ports.http, given), wanted);
+      return noAnswer(found) && wanted() ? ((await this.fromKeptList(given)) ?? found) : found;
+    }
+    if (given && typeof given === 'object' && isId(given._id)) {
+      // Kept as handed over, so that the trip opens by its id later with no network.
+      void this.ports.kept.write(keptTrip(given._id), given);
+      return { ok: true, value: given, answer: {} };
+    }
+    return { ok: false, message: MSG_NO_TRIP };
+  }
+
+  /** A trip never opened on its own may still be in the kept trip list. */
+  private async fromKeptList(id: string): Promise<KeptResult<Trip> | undefined> {
+    const list = await this.ports.kept.read<KeptTrips>(KEPT_TRIPS);
+    const trip = list?.value.trips.find((t) => t._id === id);
+    return list && trip ? { ok: true, value: trip, answer: {}, savedAt: list.savedAt } : undefined;
   }
 
   private loadFailed(message: string, detail: unknown) {

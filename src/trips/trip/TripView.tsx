@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeptNotice } from '../../app/screen/KeptNotice';
 import { useControllerState } from '../../app/screen/useController';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { DATE_TIME, showDate } from '../../model/dates';
@@ -34,6 +35,7 @@ export function TripView({ controller }: { controller: TripController }) {
 
   return (
     <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
+      <KeptNotice line={state.keptLine} onRetry={() => void controller.retryLoad()} />
       {/* The list falls back to the name kept on the trip; the detail must not say less. */}
       <Line caption="Driver: " value={trip.driver?.name || trip.driver_name || 'NA'} />
       <View style={sm.row}>

@@ -1,4 +1,5 @@
 import { Controller } from '../../app/screen/Controller';
+import { keptLine, noAnswer, readKept } from '../../app/screen/kept';
 import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_STATUS } from '../../model/constants';
 import type { Trip } from '../../model/records';
@@ -13,6 +14,31 @@ import { filterTrips } from './localFilter';
 
 export const MSG_NO_LIST = MSG_NO_TRIP_LIST;
 export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
+/** Where the user's last trip list is kept on the phone, with the filter it was asked with. */
+export const KEPT_TRIPS = 'trips';
+
+/**
+ * The most trips kept: a whole list of thousands would not fit in a browser's storage beside the
+ * writes waiting there. The first ones of the list are kept.
+ */
+export const KEPT_TRIP_ROWS = 500;
+
+/** The trip list as kept: its trips and the filter that gave them. */
+export interface KeptTrips {
+  trips: Trip[];
+  filters: TripFilters;
+  summary: FilterSummary;
+  /** How many trips the answer had, when more than were kept. */
+  total?: number;
+}
+
+const firstRows = (list: KeptTrips): KeptTrips =>
+  list.trips.length > KEPT_TRIP_ROWS
+    ? { ...list, trips: list.trips.slice(0, KEPT_TRIP_ROWS), total: list.trips.length }
+    : list;
+
+export const msgKeptPart = (kept: number, total: number) =>
+  `The first ${kept} of ${total} trips were kept on this phone.`;
 
 interface State {
   /** What each record's writes still on the phone show, by outbox record. */
@@ -30,6 +56,10 @@ interface State {
   local: LocalTripFilters;
   /** The trips that pass the local rows: what the list shows. */
   shown: Trip[];
+  /** "Saved HH:MM, not connected" while the list shown is not a fresh answer; empty otherwise. */
+  keptLine: string;
+  /** Said under that line when the kept list is the first part of a longer one. */
+  keptPart: string;
 }
 
 const NO_FILTER: FilterSummary = { text: '', local: {} };
@@ -41,6 +71,8 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   private filters: TripFilters = {};
   /** The same filter in words, with its local rows; in force once its list has arrived. */
   private summary: FilterSummary = NO_FILTER;
+  /** When the list shown was received. */
+  private shownAt = 0;
 
   protected initialState(): State {
     return {
@@ -52,6 +84,8 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
       filterText: '',
       local: {},
       shown: [],
+      keptLine: '',
+      keptPart: '',
     };
   }
 
@@ -85,7 +119,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   }
 
   retryLoad = () => {
-    this.setState({ loadFailed: '' });
+    this.setState({ loadFailed: '', isLoading: this.state.loaded });
     return this.load(this.filters);
   };
 
@@ -109,27 +143,51 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   };
 
   private async load(body: TripFilters) {
-    const result = await this.latest(() => fetchTrips(this.ports.http, body));
+    const summary = this.summary;
+    const result = await this.latest(() =>
+      readKept<KeptTrips>(
+        this.ports.kept,
+        KEPT_TRIPS,
+        async () => {
+          const answer = await fetchTrips(this.ports.http, body);
+          return answer.ok
+            ? { ...answer, value: { trips: answer.value, filters: { ...body }, summary } }
+            : answer;
+        },
+        () => !this.state.loaded,
+        firstRows,
+      ),
+    );
     if (result === STALE) return;
     // The busy indicator belongs to the latest request, whichever kind it was.
     this.setState({ isLoading: false });
-    if (result.ok) {
-      const { text, local } = this.summary;
-      this.setState({
-        trips: result.value,
-        loaded: true,
-        loadFailed: '',
-        filterText: text,
-        local,
-        shown: filterTrips(result.value, local),
-      });
-    } else this.failed(result.message, result.answer ?? result.message);
+    if (result.ok) this.show(result.value, result.savedAt);
+    else this.failed(result.message, result.answer ?? result.message, noAnswer(result));
   }
 
-  private failed(message: string, detail: unknown) {
+  /** A fresh list, or the kept one (`savedAt`) with its own filter, so that "try again" asks the same. */
+  private show({ trips, filters, summary, total }: KeptTrips, savedAt?: number) {
+    this.filters = { ...filters };
+    this.summary = summary;
+    this.shownAt = savedAt ?? this.ports.clock.now().getTime();
+    const { text, local } = summary;
+    this.setState({
+      trips,
+      loaded: true,
+      loadFailed: '',
+      filterText: text,
+      local,
+      shown: filterTrips(trips, local),
+      keptLine: savedAt === undefined ? '' : keptLine(savedAt),
+      keptPart: savedAt !== undefined && total !== undefined ? msgKeptPart(trips.length, total) : '',
+    });
+  }
+
+  private failed(message: string, detail: unknown, unanswered = false) {
     this.ports.log.warn('trip list could not be loaded', detail);
     // Once a list is shown it stays, but the user must know it is not the one asked for.
-    if (!this.state.loaded) this.setState({ loadFailed: message });
-    else this.ports.toast.show(`${MSG_RELOAD_FAILED}\n${message}`, 'long');
+    if (!this.state.loaded) return this.setState({ loadFailed: message });
+    if (unanswered) this.setState({ keptLine: keptLine(this.shownAt) });
+    this.ports.toast.show(`${MSG_RELOAD_FAILED}\n${message}`, 'long');
   }
 }

@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { KeptNotice } from '../../app/screen/KeptNotice';
 import { useControllerState } from '../../app/screen/useController';
 import type { Trip } from '../../model/records';
 import { ListScreen } from '../../widgets/ListScreen';
+import { sm } from '../../widgets/styles';
 import { tripRecord } from '../writes';
 
 import { TripCard } from './TripCard';
@@ -12,7 +14,8 @@ import type { TripHomeController } from './TripHomeController';
 const keyOf = (trip: Trip) => trip._id;
 
 export function TripHomeView({ controller }: { controller: TripHomeController }) {
-  const { isLoading, shown, loaded, loadFailed, filterText, marks } = useControllerState(controller);
+  const { isLoading, shown, loaded, loadFailed, filterText, marks, keptLine, keptPart } =
+    useControllerState(controller);
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => (
       <TripCard
@@ -25,18 +28,30 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
   );
 
   return (
-    <ListScreen
-      failed={loaded ? '' : loadFailed}
-      onRetry={() => void controller.retryLoad()}
-      busy={!loaded || isLoading}
-      items={shown}
-      keyOf={keyOf}
-      renderItem={renderItem}
-      emptyText={filterText ? 'No trips match the filter.' : 'No trips found.'}
-      filterText={filterText}
-      onClearFilter={() => void controller.clearFilter()}
-      firstRows={8}
-      onFilter={controller.openFilter}
-    />
+    <View style={sm.flex}>
+      {loaded && !isLoading ? (
+        <KeptNotice line={keptLine} onRetry={() => void controller.retryLoad()} />
+      ) : null}
+      {loaded && !isLoading && keptLine && keptPart ? (
+        <Text style={[sm.line, styles.part]}>{keptPart}</Text>
+      ) : null}
+      <ListScreen
+        failed={loaded ? '' : loadFailed}
+        onRetry={() => void controller.retryLoad()}
+        busy={!loaded || isLoading}
+        items={shown}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        emptyText={filterText ? 'No trips match the filter.' : 'No trips found.'}
+        filterText={filterText}
+        onClearFilter={() => void controller.clearFilter()}
+        firstRows={8}
+        onFilter={controller.openFilter}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  part: { paddingHorizontal: 12 },
+});
