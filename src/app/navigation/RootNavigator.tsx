@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +31,7 @@ function screens(table: readonly RouteDef[]) {
  * signed-out road never loads it; mounted afresh on each sign-in, so nothing from before a sign-out is left.
  */
 export function SignedInNavigator() {
+  useEffect(() => followHistory.leave, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigation} onStateChange={followHistory}>

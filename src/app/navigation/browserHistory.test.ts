@@ -52,8 +52,9 @@ function fakeStack(browser: ReturnType<typeof fakeBrowser>) {
     index = next;
     changed();
   };
-  changed = bindBrowserHistory(nav, browser.win);
-  return { moveTo, index: () => index };
+  const bound = bindBrowserHistory(nav, browser.win);
+  changed = bound;
+  return { moveTo, index: () => index, leave: bound.leave };
 }
 
 type Step = ['open' | 'close' | 'reset', number] | ['back' | 'forward', undefined?];
@@ -115,4 +116,25 @@ describe('a dialog open over the top screen', () => {
     expect({ index: stack.index(), open }).toEqual({ index: expectedIndex, open: expectedOpen });
     expect(Math.max(0, browser.depth())).toBe(expectedIndex);
   });
+});
+
+test.each<[string, number, boolean]>([
+  ['the signed-in stack going as a whole takes its entries along', 3, false],
+  ['with a dialog open too', 2, true],
+])('%s', (_, screens, dialog) => {
+  const browser = fakeBrowser();
+  const stack = fakeStack(browser);
+  stack.moveTo(screens);
+  browser.settle();
+  if (dialog) holdBack(() => {});
+  browser.settle();
+  stack.leave();
+  browser.settle();
+  expect(browser.depth()).toBe(0);
+  // The next sign-in starts from the first entry again.
+  stack.moveTo(0);
+  stack.moveTo(1);
+  browser.back();
+  browser.settle();
+  expect({ index: stack.index(), depth: browser.depth() }).toEqual({ index: 0, depth: 0 });
 });

@@ -9,7 +9,7 @@ export interface HistoryNavigation {
 
 /** A phone has its own Back, which the stack already handles: nothing to keep in step. */
 export function bindBrowserHistory(_nav: HistoryNavigation) {
-  return () => {};
+  return Object.assign(() => {}, { leave: () => {} });
 }
 
 /** On a phone a dialog gets Back from the platform itself. */

@@ -90,7 +90,7 @@ export function bindBrowserHistory(
     }
   });
 
-  return function onStateChange() {
+  function onStateChange() {
     const index = nav.isReady() ? (nav.getRootState()?.index ?? 0) : 0;
     // The dialogs belonged to the screen that was on top; their entries go with it.
     const held = index === depth ? 0 : layers.length;
@@ -102,5 +102,21 @@ export function bindBrowserHistory(
       win.history.go(index - depth - held);
     }
     depth = index;
-  };
+  }
+
+  /**
+   * The signed-in stack went as a whole (sign-out, an ended session): its entries go too, so that
+   * Back on the sign-in screen leaves the app instead of stepping through screens no longer there.
+   */
+  function leave() {
+    const entries = depth + layers.length;
+    layers = [];
+    depth = 0;
+    if (entries > 0) {
+      ownMoves += 1;
+      win.history.go(-entries);
+    }
+  }
+
+  return Object.assign(onStateChange, { leave });
 }
