@@ -68,7 +68,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
 
   getGRs = async (filters: TripFilters = {}, summary: FilterSummary = NO_FILTER) => {
     this.setState({ isLoading: true, loadFailed: '', loadingMore: false, moreFailed: '' });
-    const result = await this.latest(() => fetchGRs(this.ports.http, filters));
+    const result = await this.latest(() => fetchGRs(this.ports.http, filters, undefined, this.ports.log));
     if (result === STALE || (!result.ok && result.cancelled)) return;
     if (result.ok) {
       this.filters = filters;
@@ -98,7 +98,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
     if (!this.full || grs === null || isLoading || loadingMore || (moreFailed && !retry)) return;
     const page = this.page + 1;
     this.setState({ loadingMore: true, moreFailed: '' });
-    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page));
+    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page, this.ports.log));
     if (result === STALE || (!result.ok && result.cancelled)) return;
     if (!result.ok) {
       this.ports.log.warn('next GR page could not be loaded', result.answer ?? result.message);

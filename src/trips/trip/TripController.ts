@@ -134,7 +134,7 @@ export class TripController extends Controller<State, TripParams> {
   }
 
   private async find(given: Trip | string | undefined): Promise<Result<Trip>> {
-    if (isId(given)) return fetchTrip(this.ports.http, given);
+    if (isId(given)) return fetchTrip(this.ports.http, given, this.ports.log);
     return given && typeof given === 'object' && isId(given._id)
       ? { ok: true, value: given, answer: {} }
       : { ok: false, message: MSG_NO_TRIP };

@@ -87,7 +87,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
   };
 
   private async load(body: TripFilters) {
-    const result = await this.latest(() => fetchTrips(this.ports.http, body));
+    const result = await this.latest(() => fetchTrips(this.ports.http, body, this.ports.log));
     if (result === STALE) return;
     // The busy indicator belongs to the latest request, whichever kind it was.
     this.setState({ isLoading: false });
