@@ -25,12 +25,11 @@ function noteLeftOut(issues: readonly z.ZodIssue[]) {
 
 /** A field that may be absent, null (read as absent) or unreadable (left out, and noted). */
 function field<T extends z.ZodTypeAny>(schema: T) {
-  return z
-    .preprocess((value) => (value === null ? undefined : value), schema.optional())
-    .catch(({ error }) => {
-      noteLeftOut(error.issues);
-      return undefined;
-    });
+  // One wrapper and no more: each one costs on every field of every row of a long list.
+  return schema.optional().catch(({ error, input }) => {
+    if (input !== null) noteLeftOut(error.issues);
+    return undefined;
+  });
 }
 
 const finite = z.number().min(-LARGEST).max(LARGEST);
