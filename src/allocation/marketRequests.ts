@@ -1,6 +1,8 @@
 // Calls of the hired-vehicle allocation, its pickers, vehicle registration and empty trips, each
 // with the rule that turns its answer into a result.
+import { thenRead, type ReadLog } from '../model/parse';
 import { dataList, isId, type Vendor } from '../model/records';
+import { readVendors } from '../model/schemas';
 import { isRecord, isRefusal, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
@@ -23,8 +25,11 @@ export interface AllocationOutcome {
   refused: boolean;
 }
 
-export function searchVendors(http: RequestHelpers, body: object): Promise<Result<Vendor[]>> {
-  return judge(() => http.POST(ENDPOINTS.GET_VENDOR, body), listRule<Vendor>(dataList, MSG_NO_VENDORS));
+export function searchVendors(http: RequestHelpers, body: object, log?: ReadLog): Promise<Result<Vendor[]>> {
+  return judge(
+    () => http.POST(ENDPOINTS.GET_VENDOR, body),
+    thenRead(listRule<unknown>(dataList, MSG_NO_VENDORS), (rows) => readVendors(rows, log)),
+  );
 }
 
 /**

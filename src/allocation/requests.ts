@@ -1,4 +1,5 @@
 // The allocation subsystem's calls, each with the rule that turns its answer into a result.
+import { thenRead, type ReadLog } from '../model/parse';
 import {
   dataList,
   isId,
@@ -8,6 +9,7 @@ import {
   type TransportRoute,
   type Trip,
 } from '../model/records';
+import { readBookings, readCustomers, readDrivers, readRoute, readTrip } from '../model/schemas';
 import { isRecord, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, RequestHelpers } from '../net/http';
@@ -42,8 +44,13 @@ export interface Outcome<T> {
   made?: T;
 }
 
-function withId<T extends { _id: string }>(value: unknown): T | undefined {
-  return isRecord(value) && isId(value._id) ? (value as T) : undefined;
+/** The record made, read as such, when it is one with an id. */
+function withId<T extends { _id: string }>(
+  read: (value: unknown, log?: ReadLog) => T | undefined,
+  log?: ReadLog,
+) {
+  return (value: unknown): T | undefined =>
+    isRecord(value) && isId(value._id) ? read(value, log) : undefined;
 }
 
 /** An envelope of `status`, `message` and `data` read as an outcome; one that says nothing is refused. */
@@ -67,49 +74,72 @@ function outcomeRule<T>(
   };
 }
 
-export function searchCustomers(http: RequestHelpers, name: string): Promise<Result<Customer[]>> {
+export function searchCustomers(
+  http: RequestHelpers,
+  name: string,
+  log?: ReadLog,
+): Promise<Result<Customer[]>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_CUSTOMER, { name }),
-    listRule<Customer>(dataList, MSG_NO_CUSTOMERS),
+    thenRead(listRule<unknown>(dataList, MSG_NO_CUSTOMERS), (rows) => readCustomers(rows, log)),
   );
 }
 
 /** A customer's bookings, newest first. */
-export function fetchBookings(http: RequestHelpers, customerId: string): Promise<Result<Booking[]>> {
+export function fetchBookings(
+  http: RequestHelpers,
+  customerId: string,
+  log?: ReadLog,
+): Promise<Result<Booking[]>> {
   return judge(
     () => http.POST(ENDPOINTS.GET_BOOKING, { customer_id: customerId, sort: { _id: -1 } }),
-    listRule<Booking>(dataList, MSG_NO_BOOKINGS),
+    thenRead(listRule<unknown>(dataList, MSG_NO_BOOKINGS), (rows) => readBookings(rows, log)),
   );
 }
 
-export function searchDrivers(http: RequestHelpers, name: string): Promise<Result<Driver[]>> {
-  return judge(() => http.GET(ENDPOINTS.GET_DRIVER, { name }), listRule<Driver>(dataList, MSG_NO_DRIVERS));
+export function searchDrivers(http: RequestHelpers, name: string, log?: ReadLog): Promise<Result<Driver[]>> {
+  return judge(
+    () => http.GET(ENDPOINTS.GET_DRIVER, { name }),
+    thenRead(listRule<unknown>(dataList, MSG_NO_DRIVERS), (rows) => readDrivers(rows, log)),
+  );
 }
 
 /** The outcome is the first entry of `messages`; its `data` is the new trip. */
-export function allocateVehicle(http: RequestHelpers, body: object): Promise<Result<Outcome<Trip>>> {
+export function allocateVehicle(
+  http: RequestHelpers,
+  body: object,
+  log?: ReadLog,
+): Promise<Result<Outcome<Trip>>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_VEHICLE_ALLOCATE, body),
     outcomeRule<Trip>(
       (answer) => (Array.isArray(answer.messages) ? answer.messages[0] : undefined),
-      withId<Trip>,
+      withId(readTrip, log),
     ),
   );
 }
 
 /** The answer's `data` is the trip with the GR added. */
-export function addGrToTrip(http: RequestHelpers, body: object): Promise<Result<Outcome<Trip>>> {
+export function addGrToTrip(
+  http: RequestHelpers,
+  body: object,
+  log?: ReadLog,
+): Promise<Result<Outcome<Trip>>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_ADD_GR, body),
-    outcomeRule<Trip>((answer) => answer, withId<Trip>),
+    outcomeRule<Trip>((answer) => answer, withId(readTrip, log)),
   );
 }
 
 /** The answer's `data` is the route as stored. */
-export function addRoute(http: RequestHelpers, body: object): Promise<Result<Outcome<TransportRoute>>> {
+export function addRoute(
+  http: RequestHelpers,
+  body: object,
+  log?: ReadLog,
+): Promise<Result<Outcome<TransportRoute>>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_ROUTE, body),
-    outcomeRule<TransportRoute>((answer) => answer, withId<TransportRoute>),
+    outcomeRule<TransportRoute>((answer) => answer, withId(readRoute, log)),
   );
 }
 

@@ -1,5 +1,7 @@
 // The delivery document calls, each with the rule that turns its answer into a result.
+import { thenRead, type ReadLog } from '../model/parse';
 import { pagedList, type Invoice, type PendingRemark, type Pod, type TripGR } from '../model/records';
+import { readGRs } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, updateRule, type Result } from '../net/result';
@@ -26,10 +28,11 @@ export function fetchGRs(
   http: RequestHelpers,
   filters: TripFilters = {},
   page: number = GR_LIST_QUERY.skip,
+  log?: ReadLog,
 ): Promise<Result<TripGR[]>> {
   return judge(
     () => http.POST(ENDPOINTS.GET_TRIP_GR, { ...GR_LIST_QUERY, skip: page, ...filters }),
-    listRule<TripGR>(pagedList, MSG_NO_GR_LIST),
+    thenRead(listRule<unknown>(pagedList, MSG_NO_GR_LIST), (rows) => readGRs(rows, log)),
   );
 }
 

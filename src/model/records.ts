@@ -162,8 +162,8 @@ export interface GpsData {
   address?: string;
 }
 
-export interface Vehicle {
-  _id: Id;
+/** What a vehicle record says of the vehicle, wherever the record comes from. */
+export interface VehicleFields {
   vehicle_reg_no?: string;
   capacity_tonne?: number;
   status?: string;
@@ -173,6 +173,10 @@ export interface Vehicle {
   vendor_id?: Id;
   segment_type?: string;
   gpsData?: GpsData;
+}
+
+export interface Vehicle extends VehicleFields {
+  _id: Id;
   [key: string]: unknown;
 }
 
@@ -215,7 +219,8 @@ export interface HireSlip {
 }
 
 export interface TrackingRow {
-  vehicle?: Vehicle & {
+  vehicle?: VehicleFields & {
+    _id?: Id;
     gr?: {
       consignor?: { name?: string };
       booking?: { consigner?: { name?: string } };

@@ -1,5 +1,7 @@
 // The tracking subsystem's calls, each with the rule that turns its answer into a result.
+import { thenRead, type ReadLog } from '../model/parse';
 import { anyList, type TrackingRow } from '../model/records';
+import { readTrackingRows } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
@@ -15,9 +17,10 @@ export type TrackingPageBody = { skip: number; no_of_docs: number } & TripFilter
 export function fetchTrackingPage(
   http: RequestHelpers,
   body: TrackingPageBody,
+  log?: ReadLog,
 ): Promise<Result<TrackingRow[]>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_VEHICLE_WISE, body),
-    listRule<TrackingRow>(anyList, MSG_NO_TRACKING_LIST),
+    thenRead(listRule<unknown>(anyList, MSG_NO_TRACKING_LIST), (rows) => readTrackingRows(rows, log)),
   );
 }

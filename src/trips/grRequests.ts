@@ -1,5 +1,7 @@
 // The calls of GR entry and of the consignor, consignee and customer screens, each with its rule.
+import type { ReadLog } from '../model/parse';
 import { dataList, isId, type ConsignorConsignee, type Customer } from '../model/records';
+import { readCustomers, readParties } from '../model/schemas';
 import { isRefusal, serverMessage } from '../net/answers';
 import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
@@ -14,11 +16,15 @@ export const MSG_GR_REFUSED = 'The GR could not be saved.';
 export const MSG_PARTY_REFUSED = 'The entry could not be added.';
 
 /** Rows without an id cannot be chosen, so they are left out. */
-function idRows<T extends { _id: string }>(missing: string): Rule<T[]> {
+function idRows<T extends { _id: string }>(
+  missing: string,
+  read: (rows: unknown[], log?: ReadLog) => T[],
+  log: ReadLog | undefined,
+): Rule<T[]> {
   return (answer) => {
     const list = dataList<unknown>(answer);
     if (list === null) return refuse(serverMessage(answer) ?? missing);
-    return accept(list.filter((row): row is T => !!row && typeof row === 'object' && isId((row as T)._id)));
+    return accept(read(list, log).filter((row) => isId(row._id)));
   };
 }
 
@@ -27,22 +33,37 @@ export function searchConsignees(
   http: RequestHelpers,
   customer: string | undefined,
   name: string,
+  log?: ReadLog,
 ): Promise<Result<ConsignorConsignee[]>> {
   const query = { ...(customer ? { customer } : {}), name, type: 'Consignee', all: 'true' };
-  return judge(() => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, query), idRows(MSG_NO_CONSIGNEES));
+  return judge(
+    () => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, query),
+    idRows(MSG_NO_CONSIGNEES, readParties, log),
+  );
 }
 
 /** Consignors of every customer; an answer without a list shows as an empty one. */
-export function searchConsignors(http: RequestHelpers, name: string): Promise<Result<ConsignorConsignee[]>> {
-  const rows = idRows<ConsignorConsignee>(MSG_NO_CONSIGNORS);
+export function searchConsignors(
+  http: RequestHelpers,
+  name: string,
+  log?: ReadLog,
+): Promise<Result<ConsignorConsignee[]>> {
+  const rows = idRows(MSG_NO_CONSIGNORS, readParties, log);
   return judge(
     () => http.GET(CONSIGNOR_CONSIGNEE_GET_URL, { name, type: 'Consignor' }),
     (answer) => (dataList<unknown>(answer) === null ? accept([]) : rows(answer)),
   );
 }
 
-export function searchCustomers(http: RequestHelpers, name: string): Promise<Result<Customer[]>> {
-  return judge(() => http.GET(ENDPOINTS.GET_CUSTOMER, { name }), idRows(MSG_NO_CUSTOMERS));
+export function searchCustomers(
+  http: RequestHelpers,
+  name: string,
+  log?: ReadLog,
+): Promise<Result<Customer[]>> {
+  return judge(
+    () => http.GET(ENDPOINTS.GET_CUSTOMER, { name }),
+    idRows(MSG_NO_CUSTOMERS, readCustomers, log),
+  );
 }
 
 /** A new number for a centralized builty: the answer's `data`, a text or a number. */

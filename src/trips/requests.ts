@@ -1,6 +1,8 @@
 // The trip subsystem's calls, each with the rule that turns its answer into a result.
-import { isId, pagedList, type Trip, type TransportRoute } from '../model/records';
-import { dataList } from '../model/records';
+import type { ReadLog } from '../model/parse';
+import { thenRead } from '../model/parse';
+import { dataList, isId, pagedList, type Trip, type TransportRoute } from '../model/records';
+import { readRoutes, readTrip, readTrips } from '../model/schemas';
 import { firstResponseMessage, isRefusal, serverMessage } from '../net/answers';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
@@ -14,20 +16,25 @@ export const MSG_GR_STATUS_REFUSED = 'The GR status could not be changed.';
 export const MSG_ROUTE_NOT_CHANGED = 'The route could not be changed.';
 export const MSG_NO_ROUTES = 'The server sent no list of routes.';
 
-/** The trip list, all of it or filtered by the body's keys; the list sits in `data.data`. */
-export function fetchTrips(http: RequestHelpers, body: object): Promise<Result<Trip[]>> {
-  return judge(() => http.POST(GET_TRIPS_URL, body), listRule<Trip>(pagedList, MSG_NO_TRIP_LIST));
+/**
+ * The trip list, all of it or filtered by the body's keys; the list sits in `data.data`. Values that
+ * cannot be read are left out of the trips and logged to `log`.
+ */
+export function fetchTrips(http: RequestHelpers, body: object, log?: ReadLog): Promise<Result<Trip[]>> {
+  return judge(
+    () => http.POST(GET_TRIPS_URL, body),
+    thenRead(listRule<unknown>(pagedList, MSG_NO_TRIP_LIST), (rows) => readTrips(rows, log)),
+  );
 }
 
 /** One trip by its id: the first record of the list, when it has an id. */
-export function fetchTrip(http: RequestHelpers, id: string): Promise<Result<Trip>> {
+export function fetchTrip(http: RequestHelpers, id: string, log?: ReadLog): Promise<Result<Trip>> {
   return judge(
     () => http.POST(GET_TRIPS_URL, { _id: id }),
     (answer) => {
-      const first: unknown = pagedList<Trip>(answer)?.[0];
-      return first && typeof first === 'object' && isId((first as Trip)._id)
-        ? accept(first as Trip)
-        : refuse(MSG_NO_TRIP);
+      const first: unknown = pagedList<unknown>(answer)?.[0];
+      const trip = first && typeof first === 'object' ? readTrip(first, log) : undefined;
+      return trip && isId(trip._id) ? accept(trip) : refuse(MSG_NO_TRIP);
     },
   );
 }
@@ -71,10 +78,14 @@ export function changeGRStatus(
   );
 }
 
-export function searchRoutes(http: RequestHelpers, name: string): Promise<Result<TransportRoute[]>> {
+export function searchRoutes(
+  http: RequestHelpers,
+  name: string,
+  log?: ReadLog,
+): Promise<Result<TransportRoute[]>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_ROUTE, { name }),
-    listRule<TransportRoute>(dataList, MSG_NO_ROUTES),
+    thenRead(listRule<unknown>(dataList, MSG_NO_ROUTES), (rows) => readRoutes(rows, log)),
   );
 }
 

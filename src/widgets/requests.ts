@@ -1,5 +1,7 @@
 // The shared pickers' calls, each with the rule that turns its answer into a result.
+import { thenRead, type ReadLog } from '../model/parse';
 import { anyList, dataList, type Vehicle } from '../model/records';
+import { readVehicles } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
@@ -24,6 +26,10 @@ export function fetchChoices<T>(
 export function searchVehicles(
   http: RequestHelpers,
   body: Record<string, unknown>,
+  log?: ReadLog,
 ): Promise<Result<Vehicle[]>> {
-  return judge(() => http.POST(ENDPOINTS.GET_VEHICLE, body), listRule<Vehicle>(dataList, MSG_NO_VEHICLES));
+  return judge(
+    () => http.POST(ENDPOINTS.GET_VEHICLE, body),
+    thenRead(listRule<unknown>(dataList, MSG_NO_VEHICLES), (rows) => readVehicles(rows, log)),
+  );
 }

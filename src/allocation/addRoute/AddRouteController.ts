@@ -146,7 +146,7 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
     if (failed) return this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
     this.setState({ request: form, error: false, errorText: '', isAddBtnDisabled: true });
     const result = await this.ports.outbox.send('New route', (http) =>
-      addRoute(http, routeBody(form.values)),
+      addRoute(http, routeBody(form.values), this.ports.log),
     );
     this.setState({ isAddBtnDisabled: false });
     if (!result.ok) {

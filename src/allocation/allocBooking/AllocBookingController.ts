@@ -52,7 +52,7 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
       this.setState({ customerNote: shortTextNote(this.state.customerNote, MIN_SEARCH) });
       return;
     }
-    const send = () => searchCustomers(this.ports.http, text);
+    const send = () => searchCustomers(this.ports.http, text, this.ports.log);
     // A failure shows once, under the box, not as a toast per keystroke.
     const result = await latestResult(this.ports, this.customers, 'customer search failed', send, null);
     if (!result) return;
@@ -68,7 +68,7 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
   };
 
   getBooking = async (customerId: string) => {
-    const send = () => fetchBookings(this.ports.http, customerId);
+    const send = () => fetchBookings(this.ports.http, customerId, this.ports.log);
     const result = await latestResult(this.ports, this.bookings, 'bookings could not be loaded', send);
     if (!result) return;
     // An answer without bookings means there are none to show.

@@ -53,7 +53,7 @@ export class BookingSelectController extends Controller<State, BookingSelectPara
 
   getBookings = async () => {
     this.setState({ loading: true, loadFailed: '', bookings: [] });
-    const send = () => fetchBookings(this.ports.http, this.customer);
+    const send = () => fetchBookings(this.ports.http, this.customer, this.ports.log);
     const result = await latestResult(this.ports, this.latest, 'bookings could not be loaded', send);
     if (!result) return;
     this.setState(

@@ -50,7 +50,7 @@ export class VehicleSelectController extends SearchPickController<State, Vehicle
   getVehicles = async (text?: string) => {
     this.setState({ isLoading: true, vehicles: [] });
     const body = vehicleQuery(this.params, text);
-    const send = () => searchVehicles(this.ports.http, body);
+    const send = () => searchVehicles(this.ports.http, body, this.ports.log);
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     const result = await latestResult(this.ports, this.latest, 'vehicle search failed', send, null);
     // Only the latest search's end hides the busy indicator; a failure leaves the list empty.

@@ -50,7 +50,7 @@ export class VendorSelectController extends SearchPickController<State, VendorSe
 
   getVendors = async (text?: string) => {
     const body = vendorQuery(this.params, text);
-    const send = () => searchVendors(this.ports.http, body);
+    const send = () => searchVendors(this.ports.http, body, this.ports.log);
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     const result = await latestResult(this.ports, this.latest, 'vendor search failed', send, null);
     if (!result) return;

@@ -197,16 +197,26 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     this.search(
       'vehicle',
       text,
-      (http, vehicle_no) => searchVehicles(http, { all: 'true', vehicle_no }),
+      (http, vehicle_no) => searchVehicles(http, { all: 'true', vehicle_no }, this.ports.log),
       (list) => ({ aVehicle: list.map(vehicleItem) }),
       true,
     );
 
   getDriver = (text: string) =>
-    this.search('driver', text, searchDrivers, (list) => ({ aDriver: list.map(named) }));
+    this.search(
+      'driver',
+      text,
+      (http, name) => searchDrivers(http, name, this.ports.log),
+      (list) => ({ aDriver: list.map(named) }),
+    );
 
   getRoute = (text: string) =>
-    this.search('route', text, searchRoutes, (list) => ({ aRoute: list.map(named) }));
+    this.search(
+      'route',
+      text,
+      (http, name) => searchRoutes(http, name, this.ports.log),
+      (list) => ({ aRoute: list.map(named) }),
+    );
 
   private async search<T>(
     kind: Search,
@@ -294,7 +304,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       await this.loadingBabu(),
       this.ports.clock.now(),
     );
-    const result = await this.ports.outbox.send('Vehicle allocation', (http) => allocateVehicle(http, body));
+    const result = await this.ports.outbox.send('Vehicle allocation', (http) =>
+      allocateVehicle(http, body, this.ports.log),
+    );
     this.setState({ isAllocateBtnDisabled: false });
     const trip = this.told(result);
     // A refusal made no trip: the screen stays, with the picks, for another try.
@@ -309,7 +321,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     if (this.state.isAddGRBtnDisabled || this.isDataInValid() || !trip || !route) return;
     this.setState({ isAddGRBtnDisabled: true });
     const result = await this.ports.outbox.send(`Trip ${trip.trip_no ?? ''}: Add GR`, (http) =>
-      addGrToTrip(http, addGrBody(oBooking, trip, route)),
+      addGrToTrip(http, addGrBody(oBooking, trip, route), this.ports.log),
     );
     this.setState({ isAddGRBtnDisabled: false });
     const updated = this.told(result);

@@ -17,6 +17,7 @@ import { SessionContext } from '../navigation/session';
 import type { Ports } from '../ports';
 
 import type { Controller } from './Controller';
+import { ScreenErrorBoundary } from './ErrorBoundary';
 import { useControllerState } from './useController';
 
 export interface HeaderButton {
@@ -92,7 +93,15 @@ export function defineScreen<R extends RouteName, C extends Controller<object, P
       });
     }, [controller, navigation]);
 
-    return <parts.View controller={controller} />;
+    return (
+      <ScreenErrorBoundary
+        name={route}
+        log={log}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      >
+        <parts.View controller={controller} />
+      </ScreenErrorBoundary>
+    );
   }
   Host.displayName = `Host(${route})`;
   return { route, Host };

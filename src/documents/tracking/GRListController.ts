@@ -88,7 +88,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
         this.ports.kept,
         this.keptKey,
         async () => {
-          const answer = await fetchGRs(this.ports.http, filters);
+          const answer = await fetchGRs(this.ports.http, filters, undefined, this.ports.log);
           return answer.ok
             ? { ...answer, value: { grs: answer.value, filters, filterText: summary.text } }
             : answer;
@@ -137,7 +137,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
     if (!this.full || grs === null || isLoading || loadingMore || (moreFailed && !retry)) return;
     const page = this.page + 1;
     this.setState({ loadingMore: true, moreFailed: '' });
-    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page));
+    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page, this.ports.log));
     if (result === STALE || (!result.ok && result.cancelled)) return;
     if (!result.ok) {
       this.ports.log.warn('next GR page could not be loaded', result.answer ?? result.message);

@@ -219,7 +219,9 @@ export class AddGRController extends Controller<State, AddGRParams> {
       return this.setState({ consigneeNote: shortTextNote(this.state.consigneeNote, MIN_CONSIGNEE_SEARCH) });
     }
     const customer = this.state.currentGR?.customer?._id;
-    const result = await this.consigneeSearch(() => searchConsignees(this.ports.http, customer, text));
+    const result = await this.consigneeSearch(() =>
+      searchConsignees(this.ports.http, customer, text, this.ports.log),
+    );
     if (result === STALE || (!result.ok && result.cancelled)) return;
     // A failure shows once, under the box, until the next answer.
     this.setState({ consigneeNote: answerNote(result) });

@@ -86,7 +86,7 @@ export class SearchCustomerController extends PartySearchController<SearchCustom
   }
 
   protected search(http: RequestHelpers, text: string) {
-    return searchCustomers(http, text);
+    return searchCustomers(http, text, this.ports.log);
   }
 
   protected handBack(customer: string, customer_name: string) {
@@ -103,7 +103,7 @@ export class ConsignorSelectController extends PartySearchController<ConsignorSe
   }
 
   protected search(http: RequestHelpers, text: string) {
-    return searchConsignors(http, text);
+    return searchConsignors(http, text, this.ports.log);
   }
 
   protected handBack(c: string, c_name: string) {

@@ -46,7 +46,7 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
       this.setState({ note: shortTextNote(this.state.note, MIN_SEARCH) });
       return;
     }
-    const result = await this.latest(() => searchRoutes(this.ports.http, search));
+    const result = await this.latest(() => searchRoutes(this.ports.http, search, this.ports.log));
     if (result === STALE || (!result.ok && result.cancelled)) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     this.setState({ note: answerNote(result) });

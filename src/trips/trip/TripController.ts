@@ -182,7 +182,12 @@ export class TripController extends Controller<State, TripParams> {
       const key = keptTrip(given);
       // A trip shown stays as it is when no answer comes; only an empty screen takes a kept copy.
       const wanted = () => this.state.trip === null;
-      const found = await readKept(this.ports.kept, key, () => fetchTrip(this.ports.http, given), wanted);
+      const found = await readKept(
+        this.ports.kept,
+        key,
+        () => fetchTrip(this.ports.http, given, this.ports.log),
+        wanted,
+      );
       return noAnswer(found) && wanted() ? ((await this.fromKeptList(given)) ?? found) : found;
     }
     if (given && typeof given === 'object' && isId(given._id)) {

@@ -149,7 +149,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
         this.ports.kept,
         KEPT_TRIPS,
         async () => {
-          const answer = await fetchTrips(this.ports.http, body);
+          const answer = await fetchTrips(this.ports.http, body, this.ports.log);
           return answer.ok
             ? { ...answer, value: { trips: answer.value, filters: { ...body }, summary } }
             : answer;

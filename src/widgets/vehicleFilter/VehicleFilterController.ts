@@ -43,7 +43,9 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
       return;
     }
     this.setState({ isLoading: true, vehicles: [] });
-    const result = await this.latest(() => searchVehicles(this.ports.http, { vehicle_no: text }));
+    const result = await this.latest(() =>
+      searchVehicles(this.ports.http, { vehicle_no: text }, this.ports.log),
+    );
     if (result === STALE) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     this.setState({ isLoading: false, vehicles: result.ok ? result.value : [], note: answerNote(result) });
