@@ -1,11 +1,12 @@
 import { createLoginStore, userKey } from '../model/loginData';
-import { createRequestHelpers } from '../net/http';
+import { createRequestHelpers, RequestAborted } from '../net/http';
 import { origin } from '../net/origin';
 import { Outbox } from '../outbox/Outbox';
 import { alert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { drafts } from '../platform/drafts';
 import { keeper } from '../platform/keep';
+import { locks } from '../platform/locks';
 import { location } from '../platform/location';
 import { log } from '../platform/log';
 import { network } from '../platform/network';
@@ -20,6 +21,16 @@ const login = createLoginStore(keyValueStore, secretStore);
 const http = createRequestHelpers({ readToken: login.readToken });
 export const outbox = new Outbox({
   http,
+  // A kept write goes with its own user's token, read as it is sent, or not at all.
+  httpFor: (user) =>
+    createRequestHelpers({
+      readToken: async () => {
+        const data = await login.read();
+        if (userKey(data) !== user) throw new RequestAborted();
+        return data?.token;
+      },
+    }),
+  locks,
   store: keyValueStore,
   keeper,
   network,

@@ -1,6 +1,6 @@
 import { Controller } from '../app/screen/Controller';
 import { watchProgress } from '../outbox/progress';
-import { MSG_WILL_SEND, type StepSpec } from '../outbox/types';
+import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
 import { grName, grRecord } from '../trips/writes';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
@@ -76,7 +76,7 @@ export abstract class GRDocumentController<S extends { grId: string; progress?: 
     if (!outcome.ok) return this.failed(outcome);
     this.params.onGRUpdate?.();
     this.ports.nav.goBack();
-    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${MSG_WILL_SEND}`, 'long');
+    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${outcome.said}`, 'long');
     else this.ports.toast.show(typeof outcome.value === 'string' ? outcome.value : savedText, 'short');
     return true;
   }

@@ -5,7 +5,7 @@ import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { Result } from '../../net/result';
 import { waitingMarks } from '../../outbox/marks';
-import { MSG_WILL_SEND, type Outcome } from '../../outbox/types';
+import type { Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { tripRecord, WRITES } from '../writes';
@@ -219,7 +219,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip Start', WRITES.START, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip Start ${MSG_WILL_SEND}`);
+    if (outcome.queued) this.toast(`Trip Start ${outcome.said}`);
     else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
     this.backToList(!outcome.queued);
   };
@@ -239,7 +239,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip End', WRITES.END, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip End ${MSG_WILL_SEND}`);
+    if (outcome.queued) this.toast(`Trip End ${outcome.said}`);
     else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
     this.backToList(!outcome.queued);
   };
