@@ -253,7 +253,7 @@ export class Outbox implements OutboxPort {
     const done = this.readFor(user);
     this.loading = { user, done };
     await done;
-    if (this.jobs.some((job) => job.state === 'waiting')) void this.sendNow();
+    this.sendWaiting();
     return user;
   }
 
@@ -325,9 +325,15 @@ export class Outbox implements OutboxPort {
       }
       this.jobs = next;
       this.changed();
-      if (next.some((job) => job.state === 'waiting')) void this.sendNow();
+      this.sendWaiting();
     } catch (err) {
       this.deps.log.warn('outbox: the kept writes could not be read', err);
+    }
+  }
+
+  private sendWaiting() {
+    if (this.jobs.some((job) => job.state === 'waiting') && !this.deps.network.isOffline()) {
+      void this.sendNow();
     }
   }
 
@@ -335,6 +341,11 @@ export class Outbox implements OutboxPort {
     return this.locks.run(DRAIN_LOCK, async () => {
       do {
         this.again = false;
+        // With no network at all nothing is tried; the next chance, or the timer, sends.
+        if (this.deps.network.isOffline()) {
+          this.schedule();
+          return;
+        }
         const user = await this.hold();
         const round: Round = { sent: [], refused: [] };
         const blocked = new Set<string>();
