@@ -110,7 +110,12 @@ export class Outbox implements OutboxPort {
     this.locks = deps.locks ?? new MemoryLocks();
     deps.network.onChance(() => void this.sendNow());
     deps.store.onChange?.((key) => {
-      if (key === null || key === LOGIN_DATA_KEY || key.startsWith(INDEX_PREFIX) || key.startsWith(JOB_PREFIX)) {
+      if (
+        key === null ||
+        key === LOGIN_DATA_KEY ||
+        key.startsWith(INDEX_PREFIX) ||
+        key.startsWith(JOB_PREFIX)
+      ) {
         void this.heard();
       }
     });
@@ -541,7 +546,8 @@ export class Outbox implements OutboxPort {
       if (!live()) this.deps.toast.show(doneText(job.label, value), 'long');
       return { ok: true, value, queued: false };
     }
-    if (end.kind === 'stopped') return { ok: false, message: MSG_STOPPED, outputs: job.outputs, cancelled: true };
+    if (end.kind === 'stopped')
+      return { ok: false, message: MSG_STOPPED, outputs: job.outputs, cancelled: true };
     if (!live()) this.deps.toast.show(`${job.label}: ${end.message}`, 'long');
     return { ok: false, message: end.message, outputs: job.outputs };
   }
@@ -558,7 +564,10 @@ export class Outbox implements OutboxPort {
       this.deps.toast.show(why, 'long');
       return;
     }
-    const parts = [sent.length > 0 ? `${sent.length} sent` : '', refused.length > 0 ? `${refused.length} refused: ${why}` : ''];
+    const parts = [
+      sent.length > 0 ? `${sent.length} sent` : '',
+      refused.length > 0 ? `${refused.length} refused: ${why}` : '',
+    ];
     this.deps.toast.show(parts.filter(Boolean).join(', '), refused.length > 0 ? 'long' : 'short');
   }
 

@@ -185,7 +185,11 @@ export class JobStore {
       );
       byUser.set(user, [...(byUser.get(user) ?? []), job]);
     }
-    for (const [user, jobs] of byUser) await this.writeIndex(user, jobs.map((job) => job.id));
+    for (const [user, jobs] of byUser)
+      await this.writeIndex(
+        user,
+        jobs.map((job) => job.id),
+      );
     await this.store.removeItem(OLD_STORE_KEY);
   }
 

@@ -1,5 +1,5 @@
-import { createTestPorts, flush } from '../app/testing/testPorts';
 import { HomeController } from '../app/home/HomeController';
+import { createTestPorts, flush } from '../app/testing/testPorts';
 import { userKey, type LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
 import { judge, updateRule } from '../net/result';
@@ -24,7 +24,15 @@ const put = {
 };
 /** An upload that tells its progress as the fake server's reply comes in. */
 const upload = {
-  run: ({ http, input, progress }: { http: OutboxDeps['http']; input: { path: string }; progress: (s: number, t: number) => void }) =>
+  run: ({
+    http,
+    input,
+    progress,
+  }: {
+    http: OutboxDeps['http'];
+    input: { path: string };
+    progress: (s: number, t: number) => void;
+  }) =>
     judge(() => {
       progress(30, 100);
       return http.UPLOAD(input.path, new FormData(), progress);
@@ -66,50 +74,69 @@ const entries = (kv: MemoryStore) => [...kv.items.keys()].filter((key) => key.st
 
 describe('a job that cannot finish ends', () => {
   test.each([
-    ['throws', () => { throw new Error('bug'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('bug');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('bug'))],
-  ])('an executor that %s refuses its job with a clear message, on its screen and in the list', async (_, run) => {
-    const t = setup(USER_A);
-    const outbox = outboxOf(t, { executors: { broken: { run } } as unknown as Executors });
-    const spec: JobSpec = { label: 'GR 1: POD', record: 'gr:1', keep: true, steps: [{ kind: 'broken', input: {} }] };
-    await expect(outbox.submit(spec, () => true)).resolves.toMatchObject({ ok: false, message: MSG_FAILED });
+  ])(
+    'an executor that %s refuses its job with a clear message, on its screen and in the list',
+    async (_, run) => {
+      const t = setup(USER_A);
+      const outbox = outboxOf(t, { executors: { broken: { run } } as unknown as Executors });
+      const spec: JobSpec = {
+        label: 'GR 1: POD',
+        record: 'gr:1',
+        keep: true,
+        steps: [{ kind: 'broken', input: {} }],
+      };
+      await expect(outbox.submit(spec, () => true)).resolves.toMatchObject({
+        ok: false,
+        message: MSG_FAILED,
+      });
 
-    t.network.offline = true;
-    await outbox.submit(spec);
-    t.network.back();
-    await outbox.sendNow();
-    expect(outbox.list()).toMatchObject([{ state: 'refused', message: MSG_FAILED }]);
-    expect(t.log.warnings.length).toBeGreaterThan(0);
-  });
+      t.network.offline = true;
+      await outbox.submit(spec);
+      t.network.back();
+      await outbox.sendNow();
+      expect(outbox.list()).toMatchObject([{ state: 'refused', message: MSG_FAILED }]);
+      expect(t.log.warnings.length).toBeGreaterThan(0);
+    },
+  );
 
-  test.each(['waiting', 'refused', 'sending'])('"discard" works on a %s job, its photo and entry go', async (state) => {
-    const t = setup(USER_A);
-    const outbox = outboxOf(t);
-    const photo = await outbox.keepPhoto('file:///pod.jpg');
-    t.network.offline = true;
-    await outbox.submit({ ...job('gr:1', '/photo/1', '/update/1'), photos: [photo] });
-    let held: { resolve: (a: object) => void } | undefined;
-    if (state === 'refused') t.http.once('PUT', '/photo/1', { status: 'ERROR', message: 'No' });
-    if (state === 'sending') held = t.http.hold('PUT', '/photo/1');
-    if (state !== 'waiting') {
-      t.network.offline = false;
-      void outbox.sendNow();
+  test.each(['waiting', 'refused', 'sending'])(
+    '"discard" works on a %s job, its photo and entry go',
+    async (state) => {
+      const t = setup(USER_A);
+      const outbox = outboxOf(t);
+      const photo = await outbox.keepPhoto('file:///pod.jpg');
+      t.network.offline = true;
+      await outbox.submit({ ...job('gr:1', '/photo/1', '/update/1'), photos: [photo] });
+      let held: ReturnType<typeof t.http.hold> | undefined;
+      if (state === 'refused') t.http.once('PUT', '/photo/1', { status: 'ERROR', message: 'No' });
+      if (state === 'sending') held = t.http.hold('PUT', '/photo/1');
+      if (state !== 'waiting') {
+        t.network.offline = false;
+        void outbox.sendNow();
+        await flush();
+      }
+      expect(outbox.list()[0].state).toBe(state);
+      await outbox.discard(outbox.list()[0].id);
+      held?.resolve({ status: 'OK' });
       await flush();
-    }
-    expect(outbox.list()[0].state).toBe(state);
-    await outbox.discard(outbox.list()[0].id);
-    held?.resolve({ status: 'OK' });
-    await flush();
-    expect(outbox.list()).toEqual([]);
-    expect(entries(t.kv)).toEqual([]);
-    expect(t.keeper.kept.size).toBe(0);
-    // The job's next step never goes.
-    expect(t.http.callsTo('/update/1')).toEqual([]);
-  });
+      expect(outbox.list()).toEqual([]);
+      expect(entries(t.kv)).toEqual([]);
+      expect(t.keeper.kept.size).toBe(0);
+      // The job's next step never goes.
+      expect(t.http.callsTo('/update/1')).toEqual([]);
+    },
+  );
 });
 
 describe('sign-out mid-upload', () => {
-  test('the upload is stopped and its update never goes, with the next user\'s token or any', async () => {
+  test("the upload is stopped and its update never goes, with the next user's token or any", async () => {
     const t = setup(USER_A);
     const outbox = outboxOf(t);
     t.http.hold('PUT', '/photo/1');
@@ -168,7 +195,9 @@ describe('kept per user', () => {
     // A's job on the same record does not hold B's.
     t.network.offline = false;
     t.http.once('PUT', '/update/1', { status: 'OK', message: 'done' });
-    await expect(outbox.submit(job('gr:1', '/update/1'), () => true)).resolves.toMatchObject({ queued: false });
+    await expect(outbox.submit(job('gr:1', '/update/1'), () => true)).resolves.toMatchObject({
+      queued: false,
+    });
     await outbox.discardAll();
     expect(t.kv.items.has(indexKey(A))).toBe(true);
     expect(entries(t.kv)).toHaveLength(1);
@@ -245,7 +274,7 @@ describe('two tabs on one store', () => {
     return { t, first, second };
   }
 
-  test('each sees the other\'s jobs, and what both try to send goes once', async () => {
+  test("each sees the other's jobs, and what both try to send goes once", async () => {
     const { t, first, second } = tabs();
     await second.load();
     t.network.offline = true;
@@ -263,7 +292,7 @@ describe('two tabs on one store', () => {
     expect(second.list()).toEqual([]);
   });
 
-  test('both saving loses nothing; a tab that starts keeps the photos of the other\'s jobs and drops orphans', async () => {
+  test("both saving loses nothing; a tab that starts keeps the photos of the other's jobs and drops orphans", async () => {
     const { t, first, second } = tabs();
     t.network.offline = true;
     await Promise.all([first.load(), second.load()]);
@@ -275,7 +304,12 @@ describe('two tabs on one store', () => {
     ]);
     const third = outboxOf(t, { store: t.kv.beside() });
     await third.load();
-    expect(third.list().map((j) => j.record).sort()).toEqual(['gr:1', 'gr:2']);
+    expect(
+      third
+        .list()
+        .map((j) => j.record)
+        .sort(),
+    ).toEqual(['gr:1', 'gr:2']);
     expect([...t.keeper.kept.keys()]).toEqual([photo]);
     expect(t.keeper.kept.has(orphan)).toBe(false);
   });
@@ -317,7 +351,8 @@ describe('the list moves on', () => {
     const t = setup(USER_A);
     const outbox = outboxOf(t);
     t.network.offline = true;
-    for (const record of ['gr:1', 'gr:2', 'gr:3', 'gr:4']) await outbox.submit(job(record, `/update/${record}`), () => true);
+    for (const record of ['gr:1', 'gr:2', 'gr:3', 'gr:4'])
+      await outbox.submit(job(record, `/update/${record}`), () => true);
     t.http.when('PUT', /.*/, { status: 'OK' });
     t.http.once('PUT', '/update/gr:3', { status: 'ERROR', message: 'Vehicle busy' });
     t.network.back();
@@ -339,7 +374,12 @@ describe('the list moves on', () => {
     });
     let told = 0;
     outbox.subscribe(() => told++);
-    await outbox.submit({ label: 'GR 1: POD', record: 'gr:1', keep: true, steps: [{ kind: 'fine', input: {} }] });
+    await outbox.submit({
+      label: 'GR 1: POD',
+      record: 'gr:1',
+      keep: true,
+      steps: [{ kind: 'fine', input: {} }],
+    });
     expect(told).toBeLessThan(40);
   });
 });

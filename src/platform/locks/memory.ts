@@ -16,10 +16,7 @@ export class MemoryLocks implements LockPort {
 
   private async hold<T>(name: string, task: () => Promise<T>): Promise<T> {
     let release!: () => void;
-    this.held.set(
-      name,
-      new Promise<void>((resolve) => (release = resolve)),
-    );
+    this.held.set(name, new Promise<void>((resolve) => (release = resolve)));
     try {
       return await task();
     } finally {
