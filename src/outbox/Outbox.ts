@@ -95,6 +95,8 @@ export class Outbox implements OutboxPort {
   private tries = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private count = 0;
+  private hearing: Promise<void> | null = null;
+  private hearAgain = false;
   private readonly stored: JobStore;
   private readonly locks: LockPort;
   /** The jobs being sent by this copy, each with the means to stop it. */
@@ -300,8 +302,25 @@ export class Outbox implements OutboxPort {
     }
   }
 
-  /** Another tab changed the store: its jobs and its sign-out are seen here too. */
-  private async heard() {
+  /** Another tab changed the store; a burst of its writes is read once, after the one under way. */
+  private heard(): Promise<void> {
+    if (this.hearing) {
+      this.hearAgain = true;
+      return this.hearing;
+    }
+    this.hearing = (async () => {
+      do {
+        this.hearAgain = false;
+        await this.reread();
+      } while (this.hearAgain);
+    })().finally(() => {
+      this.hearing = null;
+    });
+    return this.hearing;
+  }
+
+  /** Its jobs and its sign-out are seen here too. */
+  private async reread() {
     try {
       const user = await this.user();
       if (user !== (this.owner ?? '')) {
