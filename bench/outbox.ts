@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { documentPicture } from '../server/src/pictures';
+import { indexKey, JOB_PREFIX, JOB_VERSION, jobKey } from '../src/outbox/jobStore';
 
 import { median, settledFigures, signedInContext, storedLogin, WEB } from './common';
 import { startStandIn } from './standIn';
@@ -131,7 +132,14 @@ async function oneRun(browser: Browser, count: number) {
     page,
     jobs.flatMap((job) => job.photos),
   );
-  await page.evaluate((stored) => localStorage.setItem('outbox', stored), JSON.stringify(jobs));
+  // As the app keeps them: one entry per job, and the user's index giving their order.
+  const entries: [string, string][] = [
+    ...jobs.map((job): [string, string] => [jobKey(user, job.id), JSON.stringify({ v: JOB_VERSION, job })]),
+    [indexKey(user), JSON.stringify(jobs.map((job) => job.id))],
+  ];
+  await page.evaluate((stored) => {
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, entries);
 
   const started = Date.now();
   await page.reload({ waitUntil: 'commit' });
@@ -149,10 +157,14 @@ async function oneRun(browser: Browser, count: number) {
   const draining = Date.now();
   await context.setOffline(true);
   await context.setOffline(false);
-  await page.waitForFunction(() => localStorage.getItem('outbox') === '[]', undefined, {
-    timeout: 600_000,
-    polling: 200,
-  });
+  await page.waitForFunction(
+    (prefix) => !Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+    JOB_PREFIX,
+    {
+      timeout: 600_000,
+      polling: 200,
+    },
+  );
   const drainMs = Date.now() - draining;
   const { heapMiB } = await settledFigures(context, page);
   return { startMs, drainMs, heapMiB, photoBytes };

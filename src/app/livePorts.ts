@@ -1,5 +1,5 @@
 import { createLoginStore, userKey } from '../model/loginData';
-import { createRequestHelpers } from '../net/http';
+import { createRequestHelpers, RequestAborted } from '../net/http';
 import { origin } from '../net/origin';
 import { Outbox } from '../outbox/Outbox';
 import { alert } from '../platform/alert';
@@ -8,6 +8,7 @@ import { drafts } from '../platform/drafts';
 import { keeper } from '../platform/keep';
 import { liveKept } from '../platform/kept';
 import { location } from '../platform/location';
+import { locks } from '../platform/locks';
 import { log } from '../platform/log';
 import { network } from '../platform/network';
 import { photos } from '../platform/photo';
@@ -26,6 +27,16 @@ const http = createRequestHelpers({
 });
 export const outbox = new Outbox({
   http,
+  // A kept write goes with its own user's token, read as it is sent, or not at all.
+  httpFor: (user) =>
+    createRequestHelpers({
+      readToken: async () => {
+        const data = await login.read();
+        if (userKey(data) !== user) throw new RequestAborted();
+        return data?.token;
+      },
+    }),
+  locks,
   store: keyValueStore,
   keeper,
   network,

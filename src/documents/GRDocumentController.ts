@@ -1,7 +1,7 @@
 import { Controller } from '../app/screen/Controller';
 import type { TripGR } from '../model/records';
 import { watchProgress } from '../outbox/progress';
-import { MSG_WILL_SEND, type StepSpec } from '../outbox/types';
+import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, tripIdOf } from '../trips/writes';
@@ -98,7 +98,7 @@ export abstract class GRDocumentController<
     if (!outcome.ok) return this.failed(outcome);
     this.params.onGRUpdate?.();
     this.ports.nav.goBack();
-    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${MSG_WILL_SEND}`, 'long');
+    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${outcome.said}`, 'long');
     else this.ports.toast.show(typeof outcome.value === 'string' ? outcome.value : savedText, 'short');
     return true;
   }

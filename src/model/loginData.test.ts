@@ -19,7 +19,10 @@ describe('stored login data', () => {
     expect(secrets.items.get('ft_token')).toBe('tok');
     await expect(store.read()).resolves.toEqual(answer);
     await expect(store.readToken()).resolves.toBe('tok');
+    kv.items.set('ft_drafts:http://own/u1', '{}');
     await store.clear();
+    // Only the login goes: what each user kept on the phone stays theirs.
+    expect([...kv.items.keys()]).toEqual(['ft_drafts:http://own/u1']);
     await expect(store.read()).resolves.toBeNull();
     await expect(store.readToken()).resolves.toBeUndefined();
   });

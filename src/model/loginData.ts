@@ -27,8 +27,13 @@ export interface LoginData {
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /** Removes every key of the app. */
-  clear(): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  /**
+   * Tells of keys changed by another copy of the app on the same store (another browser tab);
+   * null when that copy cleared it. Never called for this copy's own writes.
+   */
+  onChange?(listener: (key: string | null) => void): () => void;
 }
 
 export interface SecretStore {
@@ -42,7 +47,7 @@ export interface LoginStore {
   read(): Promise<LoginData | null>;
   readToken(): Promise<string | undefined>;
   write(data: LoginData): Promise<void>;
-  /** Clears the whole store, token included. */
+  /** Removes the login and its token; what is kept in each user's name stays theirs. */
   clear(): Promise<void>;
 }
 
@@ -91,7 +96,7 @@ export function createLoginStore(kv: KeyValueStore, secrets: SecretStore): Login
       try {
         await secrets.remove(TOKEN_KEY);
       } finally {
-        await kv.clear();
+        await kv.removeItem(LOGIN_DATA_KEY);
       }
     },
   };

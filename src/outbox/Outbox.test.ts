@@ -8,7 +8,8 @@ import { RequestError } from '../net/http';
 import { WRITES } from '../trips/writes';
 import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
-import { BACKOFF_MS, Outbox, STORE_KEY } from './Outbox';
+import { JOB_PREFIX } from './jobStore';
+import { BACKOFF_MS, Outbox } from './Outbox';
 import { watchProgress } from './progress';
 import type { Executors, JobSpec } from './types';
 
@@ -66,6 +67,10 @@ function outboxBeside(t: ReturnType<typeof setup>, executors: Executors = EXECUT
   });
 }
 
+/** The job entries in the phone's store, of every user. */
+const storedJobs = (t: { kv: { items: Map<string, string> } }) =>
+  [...t.kv.items.keys()].filter((key) => key.startsWith(JOB_PREFIX));
+
 function setup(login: LoginData = USER_A) {
   const t = createTestPorts(login);
   return t;
@@ -91,7 +96,7 @@ describe('outbox: one job', () => {
     for (const reply of replies) t.http.once('PUT', TRIP_BULK_UPDATE_URL, reply);
     await expect(t.outbox.submit(start(), () => true)).resolves.toMatchObject(outcome);
     expect(t.outbox.list()).toHaveLength(kept);
-    expect(JSON.parse(t.kv.items.get(STORE_KEY) ?? '[]')).toHaveLength(kept);
+    expect(storedJobs(t)).toHaveLength(kept);
     // The open screen shows its own outcome.
     expect(t.toast.shown).toEqual([]);
   });
@@ -262,7 +267,7 @@ describe('outbox: whose writes', () => {
     await t.outbox.discardAll();
     expect(t.outbox.list()).toEqual([]);
     expect(t.keeper.kept.size).toBe(0);
-    expect(JSON.parse(t.kv.items.get(STORE_KEY) ?? '[]')).toEqual([]);
+    expect(storedJobs(t)).toEqual([]);
   });
 
   test("another user's waiting writes are never sent with this user's token", async () => {
@@ -273,7 +278,14 @@ describe('outbox: whose writes', () => {
     t.network.back();
     await t.outbox.sendNow();
     expect(t.http.calls).toEqual([]);
-    expect(t.outbox.list()).toHaveLength(1);
+    // Not shown to the next user either; it stays kept for its own.
+    expect(t.outbox.list()).toEqual([]);
+    expect(storedJobs(t)).toHaveLength(1);
+    await t.ports.login.write(USER_A);
+    t.http.when('PUT', STATUS_PATH, { status: 'OK' });
+    await t.outbox.sendNow();
+    expect(t.http.callsTo(STATUS_PATH)).toHaveLength(1);
+    expect(storedJobs(t)).toEqual([]);
   });
 });
 

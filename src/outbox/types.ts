@@ -40,6 +40,8 @@ export interface Job extends JobSpec {
   progress?: number;
   /** The last try of step `at` got no answer: it may have reached the server. */
   unanswered: boolean;
+  /** Kept by another version of the app in a shape this one cannot read: shown, never sent. */
+  unreadable?: true;
 }
 
 export interface StepContext<I = unknown> {
@@ -71,14 +73,19 @@ export type Executors = Record<string, Executor<never>>;
 /** How a job went for the screen that made it. */
 export type Outcome =
   | { ok: true; value: unknown; queued: false }
-  /** No answer: kept on the phone, to be sent when the network returns. */
-  | { ok: true; value: undefined; queued: true }
+  /**
+   * Not sent yet: it waits to be sent. `kept` is false when the phone's store did not take it, so
+   * that it lasts only while the app runs; `said` is what to tell the user after the write's name.
+   */
+  | { ok: true; value: undefined; queued: true; kept: boolean; said: string }
   | { ok: false; message: string; outputs: unknown[]; cancelled?: boolean };
 
 /** Whether the screen that made a write is still there to take its outcome. */
 export type Live = () => boolean;
 
 export interface OutboxPort {
+  /** Holds the jobs of whoever is signed in now (none when nobody is) and starts sending them. */
+  load(): Promise<void>;
   submit(spec: JobSpec, live?: Live): Promise<Outcome>;
   /** A write that is not kept offline, sent at once; its outcome reaches the user even if its screen closed. */
   send<T>(
@@ -88,14 +95,17 @@ export interface OutboxPort {
   ): Promise<Result<T>>;
   /** Keeps a picked photo where a restart cannot lose it; the key goes into the job's steps. */
   keepPhoto(uri: string): Promise<string>;
+  /** The signed-in user's jobs, and nobody else's. */
   list(): readonly Job[];
   /** Jobs still to send for one record. */
   pendingFor(record: string): readonly Job[];
   subscribe(listener: () => void): () => void;
   sendNow(id?: string): Promise<void>;
   discard(id: string): Promise<void>;
-  /** Every job of the signed-in user is dropped (sign-out). */
+  /** Every job of the signed-in user is stopped and dropped (sign-out); other users' stay. */
   discardAll(): Promise<void>;
 }
 
 export const MSG_WILL_SEND = 'will be sent when the network returns';
+export const MSG_NOT_KEPT = 'could not be kept on this phone; keep the app open until it goes';
+export const MSG_AFTER_SIGN_IN = 'will be sent once you sign in again';

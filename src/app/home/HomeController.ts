@@ -29,6 +29,8 @@ export class HomeController extends Controller<State> {
   }
 
   async open() {
+    // The jobs held may still be an earlier user's until the outbox has looked who is signed in.
+    await this.ports.outbox.load().catch((err: unknown) => this.ports.log.warn('outbox not read', err));
     this.followOutbox(() => this.setState({ waiting: this.ports.outbox.list().length }));
     this.followNetwork();
     let access: State['access'] = {};
@@ -73,13 +75,15 @@ export class HomeController extends Controller<State> {
   }
 
   private signOut = async () => {
+    // What of this user is still on its way stops before the token goes.
+    await this.ports.outbox.discardAll().catch((err: unknown) => this.ports.log.warn('sign-out', err));
     let user: string | undefined;
     try {
       user = userKey(await this.ports.login.read());
       await this.ports.login.clear();
     } catch (err) {
       // The token went first, so what is left cannot act for the user: sign out all the same.
-      this.ports.log.warn('sign-out: the store could not be cleared', err);
+      this.ports.log.warn('sign-out: the login could not be removed', err);
     }
     // Only this user's copies: whoever signs in next on this phone never sees them.
     await this.ports.kept.forget(user).catch((err: unknown) => {

@@ -49,13 +49,15 @@ describe('home screen', () => {
     expect(t.nav.last).toEqual({ move: 'open', route: 'TripHome', params: undefined });
   });
 
-  test('sign-out clears the whole store, resets the origin, cuts the stack and switches to sign-in', async () => {
+  test('sign-out removes the login and its token, resets the origin, cuts the stack and switches to sign-in', async () => {
     const t = createTestPorts(data);
-    t.kv.items.set('other', 'x');
+    // What another user keeps on the phone is theirs: sign-out leaves it.
+    const others = { 'ft_drafts:http://own/u9': '{"deal:1":{}}', 'ft_outbox:http://own/u9': '["x"]' };
+    for (const [key, value] of Object.entries(others)) t.kv.items.set(key, value);
     const c = new HomeController(t.ports, {});
     await c.open();
     await c.signOutHandler();
-    expect(t.kv.items.size).toBe(0);
+    expect(Object.fromEntries(t.kv.items)).toEqual(others);
     expect(t.secrets.items.size).toBe(0);
     expect(t.origin.resets).toBe(1);
     expect(t.nav.moves).toEqual([{ move: 'popToTop' }]);
@@ -72,9 +74,9 @@ describe('home screen', () => {
     expect(c.state.fullName).toBe(fullName);
   });
 
-  test('a store that cannot be cleared still signs out, with the token removed first', async () => {
+  test('a login that cannot be removed still signs out, with the token removed first', async () => {
     const t = createTestPorts(data);
-    t.kv.failClear = true;
+    t.kv.failRemove = true;
     const c = new HomeController(t.ports, {});
     await c.signOutHandler();
     expect(t.secrets.items.size).toBe(0);

@@ -116,6 +116,7 @@ export abstract class Controller<S extends object, P extends object = Record<str
       confirm: (...args) => live() && ports.alert.confirm(...args),
     };
     const outbox: OutboxPort = {
+      load: () => ports.outbox.load(),
       submit: (spec) => ports.outbox.submit(spec, live),
       send: (label, request) => ports.outbox.send(label, request, live),
       keepPhoto: (uri) => ports.outbox.keepPhoto(uri),

@@ -25,4 +25,10 @@ export const keeper: PhotoKeeper = {
     const file = new File(folder(), key);
     if (file.exists) file.delete();
   },
+  async list() {
+    return folder()
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
+  },
 };

@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import type { PhotoKeeper } from './types';
 
@@ -19,4 +19,5 @@ export const keeper: PhotoKeeper = {
     form.append(name, new Blob([picture], { type: 'image/jpeg' }), name);
   },
   drop: (key) => del(key, photos),
+  list: async () => (await keys(photos)).map(String),
 };

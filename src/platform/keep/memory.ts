@@ -21,4 +21,8 @@ export class MemoryKeeper implements PhotoKeeper {
   async drop(key: string) {
     this.kept.delete(key);
   }
+
+  async list() {
+    return [...this.kept.keys()];
+  }
 }

@@ -8,4 +8,6 @@ export interface PhotoKeeper {
   /** Adds the kept picture as a file part named `name`; throws when it is gone. */
   append(form: FormData, name: string, key: string): Promise<void>;
   drop(key: string): Promise<void>;
+  /** The keys of every kept picture, whoever's write it belongs to. */
+  list(): Promise<string[]>;
 }

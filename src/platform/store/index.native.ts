@@ -3,10 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStore, SecretStore } from './types';
 
+// One copy of the app runs on a phone, so nobody else changes the store under it.
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
-  clear: () => AsyncStorage.clear(),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
 };
 
 // Android keeps these encrypted with a key from the keystore.

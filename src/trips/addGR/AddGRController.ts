@@ -4,7 +4,7 @@ import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { watchProgress } from '../../outbox/progress';
-import { MSG_WILL_SEND, type JobSpec } from '../../outbox/types';
+import type { JobSpec } from '../../outbox/types';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import {
   docReferenceOf,
@@ -364,7 +364,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
     // Sent or kept to send, what was typed is in the job now.
     this.draft?.drop();
     const said = typeof outcome.value === 'string' ? outcome.value : MSG_SAVED;
-    this.ports.toast.show(outcome.queued ? `GR entry ${MSG_WILL_SEND}` : said, 'short');
+    this.ports.toast.show(outcome.queued ? `GR entry ${outcome.said}` : said, 'short');
     const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
     // Without a network the trip cannot be read again: the one below stays, showing the GR waiting.
     if (trip && !outcome.queued) this.ports.nav.returnToTrip(trip);

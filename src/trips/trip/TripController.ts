@@ -5,7 +5,7 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { waitingMarks } from '../../outbox/marks';
-import { MSG_WILL_SEND, type Job, type Outcome } from '../../outbox/types';
+import type { Job, Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
@@ -129,7 +129,7 @@ export class TripController extends Controller<State, TripParams> {
     const present = new Set(jobs.map((job) => job.id));
     const left = [...this.waited].some((id) => !present.has(id));
     this.waited = new Set(
-      jobs.filter((job) => job.state !== 'sending' || this.waited.has(job.id)).map((job) => job.id),
+      jobs.filter((job) => job.state === 'waiting' || this.waited.has(job.id)).map((job) => job.id),
     );
     if (left && this.loadedId) void this.take(this.loadedId);
   };
@@ -284,7 +284,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip Start', WRITES.START, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip Start ${MSG_WILL_SEND}`);
+    if (outcome.queued) this.toast(`Trip Start ${outcome.said}`);
     else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
     this.backToList(!outcome.queued);
   };
@@ -304,7 +304,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip End', WRITES.END, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip End ${MSG_WILL_SEND}`);
+    if (outcome.queued) this.toast(`Trip End ${outcome.said}`);
     else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
     this.backToList(!outcome.queued);
   };
