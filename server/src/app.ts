@@ -9,6 +9,7 @@ import path from 'node:path';
 import { registerLogin, requireToken, type OwnServer } from './auth';
 import type { DocStore } from './db';
 import { ApiError } from './errors';
+import { checkRouteListed, requireRight } from './rights';
 import { registerAllocationRoutes } from './routes/allocation';
 import { registerDealRoutes } from './routes/deals';
 import {
@@ -163,7 +164,9 @@ export async function buildApiApp({
   registerDocumentView(app, documents);
   await app.register(
     async (api) => {
+      api.addHook('onRoute', (route) => checkRouteListed(route.method, route.url));
       api.addHook('onRequest', requireToken(store));
+      api.addHook('onRequest', requireRight);
       registerTripRoutes(api, store);
       registerLookupRoutes(api, store);
       registerAllocationRoutes(api, store);
