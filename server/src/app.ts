@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import { registerLogin, requireToken, type OwnServer } from './auth';
+import { registerLogin, requireToken, type OwnServer, type SessionRules } from './auth';
 import type { DocStore } from './db';
 import { ApiError } from './errors';
 import { checkRouteListed, requireRight } from './rights';
@@ -136,6 +136,23 @@ function drained(raw: IncomingMessage, limit: number): Promise<boolean> {
   });
 }
 
+/**
+ * Node keeps the request timeout only when the server is built with it (set later, a header
+ * timeout above it silently turns it off), and looks for late requests only every
+ * connectionsCheckingInterval, 30 s by default.
+ */
+function serverOptions(requestTimeoutMs: number) {
+  return {
+    logger: false,
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.round(requestTimeoutMs / 4))),
+    },
+  };
+}
+
 export interface ApiAppOptions {
   store: DocStore;
   /** Where uploaded pictures are kept. */
@@ -144,6 +161,9 @@ export interface ApiAppOptions {
   listener: string | null;
   corsOrigins: string[];
   ownServer: () => OwnServer;
+  sessions: SessionRules;
+  /** A request whose body has not all arrived by then is answered 408 and its connection closed. */
+  requestTimeoutMs: number;
   /** Set only for browser tests that lose answers on purpose. */
   lostAnswers?: LostAnswers;
 }
@@ -154,18 +174,20 @@ export async function buildApiApp({
   listener,
   corsOrigins,
   ownServer,
+  sessions,
+  requestTimeoutMs,
   lostAnswers,
 }: ApiAppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions(requestTimeoutMs));
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
   if (lostAnswers) registerTestControl(app, lostAnswers);
-  registerLogin(app, { store, listener, ownServer });
+  registerLogin(app, { store, sessions, listener, ownServer });
   registerDocumentView(app, documents);
   await app.register(
     async (api) => {
       api.addHook('onRoute', (route) => checkRouteListed(route.method, route.url));
-      api.addHook('onRequest', requireToken(store));
+      api.addHook('onRequest', requireToken(store, sessions.tokenLifetimeMs));
       api.addHook('onRequest', requireRight);
       registerTripRoutes(api, store);
       registerLookupRoutes(api, store);
@@ -182,8 +204,8 @@ export async function buildApiApp({
 }
 
 /** The map proxy: place search and road distance. */
-export async function buildMapApp(corsOrigins: string[]): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+export async function buildMapApp(corsOrigins: string[], requestTimeoutMs: number): Promise<FastifyInstance> {
+  const app = Fastify(serverOptions(requestTimeoutMs));
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
   registerMapRoutes(app);
