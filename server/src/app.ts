@@ -225,11 +225,60 @@ export function cacheControlFor(file: string): string {
   return HASHED.test(path.basename(file)) ? LONG_CACHE : NO_CACHE;
 }
 
+/**
+ * What the page may load: its own files, and calls and pictures of the API listeners and the map
+ * proxy, which answer on other ports. react-native-web writes its styles inline; photos about to be
+ * sent are shown from blob: addresses.
+ */
+export function contentSecurityPolicy(serverOrigins: readonly string[]): string {
+  const servers = [...new Set(serverOrigins)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${servers}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${servers}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export interface WebAppOptions {
+  /** Every origin the app calls: the API listeners (as the app spells them) and the map proxy. */
+  serverOrigins: readonly string[];
+  requestTimeoutMs: number;
+}
+
 /** Serves the web build; paths without an extension get index.html so the app's own routes reload. */
-export async function buildWebApp(webDir: string): Promise<FastifyInstance> {
+export async function buildWebApp(
+  webDir: string,
+  { serverOrigins, requestTimeoutMs }: WebAppOptions,
+): Promise<FastifyInstance> {
   const root = path.resolve(webDir);
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions(requestTimeoutMs));
+  const csp = contentSecurityPolicy(serverOrigins);
+  // A compressed answer to a Range request would cut the compressed bytes, not the file's: such a
+  // request gets the file as it is.
+  app.addHook('onRequest', async (request) => {
+    if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
+  });
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  // Compression names accept-encoding only when it compresses, and looks for it in lower case.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Content-Security-Policy', csp);
+    const vary = String(reply.getHeader('Vary') ?? '');
+    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary)) {
+      reply.header('Vary', vary === '' ? 'accept-encoding' : `${vary}, accept-encoding`);
+    }
+    return payload;
+  });
   await app.register(fastifyStatic, {
     root,
     dotfiles: 'ignore',

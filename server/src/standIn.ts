@@ -114,7 +114,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     const build = (name: ListenerName): Promise<FastifyInstance> => {
       if (name === 'map') return buildMapApp(corsOrigins, requestTimeoutMs);
-      if (name === 'web') return buildWebApp(options.webDir ?? DEFAULTS.webDir);
+      if (name === 'web') {
+        // Built last, once every other listener's address is known.
+        const serverOrigins = [
+          ...API_LISTENERS.map((n) => urls[n]),
+          ownServer().domain + ':' + ownServer().port,
+          urls.map,
+        ];
+        return buildWebApp(options.webDir ?? DEFAULTS.webDir, { serverOrigins, requestTimeoutMs });
+      }
       return buildApiApp({
         store,
         documents,
