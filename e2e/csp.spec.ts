@@ -55,6 +55,12 @@ test('the app runs under the web listener’s content security policy with nothi
   await card(E.noPodGrNumber).click();
   await attachPicture(page, 'attach pod', 3);
   await loaded(page.getByTestId('attached-photo').filter({ visible: true }));
+  // A picked photo is kept for sending by reading it back from its blob: address.
+  const readBack = await page.evaluate(async () => {
+    const address = URL.createObjectURL(new Blob([new Uint8Array([0xff, 0xd8, 0xff])]));
+    return (await fetch(address)).ok;
+  });
+  expect(readBack).toBe(true);
   await page.goto('/');
   await openTile(page, 'Vehicle Tracking');
   await expect(page.getByTestId('tracking-card').filter({ visible: true }).first()).toBeVisible();

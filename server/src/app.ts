@@ -228,7 +228,7 @@ export function cacheControlFor(file: string): string {
 /**
  * What the page may load: its own files, and calls and pictures of the API listeners and the map
  * proxy, which answer on other ports. react-native-web writes its styles inline; photos about to be
- * sent are shown from blob: addresses.
+ * sent are shown and read from blob: addresses.
  */
 export function contentSecurityPolicy(serverOrigins: readonly string[]): string {
   const servers = [...new Set(serverOrigins)].join(' ');
@@ -239,7 +239,8 @@ export function contentSecurityPolicy(serverOrigins: readonly string[]): string 
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${servers}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${servers}`,
+    // The app reads a picked photo back from its blob: or data: address to keep it for sending.
+    `connect-src 'self' blob: data: ${servers}`,
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
