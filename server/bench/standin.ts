@@ -168,6 +168,27 @@ async function main(): Promise<void> {
     );
     console.log(`map route with a 16,000-digit coordinate: ${ms(mapMs)} (HTTP ${mapStatus})`);
 
+    // Memory first, while nothing else has grown the process.
+    const before = memory(server.pid);
+    for (let i = 0; i < 100; i++) {
+      await send(`${standIn.urls.own}/api/trips/get`, { [`junk${i}`]: i, skip: i });
+    }
+    const after = memory(server.pid);
+    console.log(`100 trip lists with junk keys: RSS ${mb(before.rss)} before, ${mb(after.rss)} after`);
+
+    const grs = JSON.parse((await send(`${standIn.urls.own}/api/trip_gr/get`, {}))[1]) as {
+      data: { data: { _id: string }[] };
+    };
+    const target = `${standIn.urls.own}/api/trip_gr/upload_documents/${grs.data.data[0]._id}`;
+    const [uploadMs, statuses] = await timed(() =>
+      Promise.all(Array.from({ length: UPLOADS }, () => bigUpload(target, token))),
+    );
+    const end = memory(server.pid);
+    console.log(
+      `${UPLOADS} uploads of ${PICTURES} x ${mb(PICTURE_BYTES)} at once: HTTP ${statuses.join(', ')} ` +
+        `in ${ms(uploadMs)}; RSS ${mb(end.rss)} after, peak ${mb(end.peak)} so far`,
+    );
+
     // Plain node:http on kept-alive sockets: lighter than fetch, so the client adds less of its own.
     const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
     const list = () =>
@@ -201,26 +222,6 @@ async function main(): Promise<void> {
     const [oneMs] = await timed(list);
     console.log(`one trip list alone: ${ms(oneMs)}`);
     agent.destroy();
-
-    const before = memory(server.pid);
-    for (let i = 0; i < 100; i++) {
-      await send(`${standIn.urls.own}/api/trips/get`, { [`junk${i}`]: i, skip: i });
-    }
-    const after = memory(server.pid);
-    console.log(`100 trip lists with junk keys: RSS ${mb(before.rss)} before, ${mb(after.rss)} after`);
-
-    const grs = JSON.parse((await send(`${standIn.urls.own}/api/trip_gr/get`, {}))[1]) as {
-      data: { data: { _id: string }[] };
-    };
-    const target = `${standIn.urls.own}/api/trip_gr/upload_documents/${grs.data.data[0]._id}`;
-    const [uploadMs, statuses] = await timed(() =>
-      Promise.all(Array.from({ length: UPLOADS }, () => bigUpload(target, token))),
-    );
-    const end = memory(server.pid);
-    console.log(
-      `${UPLOADS} uploads of ${PICTURES} x ${mb(PICTURE_BYTES)} at once: HTTP ${statuses.join(', ')} ` +
-        `in ${ms(uploadMs)}; RSS ${mb(end.rss)} after, peak ${mb(end.peak)} over the whole run`,
-    );
   } finally {
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
