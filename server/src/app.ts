@@ -6,9 +6,10 @@ import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import { registerLogin, requireToken, type OwnServer } from './auth';
+import { registerLogin, requireToken, type OwnServer, type SessionRules } from './auth';
 import type { DocStore } from './db';
 import { ApiError } from './errors';
+import { checkRouteListed, requireRight } from './rights';
 import { registerAllocationRoutes } from './routes/allocation';
 import { registerDealRoutes } from './routes/deals';
 import {
@@ -135,6 +136,23 @@ function drained(raw: IncomingMessage, limit: number): Promise<boolean> {
   });
 }
 
+/**
+ * Node keeps the request timeout only when the server is built with it (set later, a header
+ * timeout above it silently turns it off), and looks for late requests only every
+ * connectionsCheckingInterval, 30 s by default.
+ */
+function serverOptions(requestTimeoutMs: number) {
+  return {
+    logger: false,
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.round(requestTimeoutMs / 4))),
+    },
+  };
+}
+
 export interface ApiAppOptions {
   store: DocStore;
   /** Where uploaded pictures are kept. */
@@ -143,6 +161,9 @@ export interface ApiAppOptions {
   listener: string | null;
   corsOrigins: string[];
   ownServer: () => OwnServer;
+  sessions: SessionRules;
+  /** A request whose body has not all arrived by then is answered 408 and its connection closed. */
+  requestTimeoutMs: number;
   /** Set only for browser tests that lose answers on purpose. */
   lostAnswers?: LostAnswers;
 }
@@ -153,17 +174,21 @@ export async function buildApiApp({
   listener,
   corsOrigins,
   ownServer,
+  sessions,
+  requestTimeoutMs,
   lostAnswers,
 }: ApiAppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions(requestTimeoutMs));
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
   if (lostAnswers) registerTestControl(app, lostAnswers);
-  registerLogin(app, { store, listener, ownServer });
+  registerLogin(app, { store, sessions, listener, ownServer });
   registerDocumentView(app, documents);
   await app.register(
     async (api) => {
-      api.addHook('onRequest', requireToken(store));
+      api.addHook('onRoute', (route) => checkRouteListed(route.method, route.url));
+      api.addHook('onRequest', requireToken(store, sessions.tokenLifetimeMs));
+      api.addHook('onRequest', requireRight);
       registerTripRoutes(api, store);
       registerLookupRoutes(api, store);
       registerAllocationRoutes(api, store);
@@ -179,8 +204,8 @@ export async function buildApiApp({
 }
 
 /** The map proxy: place search and road distance. */
-export async function buildMapApp(corsOrigins: string[]): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+export async function buildMapApp(corsOrigins: string[], requestTimeoutMs: number): Promise<FastifyInstance> {
+  const app = Fastify(serverOptions(requestTimeoutMs));
   jsonErrors(app);
   await app.register(cors, { origin: corsOrigins, ...CORS });
   registerMapRoutes(app);
@@ -200,11 +225,61 @@ export function cacheControlFor(file: string): string {
   return HASHED.test(path.basename(file)) ? LONG_CACHE : NO_CACHE;
 }
 
+/**
+ * What the page may load: its own files, and calls and pictures of the API listeners and the map
+ * proxy, which answer on other ports. react-native-web writes its styles inline; photos about to be
+ * sent are shown and read from blob: addresses.
+ */
+export function contentSecurityPolicy(serverOrigins: readonly string[]): string {
+  const servers = [...new Set(serverOrigins)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${servers}`,
+    "font-src 'self' data:",
+    // The app reads a picked photo back from its blob: or data: address to keep it for sending.
+    `connect-src 'self' blob: data: ${servers}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export interface WebAppOptions {
+  /** Every origin the app calls: the API listeners (as the app spells them) and the map proxy. */
+  serverOrigins: readonly string[];
+  requestTimeoutMs: number;
+}
+
 /** Serves the web build; paths without an extension get index.html so the app's own routes reload. */
-export async function buildWebApp(webDir: string): Promise<FastifyInstance> {
+export async function buildWebApp(
+  webDir: string,
+  { serverOrigins, requestTimeoutMs }: WebAppOptions,
+): Promise<FastifyInstance> {
   const root = path.resolve(webDir);
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions(requestTimeoutMs));
+  const csp = contentSecurityPolicy(serverOrigins);
+  // A compressed answer to a Range request would cut the compressed bytes, not the file's: such a
+  // request gets the file as it is.
+  app.addHook('onRequest', async (request) => {
+    if (request.headers.range !== undefined) delete request.headers['accept-encoding'];
+  });
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  // Compression names accept-encoding only when it compresses, and looks for it in lower case.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Content-Security-Policy', csp);
+    const vary = String(reply.getHeader('Vary') ?? '');
+    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary)) {
+      reply.header('Vary', vary === '' ? 'accept-encoding' : `${vary}, accept-encoding`);
+    }
+    return payload;
+  });
   await app.register(fastifyStatic, {
     root,
     dotfiles: 'ignore',

@@ -26,6 +26,10 @@ export interface Settings {
   trackingCount: number;
   /** The browser tests' control endpoint; only with STANDIN_TEST_CONTROL=1. */
   testControl: boolean;
+  /** How long a token is good for (STANDIN_TOKEN_HOURS, 10: a working day). */
+  tokenLifetimeMs: number;
+  /** How long a request may take to arrive, body included (STANDIN_REQUEST_TIMEOUT, 60 s). */
+  requestTimeoutMs: number;
 }
 
 /** The addresses are the app's own defaults, so a default build talks to a default stand-in. */
@@ -78,6 +82,13 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = text(env, name, String(fallback));
+  const value = Number(given);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a number above 0: ${given}`);
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const webOrigin = text(env, 'STANDIN_WEB', DEFAULTS.webOrigin);
   const cors = text(env, 'STANDIN_CORS_ORIGINS', '');
@@ -127,5 +138,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     vehicleCount,
     trackingCount,
     testControl: control === '1',
+    tokenLifetimeMs: positive(env, 'STANDIN_TOKEN_HOURS', 10) * 60 * 60 * 1000,
+    requestTimeoutMs: positive(env, 'STANDIN_REQUEST_TIMEOUT', 60) * 1000,
   };
 }

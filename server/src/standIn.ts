@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApiApp, buildMapApp, buildWebApp } from './app';
-import type { OwnServer } from './auth';
+import { DEFAULT_TOKEN_LIFETIME_MS, LoginThrottle, type OwnServer, type SessionRules } from './auth';
 import { API_LISTENERS, DEFAULTS, defaultCorsOrigins, parseOrigin, type ListenerName } from './config';
 import { DocStore } from './db';
 import { DocumentFiles, documentsDirFor } from './routes/documents';
@@ -30,6 +30,12 @@ export interface StandInOptions {
   anyPort?: boolean;
   /** Offer the browser tests' control endpoint (STANDIN_TEST_CONTROL); off by default. */
   testControl?: boolean;
+  /** How long a token is good for; a working day by default. */
+  tokenLifetimeMs?: number;
+  /** How long a request may take to arrive, body included; a minute by default. */
+  requestTimeoutMs?: number;
+  /** Grace given to requests still running at close before their connections are cut. */
+  closeGraceMs?: number;
 }
 
 export interface StandIn {
@@ -47,6 +53,9 @@ const SETTING: Record<ListenerName, string> = {
   map: 'STANDIN_MAP_ORIGIN',
   web: 'STANDIN_WEB',
 };
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+const CLOSE_GRACE_MS = 2_000;
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const origins = options.origins ?? DEFAULTS.origins;
@@ -70,6 +79,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   const store = new DocStore(options.dbPath);
   const lostAnswers = options.testControl ? new LostAnswers() : undefined;
+  const sessions: SessionRules = {
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    throttle: new LoginThrottle(),
+  };
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const apps: FastifyInstance[] = [];
   const urls = {} as Record<ListenerName, string>;
   let own: OwnServer | undefined;
@@ -78,8 +92,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     return own;
   };
 
+  // A client that sends its body slowly would hold the close up until its request timed out:
+  // after a short grace its connection is cut.
   const close = async (): Promise<void> => {
-    await Promise.allSettled(apps.map((app) => app.close()));
+    const closing = Promise.allSettled(apps.map((app) => app.close()));
+    const cut = setTimeout(() => {
+      for (const app of apps) app.server.closeAllConnections();
+    }, options.closeGraceMs ?? CLOSE_GRACE_MS);
+    await closing;
+    clearTimeout(cut);
     store.close();
   };
 
@@ -92,14 +113,24 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     if (options.trackingCount) fillTrackedVehicles(store, options.trackingCount);
 
     const build = (name: ListenerName): Promise<FastifyInstance> => {
-      if (name === 'map') return buildMapApp(corsOrigins);
-      if (name === 'web') return buildWebApp(options.webDir ?? DEFAULTS.webDir);
+      if (name === 'map') return buildMapApp(corsOrigins, requestTimeoutMs);
+      if (name === 'web') {
+        // Built last, once every other listener's address is known.
+        const serverOrigins = [
+          ...API_LISTENERS.map((n) => urls[n]),
+          ownServer().domain + ':' + ownServer().port,
+          urls.map,
+        ];
+        return buildWebApp(options.webDir ?? DEFAULTS.webDir, { serverOrigins, requestTimeoutMs });
+      }
       return buildApiApp({
         store,
         documents,
         listener: name === 'own' ? null : name,
         corsOrigins,
         ownServer,
+        sessions,
+        requestTimeoutMs,
         lostAnswers,
       });
     };

@@ -51,6 +51,20 @@ export interface Picture {
   data: Buffer;
 }
 
+/** A picture already written to a file of its own in the documents folder, not yet given a reference. */
+export interface IncomingPicture {
+  name: string;
+  contentType: string;
+  file: string;
+  size: number;
+}
+
+/** Uploads being received at once; each streams to disk, the cap bounds open files and disk churn. */
+export const UPLOADS_AT_ONCE = 4;
+
+/** The file name an upload's picture has while it arrives; renamed once the upload is whole. */
+const INCOMING = /\.part$/;
+
 interface Meta {
   contentType: string;
   size: number;
@@ -68,8 +82,70 @@ export function documentsDirFor(dbPath: string): string {
 }
 
 export class DocumentFiles {
+  private uploading = 0;
+
   constructor(readonly dir: string) {
     fs.mkdirSync(dir, { recursive: true });
+    this.sweep();
+  }
+
+  /**
+   * A stand-in killed during an upload leaves its arriving pictures behind, and one killed between
+   * a picture and its meta file a picture nothing can find: both go at start.
+   */
+  private sweep(): void {
+    const names = new Set(fs.readdirSync(this.dir));
+    for (const name of names) {
+      const orphan = name.endsWith('.bin') && !names.has(`${name.slice(0, -'.bin'.length)}.json`);
+      if (INCOMING.test(name) || orphan) fs.rmSync(path.join(this.dir, name), { force: true });
+    }
+  }
+
+  /** Takes one of the upload slots; false when all are in use. */
+  beginUpload(): boolean {
+    if (this.uploading >= UPLOADS_AT_ONCE) return false;
+    this.uploading += 1;
+    return true;
+  }
+
+  endUpload(): void {
+    this.uploading = Math.max(0, this.uploading - 1);
+  }
+
+  /** A fresh file for a picture that is arriving. */
+  incomingFile(): string {
+    return path.join(this.dir, `${randomBytes(16).toString('hex')}.part`);
+  }
+
+  /** Gives each arrived picture a reference, all or none; the meta file goes last. */
+  keep(pictures: IncomingPicture[], owner: Meta['owner']): DocumentEntry[] {
+    const written: string[] = [];
+    try {
+      return pictures.map((picture) => {
+        const ref = randomBytes(16).toString('hex');
+        const meta: Meta = {
+          contentType: picture.contentType,
+          size: picture.size,
+          name: picture.name,
+          owner,
+          stored_at: new Date().toISOString(),
+        };
+        fs.renameSync(picture.file, this.file(ref, 'bin'));
+        written.push(this.file(ref, 'bin'));
+        fs.writeFileSync(this.file(ref, 'json'), JSON.stringify(meta), { flag: 'wx' });
+        written.push(this.file(ref, 'json'));
+        return { name: picture.name, docReference: ref };
+      });
+    } catch (err) {
+      this.forget(written);
+      this.discard(pictures);
+      throw err;
+    }
+  }
+
+  /** Removes arrived pictures that will not be kept. */
+  discard(pictures: { file: string }[]): void {
+    this.forget(pictures.map((p) => p.file));
   }
 
   private file(ref: string, ext: 'bin' | 'json'): string {
@@ -157,10 +233,13 @@ function uploadRefusal(err: unknown, name: string | null): never {
   badRequest('The upload is not a readable multipart form');
 }
 
-/** Reads every part before anything is stored, so a refused upload leaves nothing behind. */
-async function readPictures(request: FastifyRequest): Promise<Picture[]> {
+/**
+ * Writes each part to a file of its own as it arrives, so an upload costs disk, not memory; every
+ * part is read before anything is stored, so a refused upload leaves nothing behind.
+ */
+async function receivePictures(request: FastifyRequest, files: DocumentFiles): Promise<IncomingPicture[]> {
   if (!request.isMultipart()) badRequest('Pictures must be sent as multipart/form-data');
-  const pictures: Picture[] = [];
+  const pictures: IncomingPicture[] = [];
   let current: string | null = null;
   try {
     for await (const part of request.parts()) {
@@ -171,17 +250,42 @@ async function readPictures(request: FastifyRequest): Promise<Picture[]> {
       if (name.trim() === '' || name.length > UPLOAD_LIMITS.nameLength) {
         badRequest(`A picture needs a document name of 1 to ${UPLOAD_LIMITS.nameLength} characters`);
       }
-      const data = await part.toBuffer();
-      if (data.length === 0) badRequest(`The picture "${name}" is empty`);
-      const contentType = pictureType(part.mimetype, data);
+      const picture: IncomingPicture = { name, contentType: '', file: files.incomingFile(), size: 0 };
+      pictures.push(picture);
+      const head = await writeFile(part.file, picture);
+      if (part.file.truncated)
+        throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
+      if (picture.size === 0) badRequest(`The picture "${name}" is empty`);
+      const contentType = pictureType(part.mimetype, head);
       if (!contentType) throw new ApiError(415, `"${name}" is not a picture (JPEG, PNG, GIF or WebP)`);
-      pictures.push({ name, contentType, data });
+      picture.contentType = contentType;
     }
+    if (pictures.length === 0) badRequest('No picture was sent');
   } catch (err) {
+    files.discard(pictures);
     uploadRefusal(err, current);
   }
-  if (pictures.length === 0) badRequest('No picture was sent');
   return pictures;
+}
+
+/** Writes a part's bytes to the picture's file and answers its first bytes, to tell its kind. */
+async function writeFile(stream: AsyncIterable<Buffer>, picture: IncomingPicture): Promise<Buffer> {
+  const out = await fs.promises.open(picture.file, 'wx');
+  const head: Buffer[] = [];
+  let headBytes = 0;
+  try {
+    for await (const chunk of stream) {
+      if (headBytes < 16) {
+        head.push(chunk.subarray(0, 16 - headBytes));
+        headBytes += Math.min(chunk.length, 16 - headBytes);
+      }
+      await out.write(chunk);
+      picture.size += chunk.length;
+    }
+  } finally {
+    await out.close();
+  }
+  return Buffer.concat(head);
 }
 
 interface WithDocuments extends Doc {
@@ -199,6 +303,21 @@ const TARGETS: { path: string; collection: CollectionName; what: string }[] = [
  */
 export function registerUploadRoutes(api: FastifyInstance, store: DocStore, files: DocumentFiles): void {
   api.register(async (scope) => {
+    // After the token and rights checks of the API scope; a refused upload is never read.
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!files.beginUpload()) {
+        await reply
+          .code(503)
+          .header('Retry-After', '5')
+          .send({ status: 'ERROR', message: 'Too many uploads at once. Try again in a moment.' });
+        return;
+      }
+      let ended = false;
+      reply.raw.once('close', () => {
+        if (!ended) files.endUpload();
+        ended = true;
+      });
+    });
     await scope.register(multipart, {
       limits: {
         fileSize: UPLOAD_LIMITS.pictureBytes,
@@ -212,8 +331,8 @@ export function registerUploadRoutes(api: FastifyInstance, store: DocStore, file
       scope.put<{ Params: { id: string } }>(target.path, async (request) => {
         const { id } = request.params;
         if (!records.get(id)) notFound(`${target.what} not found`);
-        const pictures = await readPictures(request);
-        const entries = files.save(pictures, { collection: target.collection, _id: id });
+        const pictures = await receivePictures(request, files);
+        const entries = files.keep(pictures, { collection: target.collection, _id: id });
         try {
           store.transaction(() => {
             // Read again: other requests may have changed the record while the parts arrived.

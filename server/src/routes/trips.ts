@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listCacheFor } from '../answerCache';
 import { requestUser } from '../auth';
 import type { DocStore } from '../db';
 import {
@@ -164,29 +165,6 @@ const SERVER_OWNED = new Set([
   'tracking',
 ]);
 
-/** Answers kept while the store's version stays the same; any write empties it. */
-class AnswerCache {
-  private readonly kept = new WeakMap<DocStore, { version: string; answers: Map<string, string> }>();
-
-  get(store: DocStore, key: string, build: () => string): string {
-    const version = store.version();
-    let entry = this.kept.get(store);
-    if (!entry || entry.version !== version) {
-      entry = { version, answers: new Map() };
-      this.kept.set(store, entry);
-    }
-    let answer = entry.answers.get(key);
-    if (answer === undefined) {
-      answer = build();
-      if (entry.answers.size >= 100) entry.answers.clear();
-      entry.answers.set(key, answer);
-    }
-    return answer;
-  }
-}
-
-const listAnswers = new AnswerCache();
-
 const STEPS: readonly string[] = GR_STEPS;
 
 /** Only a later step than the present one; from a status that is no step, any step. */
@@ -227,7 +205,9 @@ export function registerTripRoutes(api: FastifyInstance, store: DocStore): void 
   // text, so it is built once instead of parsing the trip, route and GR tables for each caller.
   api.post('/trips/get', async (request, reply) => {
     const body = objectBody(request.body);
-    const text = listAnswers.get(store, JSON.stringify(body), () => JSON.stringify(tripList(body)));
+    // Keyed by the filters the list reads only: other keys would make new entries for one answer.
+    const key = JSON.stringify([body._id ?? null, body.vehicles ?? null]);
+    const text = listCacheFor(store).get(store, key, () => JSON.stringify(tripList(body)));
     return reply.type('application/json; charset=utf-8').send(text);
   });
 
