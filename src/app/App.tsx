@@ -2,12 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 
 import { Overlays } from '../platform/overlay/Overlays';
+import { update } from '../platform/update';
 
 import { lazyComponent } from './lazy/lazyScreens';
 import { SessionContext } from './navigation/session';
 import type { StackBranch } from './ports';
 import { SafeAreaProvider } from './startup/safeArea';
 import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
+import { UpdateBanner } from './update/UpdateBanner';
 
 // The navigator and every signed-in screen come in their own chunk on the web, fetched once signed in.
 const SignedIn = lazyComponent('the signed-in screens', () =>
@@ -29,6 +31,7 @@ export function App() {
           <AuthBranch onFirstInput={SignedIn.preload} />
         )}
       </SessionContext.Provider>
+      <UpdateBanner update={update} />
       <StatusBar style="auto" />
       <Overlays />
     </SafeAreaProvider>
