@@ -22,16 +22,17 @@ export function App() {
   const session = useMemo(() => ({ switchTo: setBranch }), []);
   return (
     <SafeAreaProvider>
-      <SessionContext.Provider value={session}>
-        {branch === 'AuthLoading' ? (
-          <AuthLoadingBranch />
-        ) : branch === 'App' ? (
-          <SignedIn />
-        ) : (
-          <AuthBranch onFirstInput={SignedIn.preload} />
-        )}
-      </SessionContext.Provider>
-      <UpdateBanner update={update} />
+      <UpdateBanner update={update}>
+        <SessionContext.Provider value={session}>
+          {branch === 'AuthLoading' ? (
+            <AuthLoadingBranch />
+          ) : branch === 'App' ? (
+            <SignedIn />
+          ) : (
+            <AuthBranch onFirstInput={SignedIn.preload} />
+          )}
+        </SessionContext.Provider>
+      </UpdateBanner>
       <StatusBar style="auto" />
       <Overlays />
     </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { MemoryUpdate } from '../../platform/update/memory';
 
@@ -6,7 +7,12 @@ import { MSG_NEW_VERSION, UpdateBanner } from './UpdateBanner';
 
 test('a waiting build shows its line; "reload" lets it in, and a closed banner stops watching', () => {
   const update = new MemoryUpdate();
-  const { unmount } = render(<UpdateBanner update={update} />);
+  const { unmount } = render(
+    <UpdateBanner update={update}>
+      <Text>Home</Text>
+    </UpdateBanner>,
+  );
+  expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.queryByText(MSG_NEW_VERSION)).toBeNull();
 
   act(() => update.arrive());
