@@ -104,23 +104,25 @@ describe('the web build worker', () => {
     expect(b.page.reloads).toBe(0);
   });
 
-  it.each([
+  type Browser = ReturnType<typeof browser>;
+  it.each<[string, (b: Browser) => () => void]>([
     [
       'waits already as the page opens',
-      (b: ReturnType<typeof browser>) => void b.registration.found().installed(),
+      (b) => {
+        b.registration.found().installed();
+        return () => undefined;
+      },
     ],
-    ['comes in while the page is open', () => undefined],
-  ])('tells of a newer build that %s, and opens it once the user asks', async (_, before) => {
+    // Its "updatefound" came before the page could listen.
+    ['is installing as the page opens', (b) => b.registration.found().installed],
+    ['comes in while the page is open', (b) => () => b.registration.found().installed()],
+  ])('tells of a newer build that %s, and opens it once the user asks', async (_, arrange) => {
     const b = browser({ controlled: true });
-    before(b);
+    const finish = arrange(b);
     const told = jest.fn();
     b.update.watch(told);
     await settle();
-    if (!b.registration.waiting) {
-      const install = b.registration.found();
-      expect(told).not.toHaveBeenCalled();
-      install.installed();
-    }
+    finish();
     expect(told).toHaveBeenCalledTimes(1);
     // A screen that mounts later still hears of it.
     const late = jest.fn();

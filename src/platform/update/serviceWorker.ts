@@ -35,13 +35,14 @@ export function serviceWorkerUpdate(workers: Workers, page: Page, log: LogPort):
         tell();
       }
     };
-    check();
-    registration.addEventListener('updatefound', () => {
-      const next = registration.installing;
+    const track = (next: ServiceWorker | null) =>
       next?.addEventListener('statechange', () => {
         if (next.state === 'installed') check();
       });
-    });
+    check();
+    // The browser may have begun installing a newer one before this page listened.
+    track(registration.installing);
+    registration.addEventListener('updatefound', () => track(registration.installing));
   };
 
   workers.addEventListener('controllerchange', () => {
