@@ -1,6 +1,8 @@
 // The first visit beside a bare Expo app's: the bytes and the JS fetched before the first screen shows, and the
-// time to it, on a fast and on a slow link. The bare app is made at run time in a temporary folder from this
-// project's installed packages (no download). Prints figures.
+// time to it, on a fast and on a slow link; this app with its service worker and with the worker's file hidden.
+// Then what the worker brings: what it keeps after the first visit, and the next start on the slow link and with
+// no network. The bare app is made at run time in a temporary folder from this project's installed packages
+// (no download). Prints figures.
 //   tsx bench/firstVisit.ts          (needs the web build in dist/)
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -62,10 +64,14 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a web build the same way for both, uncompressed, on a free loopback port. */
-function serve(dir: string): Promise<{ origin: string; server: Server }> {
+/** Serves a web build the same way for all, uncompressed, on a free loopback port; `hidden` files are not found. */
+function serve(dir: string, hidden: string[] = []): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    if (hidden.includes(path)) {
+      res.writeHead(404).end();
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || path === '/') file = join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
@@ -115,20 +121,70 @@ async function visit(
   return figures;
 }
 
+interface WorkerFigures {
+  keptKiB: number;
+  slowMs: number;
+  offlineMs: number;
+}
+
+/**
+ * After a first visit whose worker has kept the build: what it keeps, and the next start on the slow link and
+ * with no network. The worker's own fetches are not slowed by the page's emulated link.
+ */
+async function workerVisit(browser: Browser, origin: string, ready: (p: Page) => Promise<void>) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(180_000);
+    await page.goto(origin + '/');
+    await ready(page);
+    const keptBytes = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      while (!navigator.serviceWorker.controller) await new Promise((done) => setTimeout(done, 50));
+      let sum = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          sum += (await (await cache.match(request))?.arrayBuffer())?.byteLength ?? 0;
+        }
+      }
+      return sum;
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+    const start = async () => {
+      await page.reload({ waitUntil: 'commit' });
+      await ready(page);
+      return (await page.evaluate(() => performance.now())) as number;
+    };
+    const slowMs = await start();
+    await context.setOffline(true);
+    const offlineMs = await start();
+    return { keptKiB: keptBytes / 1024, slowMs, offlineMs } satisfies WorkerFigures;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function firstVisitFigures(browser: Browser): Promise<void> {
   const bare = await serve(bareApp());
   const app = await serve(resolve('dist'));
+  const noWorker = await serve(resolve('dist'), ['/sw.js']);
+  const login = (p: Page) => button(p, 'Log In').waitFor();
   const sides = [
-    { name: 'bare Expo app', origin: bare.origin, ready: (p: Page) => p.getByText(/^Open up App/).waitFor() },
-    { name: 'this app (Login)', origin: app.origin, ready: (p: Page) => button(p, 'Log In').waitFor() },
+    { name: 'bare', origin: bare.origin, ready: (p: Page) => p.getByText(/^Open up App/).waitFor() },
+    { name: 'no worker', origin: noWorker.origin, ready: login },
+    { name: 'worker in', origin: app.origin, ready: login },
   ];
+  const slowLoads = Math.max(3, Math.floor(LOADS / 3));
   try {
     const rows: Record<string, number[]> = {};
     for (const side of sides) {
       const fast: Visit[] = [];
       const slow: Visit[] = [];
       for (let i = 0; i < LOADS; i++) fast.push(await visit(browser, side.origin, null, side.ready));
-      for (let i = 0; i < Math.max(3, Math.floor(LOADS / 3)); i++) {
+      for (let i = 0; i < slowLoads; i++) {
         slow.push(await visit(browser, side.origin, SLOW_LINK, side.ready));
       }
       rows[side.name] = [
@@ -138,7 +194,7 @@ export async function firstVisitFigures(browser: Browser): Promise<void> {
         median(slow.map((v) => v.ms)),
       ];
     }
-    const [b, a] = sides.map((s) => rows[s.name]);
+    const [b, n, w] = sides.map((s) => rows[s.name]);
     const labels = [
       'bytes to the first screen (KiB)',
       'JS to the first screen (KiB)',
@@ -146,17 +202,32 @@ export async function firstVisitFigures(browser: Browser): Promise<void> {
       'first screen, slow link (ms)',
     ];
     console.log(
-      `first visit, uncompressed, median of ${LOADS} fast / ${Math.max(3, Math.floor(LOADS / 3))} slow loads`,
+      `first visit, uncompressed, median of ${LOADS} fast / ${slowLoads} slow loads (ratios to bare)`,
     );
-    console.log(`  ${''.padEnd(32)}${'bare'.padStart(9)}${'app'.padStart(9)}   ratio`);
+    console.log(
+      `  ${''.padEnd(32)}${'bare'.padStart(9)}${'no worker'.padStart(11)}${'worker in'.padStart(11)}   ratios`,
+    );
     labels.forEach((label, i) =>
       console.log(
-        `  ${label.padEnd(32)}${b[i].toFixed(0).padStart(9)}${a[i].toFixed(0).padStart(9)}   ${(a[i] / b[i]).toFixed(2)}`,
+        `  ${label.padEnd(32)}${b[i].toFixed(0).padStart(9)}${n[i].toFixed(0).padStart(11)}` +
+          `${w[i].toFixed(0).padStart(11)}   ${(n[i] / b[i]).toFixed(2)} / ${(w[i] / b[i]).toFixed(2)}`,
       ),
+    );
+
+    const after: WorkerFigures[] = [];
+    for (let i = 0; i < slowLoads; i++) after.push(await workerVisit(browser, app.origin, login));
+    console.log(`the service worker, median of ${slowLoads} first visits and the next start of each`);
+    console.log(
+      `  kept after the first visit (KiB)        ${median(after.map((a) => a.keptKiB)).toFixed(0)}`,
+    );
+    console.log(`  next start to Login, slow link (ms)     ${median(after.map((a) => a.slowMs)).toFixed(0)}`);
+    console.log(
+      `  next start to Login, no network (ms)    ${median(after.map((a) => a.offlineMs)).toFixed(0)}`,
     );
   } finally {
     bare.server.close();
     app.server.close();
+    noWorker.server.close();
   }
 }
 

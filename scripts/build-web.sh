@@ -13,4 +13,5 @@ trap 'kill "$ticker" 2> /dev/null || true' EXIT
 CI=1 ./node_modules/.bin/expo export --platform web --output-dir dist 2>&1 |
   grep --line-buffered -vE '^(assets/|index\.html|metadata\.json|favicon\.ico)|^[[:space:]]*$' || true
 [ -f dist/index.html ] || { echo "the web build failed" >&2; exit 1; }
+./node_modules/.bin/tsx scripts/make-sw.ts dist
 echo "Web app built in $((SECONDS - started)) s."

@@ -3,12 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { MSG_SESSION_ENDED } from '../net/http';
 import { Overlays } from '../platform/overlay/Overlays';
+import { update } from '../platform/update';
 
 import { lazyComponent } from './lazy/lazyScreens';
 import { SessionContext, sessionEnd } from './navigation/session';
 import type { StackBranch } from './ports';
 import { SafeAreaProvider } from './startup/safeArea';
 import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
+import { UpdateBanner } from './update/UpdateBanner';
 
 // The navigator and every signed-in screen come in their own chunk on the web, fetched once signed in.
 const SignedIn = lazyComponent('the signed-in screens', () =>
@@ -39,15 +41,17 @@ export function App() {
   );
   return (
     <SafeAreaProvider>
-      <SessionContext.Provider value={session}>
-        {branch === 'AuthLoading' ? (
-          <AuthLoadingBranch />
-        ) : branch === 'App' ? (
-          <SignedIn />
-        ) : (
-          <AuthBranch onFirstInput={SignedIn.preload} notice={notice} />
-        )}
-      </SessionContext.Provider>
+      <UpdateBanner update={update}>
+        <SessionContext.Provider value={session}>
+          {branch === 'AuthLoading' ? (
+            <AuthLoadingBranch />
+          ) : branch === 'App' ? (
+            <SignedIn />
+          ) : (
+            <AuthBranch onFirstInput={SignedIn.preload} notice={notice} />
+          )}
+        </SessionContext.Provider>
+      </UpdateBanner>
       <StatusBar style="auto" />
       <Overlays />
     </SafeAreaProvider>
