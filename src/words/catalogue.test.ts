@@ -2,7 +2,9 @@ import { allRoutes } from '../app/home/menu';
 import { CONSTANTS, grItemStatus, TRIP_STATUSES } from '../model/constants';
 
 import { placeholders, type Plural } from './catalogue';
-import { en, enServer } from './en';
+import { en } from './en';
+import { enServer } from './en.server';
+import { hiServer } from './hi.server';
 import { LANGUAGES, type Language } from './languages';
 import { SERVER_WORDS } from './serverWords';
 
@@ -24,11 +26,13 @@ const texts = (t: string | Plural) => (typeof t === 'string' ? [t] : [t.one, t.o
 const names = (t: string | Plural) =>
   [...new Set(texts(t).flatMap(placeholders))].filter((n) => typeof t === 'string' || n !== 'count').sort();
 
+const SERVER = { en: enServer, hi: hiServer };
 const english = new Map(entries(en));
 const others = (Object.keys(LANGUAGES) as Language[]).filter((l) => l !== 'en');
 
 describe.each(Object.keys(LANGUAGES) as Language[])('the %s catalogue', (language) => {
-  const { catalogue, server } = LANGUAGES[language];
+  const { catalogue } = LANGUAGES[language];
+  const server = SERVER[language];
   const own = entries(catalogue);
 
   test('has the same keys as English, each with text in every form', () => {
@@ -48,7 +52,8 @@ describe.each(Object.keys(LANGUAGES) as Language[])('the %s catalogue', (languag
 });
 
 test.each(others)('%s is not English left untranslated', (language) => {
-  const { catalogue, server } = LANGUAGES[language];
+  const { catalogue } = LANGUAGES[language];
+  const server = SERVER[language];
   const own = new Map(entries(catalogue));
   // The trade's own words may stay as they are; whole sentences may not.
   for (const [key, text] of english)

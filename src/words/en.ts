@@ -1,8 +1,4 @@
-import type { ServerWords } from './serverWords';
-import { SERVER_WORDS } from './serverWords';
-
-// Sections are split by where they are first needed: `signIn` and `language` come with the first screen,
-// the rest with the signed-in screens.
+// One section per screen or shared use; `language`, `common` and `signIn` are all the first screen needs.
 export const en = {
   language: {
     name: 'English',
@@ -36,6 +32,3 @@ export const en = {
     eWayBill: 'E-Way Bill: {{number}}',
   },
 } as const;
-
-/** English shows the server's words as they come. */
-export const enServer: ServerWords = Object.fromEntries(SERVER_WORDS.map((w) => [w, w])) as ServerWords;

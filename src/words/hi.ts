@@ -1,5 +1,4 @@
 import type { Catalogue } from './catalogue';
-import type { ServerWords } from './serverWords';
 
 // Plain yard Hindi; the trade's own words (GR, POD, E-Way Bill, Builty, To pay) stay as the yard says them.
 export const hi: Catalogue = {
@@ -35,56 +34,4 @@ export const hi: Catalogue = {
   documentTypes: {
     eWayBill: 'E-Way Bill: {{number}}',
   },
-};
-
-export const hiServer: ServerWords = {
-  'GR Not Assigned': 'GR नहीं जुड़ा',
-  'GR Assigned': 'GR जुड़ गया',
-  'Vehicle Arrived for loading': 'गाड़ी लोडिंग पर पहुँची',
-  'Loading Started': 'लोडिंग शुरू',
-  'Loading Ended': 'लोडिंग पूरी',
-  'Vehicle Arrived for unloading': 'गाड़ी अनलोडिंग पर पहुँची',
-  'Unloading Started': 'अनलोडिंग शुरू',
-  'Unloading Ended': 'अनलोडिंग पूरी',
-  'Trip cancelled': 'ट्रिप रद्द',
-  'GR Acknowledged': 'GR की पावती मिली',
-  'Trip not started': 'ट्रिप शुरू नहीं हुई',
-  'Trip started': 'ट्रिप शुरू',
-  'Trip ended': 'ट्रिप पूरी',
-  'Empty trip': 'खाली ट्रिप',
-  Empty: 'खाली',
-  Available: 'उपलब्ध',
-  Booked: 'बुक है',
-  'In Trip': 'ट्रिप पर',
-  'Empty Trip': 'खाली ट्रिप',
-  running: 'चल रही है',
-  stopped: 'रुकी है',
-  offline: 'ऑफ़लाइन',
-  Goods: 'माल',
-  HONDA: 'HONDA',
-  'Container 10T': 'कंटेनर 10T',
-  'Container 12T': 'कंटेनर 12T',
-  'Associate Vehicle': 'एसोसिएट गाड़ी',
-  'M&M': 'M&M',
-  MSIL: 'MSIL',
-  'Container 6T': 'कंटेनर 6T',
-  Market: 'मार्केट',
-  Other: 'दूसरा',
-  Own: 'अपनी',
-  Associate: 'एसोसिएट',
-  'To pay': 'To pay',
-  'To be billed': 'To be billed',
-  'Advance & to pay': 'एडवांस और To pay',
-  'Advance & to be billed': 'एडवांस और To be billed',
-  Fixed: 'फ़िक्स',
-  'Manual Builty': 'मैनुअल बिल्टी',
-  'Market Builty': 'मार्केट बिल्टी',
-  'Centralized Builty': 'सेंट्रल बिल्टी',
-  'Vehicle Allocation': 'गाड़ी लगाना',
-  Trip: 'ट्रिप',
-  'POD Tracking': 'POD ट्रैकिंग',
-  'Market Vehicle Allocation': 'मार्केट गाड़ी लगाना',
-  'Vehicle Tracking': 'गाड़ी ट्रैकिंग',
-  'GR Invoice Tracking': 'GR इनवॉइस ट्रैकिंग',
-  GR: 'GR',
 };

@@ -1,33 +1,27 @@
-import 'dayjs/locale/hi';
-
 import type { Catalogue, PluralRule } from './catalogue';
-import { en, enServer } from './en';
-import { hi, hiServer } from './hi';
-import type { ServerWords } from './serverWords';
+import { en } from './en';
+import { hi } from './hi';
 
 export interface LanguageInfo {
   /** The language's name in itself, as the switch to it reads. */
   name: string;
   catalogue: Catalogue;
-  server: ServerWords;
   plural: PluralRule;
-  /** dayjs' name for the language's dates. */
+  /** dayjs' name for the language's dates (its locale is loaded with the dates). */
   dayjs: string;
 }
 
-// Another language is a catalogue file and an entry here.
+// Another language is a catalogue file, its server words and an entry here.
 export const LANGUAGES = {
   en: {
     name: en.language.name,
     catalogue: en,
-    server: enServer,
     plural: (n) => (n === 1 ? 'one' : 'other'),
     dayjs: 'en',
   },
   hi: {
     name: hi.language.name,
     catalogue: hi,
-    server: hiServer,
     // Hindi takes the singular for 0 and 1.
     plural: (n) => (n === 0 || n === 1 ? 'one' : 'other'),
     dayjs: 'hi',

@@ -2,7 +2,9 @@ import { CONSTANTS } from '../model/constants';
 import { LOGIN_DATA_KEY, TOKEN_KEY } from '../model/loginData';
 import { MemoryStore } from '../platform/store/memory';
 
+import { showDateIn } from './dates';
 import { phoneLanguage } from './languages';
+import { documentType, serverWord } from './server';
 import { LANGUAGE_KEY, speechOf, Words } from './words';
 
 describe('the phone language', () => {
@@ -107,21 +109,21 @@ describe('speech', () => {
   });
 
   test('shows server values translated, unknown ones as they came, document types with the bill number', () => {
-    expect(hi.server('Loading Ended')).toBe('लोडिंग पूरी');
-    expect(en.server('Loading Ended')).toBe('Loading Ended');
-    expect(hi.server('Something new')).toBe('Something new');
-    expect(hi.server('constructor')).toBe('constructor');
-    expect(hi.documentType('GR')).toBe('GR');
-    expect(hi.documentType('E-Way Bill: 1234 5678')).toBe('E-Way Bill: 1234 5678');
+    expect(serverWord('hi', 'Loading Ended')).toBe('लोडिंग पूरी');
+    expect(serverWord('en', 'Loading Ended')).toBe('Loading Ended');
+    expect(serverWord('hi', 'Something new')).toBe('Something new');
+    expect(serverWord('hi', 'constructor')).toBe('constructor');
+    expect(documentType('hi', 'GR')).toBe('GR');
+    expect(documentType('hi', 'E-Way Bill: 1234 5678')).toBe('E-Way Bill: 1234 5678');
   });
 
   test('a pick list shown in Hindi sends the same keys as the English one', () => {
-    const shown = (s: typeof hi) =>
-      CONSTANTS.GR_STATUS.map((o) => ({ key: o.key, label: s.server(o.label) }));
-    expect(shown(hi).map((o) => o.key)).toEqual(shown(en).map((o) => o.key));
-    expect(shown(hi).map((o) => o.key)).toEqual(CONSTANTS.GR_STATUS.map((o) => o.key));
-    expect(shown(hi).find((o) => o.key === 'Loading Started')?.label).toBe('लोडिंग शुरू');
-    const types = CONSTANTS.GR_TYPE.map((o) => ({ key: o.key, label: hi.server(o.label) }));
+    const shown = (s: 'en' | 'hi') =>
+      CONSTANTS.GR_STATUS.map((o) => ({ key: o.key, label: serverWord(s, o.label) }));
+    expect(shown('hi').map((o) => o.key)).toEqual(shown('en').map((o) => o.key));
+    expect(shown('hi').map((o) => o.key)).toEqual(CONSTANTS.GR_STATUS.map((o) => o.key));
+    expect(shown('hi').find((o) => o.key === 'Loading Started')?.label).toBe('लोडिंग शुरू');
+    const types = CONSTANTS.GR_TYPE.map((o) => ({ key: o.key, label: serverWord('hi', o.label) }));
     expect(types).toEqual([
       { key: 'Own', label: 'मैनुअल बिल्टी' },
       { key: 'Market', label: 'मार्केट बिल्टी' },
@@ -135,7 +137,7 @@ describe('speech', () => {
     ['not a date', 'D/MM/YY', 'NA', 'NA'],
     [undefined, 'D/MM/YY', 'NA', 'NA'],
   ])('dates in the language in force: %s', (value, pattern, inEnglish, inHindi) => {
-    expect(en.date(value, pattern)).toBe(inEnglish);
-    expect(hi.date(value, pattern)).toBe(inHindi);
+    expect(showDateIn('en', value, pattern)).toBe(inEnglish);
+    expect(showDateIn('hi', value, pattern)).toBe(inHindi);
   });
 });

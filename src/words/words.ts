@@ -1,17 +1,10 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-
 import type { KeyValueStore } from '../model/loginData';
 
 import { around, translate, type VarsArg, type WordKey } from './catalogue';
 import { DEFAULT_LANGUAGE, isLanguage, LANGUAGES, phoneLanguage, type Language } from './languages';
 
-dayjs.extend(advancedFormat);
-
 /** The language chosen by hand; not one of the login's keys, so a sign-out keeps it. */
 export const LANGUAGE_KEY = 'ft_language';
-
-const E_WAY_BILL = 'E-Way Bill: ';
 
 /** Everything a view needs to speak one language; one object per language, so it can be compared. */
 export interface Speech {
@@ -19,12 +12,6 @@ export interface Speech {
   t<K extends WordKey>(key: K, ...vars: VarsArg<K>): string;
   /** A text cut around a placeholder: the view draws the value between the two parts. */
   around(key: WordKey, name: string): [before: string, after: string];
-  /** A fixed value from the server as this language shows it; a value it does not know is shown as it came. */
-  server(value: string): string;
-  /** A document type ("GR", "E-Way Bill: 123") as shown; the type itself is what is uploaded. */
-  documentType(type: string): string;
-  /** A date in this language, or NA when it is missing or unreadable. */
-  date(value: string | Date | number | undefined | null, pattern: string): string;
 }
 
 function speech(language: Language): Speech {
@@ -32,24 +19,10 @@ function speech(language: Language): Speech {
   const fallback = LANGUAGES[DEFAULT_LANGUAGE].catalogue;
   const t = (key: string, vars?: Record<string, string | number>) =>
     translate(info.catalogue, fallback, info.plural, key, vars);
-  const server = (value: string) =>
-    Object.prototype.hasOwnProperty.call(info.server, value)
-      ? info.server[value as keyof typeof info.server]
-      : value;
   return {
     language,
     t: t as Speech['t'],
     around: (key, name) => around(t(key), name),
-    server,
-    documentType: (type) =>
-      type.startsWith(E_WAY_BILL)
-        ? t('documentTypes.eWayBill', { number: type.slice(E_WAY_BILL.length) })
-        : server(type),
-    date(value, pattern) {
-      if (value === undefined || value === null || value === '') return t('common.notAvailable');
-      const day = dayjs(value);
-      return day.isValid() ? day.locale(info.dayjs).format(pattern) : t('common.notAvailable');
-    },
   };
 }
 
