@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, TOUCH } from '../widgets/styles';
+
 import { LANGUAGE_ORDER, LANGUAGES } from './languages';
 import { useWords, useWordsState } from './useWords';
 
@@ -29,11 +31,11 @@ export function LanguageSwitch() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     paddingHorizontal: 12,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  text: { fontSize: 16, color: '#1565c0', textDecorationLine: 'underline' },
+  text: { fontSize: 16, color: colors.primary, textDecorationLine: 'underline' },
 });
