@@ -1,0 +1,2 @@
+// For the type checker only: the bundler takes index.native.ts or index.web.ts.
+export * from './index.native';

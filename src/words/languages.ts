@@ -1,0 +1,46 @@
+import type { Catalogue, PluralRule } from './catalogue';
+import { en } from './en';
+import { hi } from './hi';
+
+export interface LanguageInfo {
+  /** The language's name in itself, as the switch to it reads. */
+  name: string;
+  catalogue: Catalogue;
+  plural: PluralRule;
+  /** dayjs' name for the language's dates (its locale is loaded with the dates). */
+  dayjs: string;
+}
+
+// Another language is a catalogue file, its server words and an entry here.
+export const LANGUAGES = {
+  en: {
+    name: en.language.name,
+    catalogue: en,
+    plural: (n) => (n === 1 ? 'one' : 'other'),
+    dayjs: 'en',
+  },
+  hi: {
+    name: hi.language.name,
+    catalogue: hi,
+    // Hindi takes the singular for 0 and 1.
+    plural: (n) => (n === 0 || n === 1 ? 'one' : 'other'),
+    dayjs: 'hi',
+  },
+} satisfies Record<string, LanguageInfo>;
+
+export type Language = keyof typeof LANGUAGES;
+export const LANGUAGE_ORDER = Object.keys(LANGUAGES) as Language[];
+export const DEFAULT_LANGUAGE: Language = 'en';
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGES, value);
+}
+
+/** The first of the phone's languages (most wanted first) that the app speaks; English when none. */
+export function phoneLanguage(tags: readonly (string | null | undefined)[]): Language {
+  for (const tag of tags) {
+    const code = tag?.split(/[-_]/)[0]?.toLowerCase();
+    if (isLanguage(code)) return code;
+  }
+  return DEFAULT_LANGUAGE;
+}

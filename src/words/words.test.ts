@@ -1,0 +1,143 @@
+import { CONSTANTS } from '../model/constants';
+import { LOGIN_DATA_KEY, TOKEN_KEY } from '../model/loginData';
+import { MemoryStore } from '../platform/store/memory';
+
+import { showDateIn } from './dates';
+import { phoneLanguage } from './languages';
+import { documentType, serverWord } from './server';
+import { LANGUAGE_KEY, speechOf, Words } from './words';
+
+describe('the phone language', () => {
+  test.each([
+    [['hi-IN'], 'hi'],
+    [['hi'], 'hi'],
+    [['hi_IN', 'en-IN'], 'hi'],
+    [['en-IN', 'hi-IN'], 'en'],
+    [['mr-IN', 'hi-IN'], 'hi'],
+    [['ta-IN'], 'en'],
+    [['HI-in'], 'hi'],
+    [[], 'en'],
+    [[null, undefined, ''], 'en'],
+  ])('%j opens in %s', (tags, language) => {
+    expect(phoneLanguage(tags)).toBe(language);
+  });
+});
+
+describe('the language chosen by hand', () => {
+  test('is kept on the phone and read back at the next start, over the phone language', async () => {
+    const store = new MemoryStore();
+    const first = new Words();
+    expect(await first.start(store, ['en-IN'])).toBe('en');
+    await first.choose('hi');
+    expect(store.items.get(LANGUAGE_KEY)).toBe('hi');
+    expect(await new Words().start(store, ['en-IN'])).toBe('hi');
+    await first.choose('en');
+    expect(await new Words().start(store, ['hi-IN'])).toBe('en');
+  });
+
+  test('lives under a key of its own, apart from the login', () => {
+    expect([LOGIN_DATA_KEY, TOKEN_KEY]).not.toContain(LANGUAGE_KEY);
+  });
+
+  test.each([
+    ['nothing kept', null],
+    ['a language the app no longer speaks', 'fr'],
+    ['junk', '{"x":1}'],
+  ])('with %s, the phone language is taken', async (_, kept) => {
+    const store = new MemoryStore();
+    if (kept !== null) store.items.set(LANGUAGE_KEY, kept);
+    expect(await new Words().start(store, ['hi-IN'])).toBe('hi');
+  });
+
+  test('a store that cannot be read or written costs the keeping, not the switch', async () => {
+    const broken = {
+      getItem: () => Promise.reject(new Error('no store')),
+      setItem: () => Promise.reject(new Error('no store')),
+      clear: () => Promise.resolve(),
+    };
+    const words = new Words();
+    expect(await words.start(broken, ['hi-IN'])).toBe('hi');
+    const seen: string[] = [];
+    words.subscribe(() => seen.push(words.language));
+    await expect(words.choose('en')).rejects.toThrow('no store');
+    expect(words.language).toBe('en');
+    expect(seen).toEqual(['en']);
+  });
+
+  test('tells its listeners of a change only', async () => {
+    const words = new Words();
+    await words.start(new MemoryStore(), ['en']);
+    const listener = jest.fn();
+    const stop = words.subscribe(listener);
+    await words.choose('en');
+    await words.choose('hi');
+    stop();
+    await words.choose('en');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('speech', () => {
+  const en = speechOf('en');
+  const hi = speechOf('hi');
+
+  test.each([
+    [
+      0,
+      '0 actions are waiting to be sent. Signing out discards them.',
+      '0 काम भेजना बाकी है। लॉग आउट करने पर वह मिट जाएगा।',
+    ],
+    [
+      1,
+      '1 action is waiting to be sent. Signing out discards it.',
+      '1 काम भेजना बाकी है। लॉग आउट करने पर वह मिट जाएगा।',
+    ],
+    [
+      3,
+      '3 actions are waiting to be sent. Signing out discards them.',
+      '3 काम भेजने बाकी हैं। लॉग आउट करने पर वे मिट जाएँगे।',
+    ],
+  ])('counts %d in each language’s own plural', (count, inEnglish, inHindi) => {
+    expect(en.t('home.signOutWaiting', { count })).toBe(inEnglish);
+    expect(hi.t('home.signOutWaiting', { count })).toBe(inHindi);
+  });
+
+  test('fills placeholders and cuts a text around one for a styled value', () => {
+    expect(en.t('home.signedInAs', { name: 'Ravi Kumar' })).toBe('Signed in as Ravi Kumar');
+    expect(en.around('home.signedInAs', 'name')).toEqual(['Signed in as ', '']);
+    expect(hi.around('home.signedInAs', 'name')).toEqual(['', ' के नाम से लॉग इन']);
+  });
+
+  test('shows server values translated, unknown ones as they came, document types with the bill number', () => {
+    expect(serverWord('hi', 'Loading Ended')).toBe('लोडिंग पूरी');
+    expect(serverWord('en', 'Loading Ended')).toBe('Loading Ended');
+    expect(serverWord('hi', 'Something new')).toBe('Something new');
+    expect(serverWord('hi', 'constructor')).toBe('constructor');
+    expect(documentType('hi', 'GR')).toBe('GR');
+    expect(documentType('hi', 'E-Way Bill: 1234 5678')).toBe('E-Way Bill: 1234 5678');
+  });
+
+  test('a pick list shown in Hindi sends the same keys as the English one', () => {
+    const shown = (s: 'en' | 'hi') =>
+      CONSTANTS.GR_STATUS.map((o) => ({ key: o.key, label: serverWord(s, o.label) }));
+    expect(shown('hi').map((o) => o.key)).toEqual(shown('en').map((o) => o.key));
+    expect(shown('hi').map((o) => o.key)).toEqual(CONSTANTS.GR_STATUS.map((o) => o.key));
+    expect(shown('hi').find((o) => o.key === 'Loading Started')?.label).toBe('लोडिंग शुरू');
+    const types = CONSTANTS.GR_TYPE.map((o) => ({ key: o.key, label: serverWord('hi', o.label) }));
+    expect(types).toEqual([
+      { key: 'Own', label: 'मैनुअल बिल्टी' },
+      { key: 'Market', label: 'मार्केट बिल्टी' },
+      { key: 'Centralized', label: 'सेंट्रल बिल्टी' },
+    ]);
+  });
+
+  test.each([
+    ['2026-03-05T14:30:00+05:30', 'Do MMMM YYYY, h:mm a', '5th March 2026, 2:30 pm', '5 मार्च 2026, 2:30 pm'],
+    ['2026-12-25T09:05:07+05:30', 'dddd D MMM', 'Friday 25 Dec', 'शुक्रवार 25 दिस.'],
+    ['not a date', 'D/MM/YY', 'NA', 'NA'],
+    [undefined, 'D/MM/YY', 'NA', 'NA'],
+  ])('dates in the language in force: %s', (value, pattern, inEnglish, inHindi) => {
+    expect(showDateIn('en', value, pattern)).toBe(inEnglish);
+    expect(showDateIn('hi', value, pattern)).toBe(inHindi);
+  });
+});
