@@ -53,7 +53,8 @@ describe('the language chosen by hand', () => {
     const broken = {
       getItem: () => Promise.reject(new Error('no store')),
       setItem: () => Promise.reject(new Error('no store')),
-      clear: () => Promise.resolve(),
+      removeItem: () => Promise.reject(new Error('no store')),
+      getAllKeys: () => Promise.reject(new Error('no store')),
     };
     const words = new Words();
     expect(await words.start(broken, ['hi-IN'])).toBe('hi');
