@@ -1,5 +1,5 @@
 import type { Ports } from '../app/ports';
-import { STALE, type Latest } from '../app/screen/latest';
+import type { Latest } from '../app/screen/latest';
 import type { Result } from '../net/result';
 import type { ToastLength } from '../platform/toast/types';
 
@@ -16,8 +16,8 @@ export async function latestResult<T>(
   // null: the screen shows the failure in place of its own.
   failureToast: ToastLength | null = 'short',
 ): Promise<Result<T> | undefined> {
-  const result = await latest(send);
-  if (result === STALE || (!result.ok && result.cancelled)) return undefined;
+  const result = await latest.current(send);
+  if (!result) return undefined;
   if (!result.ok) {
     log.warn(failure, result.answer ?? result.message);
     if (failureToast) toast.show(result.message, failureToast);

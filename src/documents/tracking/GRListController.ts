@@ -1,6 +1,6 @@
 import { Controller } from '../../app/screen/Controller';
 import { keptLine, noAnswer, readKept } from '../../app/screen/kept';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import type { TripGR } from '../../model/records';
 import { waitingMarks } from '../../outbox/marks';
 import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
@@ -83,7 +83,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
 
   getGRs = async (filters: TripFilters = {}, summary: FilterSummary = NO_FILTER) => {
     this.setState({ isLoading: true, loadFailed: '', loadingMore: false, moreFailed: '' });
-    const result = await this.latest(() =>
+    const result = await this.latest.current(() =>
       readKept<KeptGRs>(
         this.ports.kept,
         this.keptKey,
@@ -96,7 +96,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
         () => this.state.grs === null,
       ),
     );
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (!result) return;
     if (result.ok) {
       const { value, savedAt } = result;
       this.filters = value.filters;
@@ -137,8 +137,8 @@ export abstract class GRListController extends Controller<State, GRListParams> {
     if (!this.full || grs === null || isLoading || loadingMore || (moreFailed && !retry)) return;
     const page = this.page + 1;
     this.setState({ loadingMore: true, moreFailed: '' });
-    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page, this.ports.log));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    const result = await this.latest.current(() => fetchGRs(this.ports.http, this.filters, page, this.ports.log));
+    if (!result) return;
     if (!result.ok) {
       this.ports.log.warn('next GR page could not be loaded', result.answer ?? result.message);
       return this.setState({ loadingMore: false, moreFailed: result.message });

@@ -119,8 +119,8 @@ export class VehicleTrackingController extends Controller<State, VehicleTracking
     this.lastPageHadRows = false;
     this.setState({ isLoading: true, pageFailed: '' });
     const body = { skip: currentPagePtr + 1, no_of_docs: PAGE_SIZE, ...filters };
-    const result = await this.latest(() => fetchTrackingPage(this.ports.http, body, this.ports.log));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    const result = await this.latest.current(() => fetchTrackingPage(this.ports.http, body, this.ports.log));
+    if (!result) return;
     if (!result.ok) {
       this.ports.log.warn('tracking page could not be loaded', result.answer ?? result.message);
       this.setState({ isLoading: false, pageFailed: result.message });

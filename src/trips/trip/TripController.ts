@@ -1,6 +1,6 @@
 import { Controller } from '../../app/screen/Controller';
 import { keptLine, noAnswer, readKept, type KeptResult } from '../../app/screen/kept';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
@@ -152,8 +152,8 @@ export class TripController extends Controller<State, TripParams> {
   };
 
   private async take(given: Trip | string | undefined) {
-    const found = await this.latest(() => this.find(given));
-    if (found === STALE) return;
+    const found = await this.latest.current(() => this.find(given));
+    if (!found) return;
     if (!found.ok) return this.loadFailed(found.message, given);
     this.fromServer = found.value;
     const trip = this.withWaiting(found.value);

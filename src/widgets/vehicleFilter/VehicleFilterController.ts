@@ -1,9 +1,9 @@
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import type { Vehicle } from '../../model/records';
 import type { ChosenVehicle, VehicleFilterParams } from '../params';
 import { MSG_NO_VEHICLES, searchVehicles } from '../requests';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../searchNote';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../searchNote';
 
 interface State {
   isLoading: boolean;
@@ -22,7 +22,7 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
   private latest = latestWins();
 
   protected initialState(): State {
-    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [], note: firstNote(3) };
+    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [], note: firstNote() };
   }
 
   get canSelect(): boolean {
@@ -35,18 +35,18 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
 
   onQueryChange = async (text: string) => {
     this.setState({ queryTerm: text });
-    // Fewer than three characters search nothing; the earlier results stay, and an answer for a
+    // Too short a text searches nothing; the earlier results stay, and an answer for a
     // longer text still on its way no longer counts.
-    if (text.length < 3) {
+    if (tooShort(text)) {
       this.latest.drop();
-      this.setState({ isLoading: false, note: shortTextNote(this.state.note, 3) });
+      this.setState({ isLoading: false, note: shortTextNote(this.state.note) });
       return;
     }
     this.setState({ isLoading: true, vehicles: [] });
-    const result = await this.latest(() =>
+    const result = await this.latest.current(() =>
       searchVehicles(this.ports.http, { vehicle_no: text }, this.ports.log),
     );
-    if (result === STALE) return;
+    if (!result) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     this.setState({ isLoading: false, vehicles: result.ok ? result.value : [], note: answerNote(result) });
   };
