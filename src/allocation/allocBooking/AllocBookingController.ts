@@ -6,7 +6,6 @@ import { latestResult } from '../latestResult';
 import type { AllocBookingParams } from '../params';
 import { fetchBookings, searchCustomers } from '../requests';
 
-
 export type CustomerItem = Customer & { name: string };
 
 const customerItem = (c: Customer): CustomerItem => ({ ...c, name: c.name ?? '' });

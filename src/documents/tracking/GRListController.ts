@@ -137,7 +137,9 @@ export abstract class GRListController extends Controller<State, GRListParams> {
     if (!this.full || grs === null || isLoading || loadingMore || (moreFailed && !retry)) return;
     const page = this.page + 1;
     this.setState({ loadingMore: true, moreFailed: '' });
-    const result = await this.latest.current(() => fetchGRs(this.ports.http, this.filters, page, this.ports.log));
+    const result = await this.latest.current(() =>
+      fetchGRs(this.ports.http, this.filters, page, this.ports.log),
+    );
     if (!result) return;
     if (!result.ok) {
       this.ports.log.warn('next GR page could not be loaded', result.answer ?? result.message);

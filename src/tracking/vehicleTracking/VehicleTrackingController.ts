@@ -1,5 +1,5 @@
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import type { TrackingRow } from '../../model/records';
 import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
 import type { VehicleTrackingParams } from '../params';

@@ -1,12 +1,12 @@
 import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
+import { latestWins } from '../../app/screen/latest';
 import type { Named } from '../../model/records';
 import type { RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
+import { handBackOnce } from '../../widgets/handBackOnce';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import { searchConsignors, searchCustomers } from '../grRequests';
 import type { ConsignorSelectParams, SearchCustomerParams } from '../params';
-
 
 /** A search result: every row the server sends with an id. */
 export type PartyRow = Named & { _id: string };
@@ -27,7 +27,7 @@ interface State {
  */
 export abstract class PartySearchController<P extends object> extends Controller<State, P> {
   private latest = latestWins();
-  private handedBack = false;
+  private readonly giveOnce = handBackOnce(() => this.ports.nav.goBack());
 
   abstract readonly placeholder: string;
   abstract readonly confirmLabel: string;
@@ -68,11 +68,7 @@ export abstract class PartySearchController<P extends object> extends Controller
 
   selectCustomer = () => {
     const { customer, customer_name } = this.state;
-    // A second tap must not take the user back a screen further.
-    if (!customer || this.handedBack) return;
-    this.handedBack = true;
-    this.handBack(customer, customer_name);
-    this.ports.nav.goBack();
+    if (customer) this.giveOnce(() => this.handBack(customer, customer_name));
   };
 }
 

@@ -1,5 +1,6 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
+import { handBackOnce } from '../handBackOnce';
 import type { ChoiceRecord, GenericSelectParams } from '../params';
 import { fetchChoices, MSG_NO_CHOICES } from '../requests';
 import { MIN_SEARCH, NO_MATCH, tooShort, typeAtLeast } from '../searchNote';
@@ -50,7 +51,7 @@ function copy(record: Record<string, unknown>): Record<string, unknown> {
 
 export class GenericSelectController extends Controller<State, GenericSelectParams> {
   private latest = latestWins();
-  private handedBack = false;
+  private handBack = handBackOnce(() => this.ports.nav.goBack());
 
   protected initialState(): State {
     return { isLoading: false, queryTerm: '', dataArr: [], data: {}, note: '' };
@@ -125,9 +126,8 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
   };
 
   selectHandler = () => {
-    if (!this.canSelect || this.handedBack) return;
-    this.handedBack = true;
-    this.params.onSelect?.(copy(this.state.data));
-    this.ports.nav.goBack();
+    if (!this.canSelect) return;
+    const chosen = copy(this.state.data);
+    this.handBack(() => this.params.onSelect?.(chosen));
   };
 }

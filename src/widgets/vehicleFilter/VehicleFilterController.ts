@@ -1,6 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
 import type { Vehicle } from '../../model/records';
+import { handBackOnce } from '../handBackOnce';
 import type { ChosenVehicle, VehicleFilterParams } from '../params';
 import { MSG_NO_VEHICLES, searchVehicles } from '../requests';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../searchNote';
@@ -20,6 +21,7 @@ export { MSG_NO_VEHICLES };
 
 export class VehicleFilterController extends Controller<State, VehicleFilterParams> {
   private latest = latestWins();
+  private handBack = handBackOnce(() => this.ports.nav.goBack());
 
   protected initialState(): State {
     return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [], note: firstNote() };
@@ -68,7 +70,7 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
 
   selectVehiclesHandler = () => {
     if (!this.canSelect) return;
-    this.params.onVehicleSelect?.(this.state.selectedVehicles.map((v) => ({ ...v })));
-    this.ports.nav.goBack();
+    const chosen = this.state.selectedVehicles.map((v) => ({ ...v }));
+    this.handBack(() => this.params.onVehicleSelect?.(chosen));
   };
 }
