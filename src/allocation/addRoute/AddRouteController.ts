@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, type Latest } from '../../app/screen/latest';
+import { latestResult } from '../../app/screen/latestResult';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
 import type { AddRouteParams } from '../params';
 import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
 

@@ -1,8 +1,8 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
+import { latestResult } from '../../app/screen/latestResult';
 import type { Booking, Customer } from '../../model/records';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
 import type { AllocBookingParams } from '../params';
 import { fetchBookings, searchCustomers } from '../requests';
 

@@ -1,9 +1,9 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins } from '../../app/screen/latest';
+import { latestResult } from '../../app/screen/latestResult';
 import type { Booking } from '../../model/records';
 import type { CustomerChoice } from '../../trips/params';
 import { handBackOnce } from '../../widgets/handBackOnce';
-import { latestResult } from '../latestResult';
 import { fetchBookings } from '../marketRequests';
 import type { BookingChoice, BookingSelectParams } from '../params';
 

@@ -1,7 +1,7 @@
+import { latestResult } from '../../app/screen/latestResult';
 import type { Vehicle } from '../../model/records';
 import { searchVehicles } from '../../widgets/requests';
 import { answerNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
 import type { VehicleSelectParams } from '../params';
 
 import { SearchPickController } from './SearchPickController';

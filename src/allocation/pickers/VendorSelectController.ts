@@ -1,6 +1,6 @@
+import { latestResult } from '../../app/screen/latestResult';
 import type { Vendor } from '../../model/records';
 import { answerNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
 import { searchVendors } from '../marketRequests';
 import type { VendorChoice, VendorSelectParams } from '../params';
 

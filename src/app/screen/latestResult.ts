@@ -1,7 +1,8 @@
-import type { Ports } from '../app/ports';
-import type { Latest } from '../app/screen/latest';
-import type { Result } from '../net/result';
-import type { ToastLength } from '../platform/toast/types';
+import type { Result } from '../../net/result';
+import type { ToastLength } from '../../platform/toast/types';
+import type { Ports } from '../ports';
+
+import type { Latest } from './latest';
 
 /**
  * Runs one request as the latest of its kind (a search, a reload). Its result while it still

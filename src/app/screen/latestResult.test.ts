@@ -1,7 +1,7 @@
-import { latestWins } from '../app/screen/latest';
-import { createTestPorts } from '../app/testing/testPorts';
-import type { Result } from '../net/result';
+import type { Result } from '../../net/result';
+import { createTestPorts } from '../testing/testPorts';
 
+import { latestWins } from './latest';
 import { latestResult } from './latestResult';
 
 const found: Result<string[]> = { ok: true, value: ['Pune'], answer: {} };
