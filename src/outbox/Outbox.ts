@@ -13,6 +13,7 @@ import type { ToastPort } from '../platform/toast/types';
 import { INDEX_PREFIX, JOB_PREFIX, JobStore } from './jobStore';
 import {
   MSG_AFTER_SIGN_IN,
+  MSG_IN_TURN,
   MSG_NOT_KEPT,
   MSG_WILL_SEND,
   type Executor,
@@ -163,9 +164,12 @@ export class Outbox implements OutboxPort {
     const kept = await this.keep(job);
     this.changed();
     if (waits) {
-      if (this.deps.network.isOffline()) this.schedule();
-      else void this.sendNow();
-      return this.queued(job, kept, live);
+      if (this.deps.network.isOffline()) {
+        this.schedule();
+        return this.queued(job, kept, live);
+      }
+      void this.sendNow();
+      return this.queued(job, kept, live, MSG_IN_TURN);
     }
     // Tried at once unless a round is under way (here or in another tab): then it goes in that one.
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));
@@ -174,7 +178,7 @@ export class Outbox implements OutboxPort {
       await this.persist(job);
       this.changed();
       void this.sendNow();
-      return this.queued(job, kept, live);
+      return this.queued(job, kept, live, MSG_IN_TURN);
     }
     const end = tried.value;
     if (end.kind === 'unanswered' || end.kind === 'session') {

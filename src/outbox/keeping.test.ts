@@ -9,7 +9,7 @@ import type { MemoryStore } from '../platform/store/memory';
 
 import { indexKey, JOB_PREFIX, jobKey, MSG_UNREADABLE, OLD_STORE_KEY } from './jobStore';
 import { MSG_FAILED, Outbox, type OutboxDeps } from './Outbox';
-import { MSG_NOT_KEPT, type Executors, type JobSpec } from './types';
+import { MSG_IN_TURN, MSG_NOT_KEPT, MSG_WILL_SEND, type Executors, type JobSpec } from './types';
 
 const USER_A: LoginData = { token: 'ta', user: { _id: 'u1' }, configs: { domain: 'http://own', port: 1 } };
 const USER_B: LoginData = { token: 'tb', user: { _id: 'u2' }, configs: { domain: 'http://own', port: 1 } };
@@ -399,5 +399,24 @@ describe('an ended session', () => {
       { record: 'gr:1', state: 'waiting', message: 'Sign in again.', user: A },
       { record: 'gr:2', state: 'waiting' },
     ]);
+  });
+});
+
+describe('what a waiting job is told', () => {
+  test.each([
+    ['offline', true, MSG_WILL_SEND],
+    ['online, behind a job of its record on its way', false, MSG_IN_TURN],
+  ])('%s', async (_, offline, said) => {
+    const t = setup(USER_A);
+    const outbox = outboxOf(t);
+    t.network.offline = offline;
+    const held = t.http.hold('PUT', '/update/1');
+    const first = outbox.submit(job('gr:1', '/update/1'));
+    await flush();
+    const second = await outbox.submit(job('gr:1', '/update/2'));
+    expect(second).toMatchObject({ ok: true, queued: true, said });
+    held.resolve({ status: 'OK' });
+    t.http.when('PUT', /.*/, { status: 'OK' });
+    await first;
   });
 });
