@@ -169,7 +169,9 @@ export class Outbox implements OutboxPort {
         return this.queued(job, kept, live);
       }
       void this.sendNow();
-      return this.queued(job, kept, live, MSG_IN_TURN);
+      // Behind a write on its way it goes next; behind one that found no network it waits for it.
+      const onItsWay = this.jobs.some((o) => o !== job && o.record === job.record && o.state === 'sending');
+      return this.queued(job, kept, live, onItsWay ? MSG_IN_TURN : undefined);
     }
     // Tried at once unless a round is under way (here or in another tab): then it goes in that one.
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));

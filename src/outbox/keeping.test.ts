@@ -406,10 +406,12 @@ describe('what a waiting job is told', () => {
   test.each([
     ['offline', true, MSG_WILL_SEND],
     ['online, behind a job of its record on its way', false, MSG_IN_TURN],
-  ])('%s', async (_, offline, said) => {
+    ['online, behind a job of its record that found no network', false, MSG_WILL_SEND],
+  ])('%s', async (name, offline, said) => {
     const t = setup(USER_A);
     const outbox = outboxOf(t);
     t.network.offline = offline;
+    if (name.includes('no network')) t.http.once('PUT', '/update/1', () => Promise.reject(LOST()));
     const held = t.http.hold('PUT', '/update/1');
     const first = outbox.submit(job('gr:1', '/update/1'));
     await flush();
