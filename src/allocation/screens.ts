@@ -1,4 +1,4 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../screen/ScreenHost';
 
 import { AddRouteController } from './addRoute/AddRouteController';
 import { AddRouteView } from './addRoute/AddRouteView';

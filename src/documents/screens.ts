@@ -1,4 +1,4 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../screen/ScreenHost';
 
 import { InvoiceDetailsController } from './invoiceDetails/InvoiceDetailsController';
 import { InvoiceDetailsView } from './invoiceDetails/InvoiceDetailsView';

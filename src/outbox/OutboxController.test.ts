@@ -1,5 +1,5 @@
-import { createTestPorts } from '../app/testing/testPorts';
 import { TRIP_BULK_UPDATE_URL } from '../net/catalogue';
+import { createTestPorts } from '../shell/testing/testPorts';
 import { WRITES } from '../trips/writes';
 
 import { OutboxController } from './OutboxController';

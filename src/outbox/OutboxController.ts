@@ -1,5 +1,5 @@
-import { Controller } from '../app/screen/Controller';
 import { showDate } from '../model/dates';
+import { Controller } from '../screen/Controller';
 
 import type { Job } from './types';
 

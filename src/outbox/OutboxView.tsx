@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerState } from '../app/screen/useController';
+import { useControllerState } from '../screen/useController';
 import { Button } from '../widgets/Button';
 import { ProgressBar } from '../widgets/ProgressBar';
 import { card, colors, sm } from '../widgets/styles';

@@ -1,4 +1,4 @@
-import type { HeaderButton } from '../../app/screen/ScreenHost';
+import type { HeaderButton } from '../../screen/ScreenHost';
 import type { FormRow } from '../../widgets/form/FormRows';
 import { SendForm } from '../../widgets/form/FormScreen';
 
