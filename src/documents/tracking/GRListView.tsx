@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
 import type { TripGR } from '../../model/records';
-import { KeptNotice } from '../../screen/KeptNotice';
 import { useControllerState } from '../../screen/useController';
 import { grRecord } from '../../trips/writes';
+import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
 import { sm } from '../../widgets/styles';
 

@@ -1,7 +1,7 @@
 import type { AllocationRouteParams } from '../../allocation/params';
 import type { DealRouteParams } from '../../deals/params';
 import type { DocumentRouteParams } from '../../documents/params';
-import type { OutboxRouteParams } from '../../outbox/params';
+import type { OutboxRouteParams } from '../../outboxList/params';
 import type { WidgetRouteParams } from '../../pickers/params';
 import type { TrackingRouteParams } from '../../tracking/params';
 import type { TripRouteParams } from '../../trips/params';

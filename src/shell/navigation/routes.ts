@@ -2,11 +2,11 @@ import { allocationScreens } from '../../allocation/screens';
 import { dealScreens } from '../../deals/screens';
 import { documentScreens } from '../../documents/screens';
 import type { Trip } from '../../model/records';
-import { outboxScreens } from '../../outbox/screens';
+import { outboxScreens } from '../../outboxList/screens';
 import { widgetScreens } from '../../pickers/screens';
-import { defineScreen, type Screen } from '../../screen/ScreenHost';
 import { trackingScreens } from '../../tracking/screens';
 import { tripScreens } from '../../trips/screens';
+import { defineScreen, type Screen } from '../../widgets/host/ScreenHost';
 import { HomeController } from '../home/HomeController';
 import { HomeView } from '../home/HomeView';
 

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Trip } from '../../model/records';
-import { KeptNotice } from '../../screen/KeptNotice';
 import { useControllerState } from '../../screen/useController';
+import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
 import { sm } from '../../widgets/styles';
 import { tripRecord } from '../writes';

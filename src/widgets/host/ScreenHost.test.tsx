@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { log } from '../platform/log';
-import { createTestPorts } from '../shell/testing/testPorts';
+import { log } from '../../platform/log';
+import { Controller } from '../../screen/Controller';
+import type { StackNavigation } from '../../screen/navigationPort';
+import { PortsContext } from '../../screen/portsContext';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
-import { Controller } from './Controller';
 import { SCREEN_FAILED_TEXT } from './ErrorBoundary';
-import type { StackNavigation } from './navigationPort';
-import { PortsContext } from './portsContext';
 import { defineScreen } from './ScreenHost';
 
-jest.mock('../platform/log', () => ({ log: { warn: jest.fn() } }));
+jest.mock('../../platform/log', () => ({ log: { warn: jest.fn() } }));
 const testPorts = () => createTestPorts().ports;
 const hosted = (element: ReactElement) => (
   <PortsContext.Provider value={testPorts}>{element}</PortsContext.Provider>

@@ -1,7 +1,6 @@
 import { showDate } from '../model/dates';
+import type { Job } from '../outbox/types';
 import { Controller } from '../screen/Controller';
-
-import type { Job } from './types';
 
 export const MSG_NOTHING_WAITING = 'Nothing is waiting to be sent.';
 export const MADE_AT = 'D MMM YYYY, h:mm a';

@@ -1,4 +1,4 @@
-import { NoticeLine } from '../widgets/NoticeLine';
+import { NoticeLine } from '../NoticeLine';
 
 /** Over a screen that shows what it kept: when it was saved, and "try again". Nothing when fresh. */
 export function KeptNotice({ line, onRetry }: { line: string; onRetry(): void }) {

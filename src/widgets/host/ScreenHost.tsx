@@ -9,16 +9,16 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { log } from '../platform/log';
+import { log } from '../../platform/log';
+import type { Controller } from '../../screen/Controller';
+import { navigationPort, type StackNavigation } from '../../screen/navigationPort';
+import type { Ports } from '../../screen/ports';
+import { PortsContext } from '../../screen/portsContext';
+import type { ParamsOf, RouteName } from '../../screen/routes';
+import { SessionContext } from '../../screen/session';
+import { useControllerState } from '../../screen/useController';
 
-import type { Controller } from './Controller';
 import { ScreenErrorBoundary } from './ErrorBoundary';
-import { navigationPort, type StackNavigation } from './navigationPort';
-import type { Ports } from './ports';
-import { PortsContext } from './portsContext';
-import type { ParamsOf, RouteName } from './routes';
-import { SessionContext } from './session';
-import { useControllerState } from './useController';
 
 export interface HeaderButton {
   label: string;

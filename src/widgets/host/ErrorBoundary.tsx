@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LogPort } from '../platform/log/types';
-import { Button } from '../widgets/Button';
-import { sm } from '../widgets/styles';
+import type { LogPort } from '../../platform/log/types';
+import { Button } from '../Button';
+import { sm } from '../styles';
 
 export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
 
