@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '../model/loginData';
 import { LOGIN_DATA_KEY } from '../model/loginData';
 import type { RequestHelpers } from '../net/http';
 import type { Result } from '../net/result';
@@ -8,6 +7,7 @@ import { MemoryLocks } from '../platform/locks/memory';
 import type { LockPort } from '../platform/locks/types';
 import type { LogPort } from '../platform/log/types';
 import type { NetworkPort } from '../platform/network/types';
+import type { KeyValueStore } from '../platform/store/types';
 import type { ToastPort } from '../platform/toast/types';
 
 import { INDEX_PREFIX, JOB_PREFIX, JobStore } from './jobStore';

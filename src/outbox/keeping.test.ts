@@ -1,11 +1,11 @@
-import { HomeController } from '../app/home/HomeController';
-import { createTestPorts, flush } from '../app/testing/testPorts';
 import { userKey, type LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
 import { judge, updateRule } from '../net/result';
 import { MemoryLocks } from '../platform/locks/memory';
 import { MemoryNetwork } from '../platform/network/memory';
 import type { MemoryStore } from '../platform/store/memory';
+import { HomeController } from '../shell/home/HomeController';
+import { createTestPorts, flush } from '../shell/testing/testPorts';
 
 import { indexKey, JOB_PREFIX, jobKey, MSG_UNREADABLE, OLD_STORE_KEY } from './jobStore';
 import { MSG_FAILED, Outbox, type OutboxDeps } from './Outbox';
