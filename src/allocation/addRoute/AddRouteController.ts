@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, type Latest } from '../../app/screen/latest';
-import { latestResult } from '../../app/screen/latestResult';
+import { Controller } from '../../screen/Controller';
+import { latestWins, type Latest } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { AddRouteParams } from '../params';

@@ -1,7 +1,7 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
-import { latestResult } from '../../app/screen/latestResult';
 import type { Booking, Customer } from '../../model/records';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { AllocBookingParams } from '../params';
 import { fetchBookings, searchCustomers } from '../requests';

@@ -1,7 +1,7 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
-import { latestResult } from '../../app/screen/latestResult';
 import type { Booking } from '../../model/records';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import type { CustomerChoice } from '../../trips/params';
 import { handBackOnce } from '../../widgets/handBackOnce';
 import { fetchBookings } from '../marketRequests';

@@ -1,6 +1,6 @@
-import { latestResult } from '../../app/screen/latestResult';
 import type { Vehicle } from '../../model/records';
-import { searchVehicles } from '../../widgets/requests';
+import { searchVehicles } from '../../pickers/requests';
+import { latestResult } from '../../screen/latestResult';
 import { answerNote } from '../../widgets/searchNote';
 import type { VehicleSelectParams } from '../params';
 

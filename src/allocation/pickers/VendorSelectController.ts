@@ -1,5 +1,5 @@
-import { latestResult } from '../../app/screen/latestResult';
 import type { Vendor } from '../../model/records';
+import { latestResult } from '../../screen/latestResult';
 import { answerNote } from '../../widgets/searchNote';
 import { searchVendors } from '../marketRequests';
 import type { VendorChoice, VendorSelectParams } from '../params';

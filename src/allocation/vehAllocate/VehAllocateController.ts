@@ -1,15 +1,15 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, type Latest } from '../../app/screen/latest';
-import { latestResult } from '../../app/screen/latestResult';
 import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model/records';
 import { failureText, type RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
+import { searchVehicles } from '../../pickers/requests';
 import { PositionError } from '../../platform/location/types';
+import { Controller } from '../../screen/Controller';
+import { latestWins, type Latest } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
-import { searchVehicles } from '../../widgets/requests';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { VehAllocateParams } from '../params';
 import { addGrToTrip, allocateVehicle, searchDrivers, searchRoutes, type Outcome } from '../requests';

@@ -1,11 +1,11 @@
-import { Controller } from '../../app/screen/Controller';
-import { keptLine, noAnswer, readKept } from '../../app/screen/kept';
-import { latestWins } from '../../app/screen/latest';
-import { latestResult } from '../../app/screen/latestResult';
 import type { TripGR } from '../../model/records';
 import { waitingMarks } from '../../outbox/marks';
+import type { FilterSummary, TripFilterOptions, TripFilters } from '../../pickers/params';
+import { Controller } from '../../screen/Controller';
+import { keptLine, noAnswer, readKept } from '../../screen/kept';
+import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { withNextPage } from '../../widgets/paging';
-import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
 import type { GRListParams } from '../params';
 import { fetchGRs, GR_LIST_QUERY } from '../requests';
 

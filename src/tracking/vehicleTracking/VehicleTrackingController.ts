@@ -1,9 +1,9 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
-import { latestResult } from '../../app/screen/latestResult';
 import type { TrackingRow } from '../../model/records';
+import type { FilterSummary, TripFilterOptions, TripFilters } from '../../pickers/params';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { withNextPage } from '../../widgets/paging';
-import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
 import type { VehicleTrackingParams } from '../params';
 import { fetchTrackingPage, PAGE_SIZE } from '../requests';
 

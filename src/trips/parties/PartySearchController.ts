@@ -1,8 +1,8 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
 import type { Named } from '../../model/records';
 import type { RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
 import { handBackOnce } from '../../widgets/handBackOnce';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import { searchConsignors, searchCustomers } from '../grRequests';
