@@ -5,7 +5,7 @@ import { waitingMarks } from '../../outbox/marks';
 import type { Job, Outcome } from '../../outbox/types';
 import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept, type KeptResult } from '../../screen/kept';
-import { latestWins, STALE } from '../../screen/latest';
+import { latestWins } from '../../screen/latest';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
@@ -152,8 +152,8 @@ export class TripController extends Controller<State, TripParams> {
   };
 
   private async take(given: Trip | string | undefined) {
-    const found = await this.latest(() => this.find(given));
-    if (found === STALE) return;
+    const found = await this.latest.current(() => this.find(given));
+    if (!found) return;
     if (!found.ok) return this.loadFailed(found.message, given);
     this.fromServer = found.value;
     const trip = this.withWaiting(found.value);
