@@ -1,5 +1,6 @@
 import { Controller } from '../app/screen/Controller';
 import type { TripGR } from '../model/records';
+import { outcomeText } from '../outbox/outcomeText';
 import { watchProgress } from '../outbox/progress';
 import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
@@ -98,8 +99,7 @@ export abstract class GRDocumentController<
     if (!outcome.ok) return this.failed(outcome);
     this.params.onGRUpdate?.();
     this.ports.nav.goBack();
-    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${outcome.said}`, 'long');
-    else this.ports.toast.show(typeof outcome.value === 'string' ? outcome.value : savedText, 'short');
+    this.ports.toast.show(outcomeText(outcome, this.writeName, savedText), outcome.queued ? 'long' : 'short');
     return true;
   }
 

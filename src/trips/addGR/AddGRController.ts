@@ -3,6 +3,7 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { outcomeText } from '../../outbox/outcomeText';
 import { watchProgress } from '../../outbox/progress';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { pickPhoto } from '../../widgets/photo/photoAttachment';
@@ -337,8 +338,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
     }
     // Sent or kept to send, what was typed is in the job now.
     this.draft?.drop();
-    const said = typeof outcome.value === 'string' ? outcome.value : MSG_SAVED;
-    this.ports.toast.show(outcome.queued ? `GR entry ${outcome.said}` : said, 'short');
+    this.ports.toast.show(outcomeText(outcome, 'GR entry', MSG_SAVED), 'short');
     const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
     // Without a network the trip cannot be read again: the one below stays, showing the GR waiting.
     if (trip && !outcome.queued) this.ports.nav.returnToTrip(trip);

@@ -5,6 +5,7 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { waitingMarks } from '../../outbox/marks';
+import { outcomeText } from '../../outbox/outcomeText';
 import type { Job, Outcome } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
@@ -284,8 +285,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip Start', WRITES.START, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip Start ${outcome.said}`);
-    else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
+    this.toast(outcomeText(outcome, 'Trip Start', 'Trip started.', (word) => `Trip Start ${word}`));
     this.backToList(!outcome.queued);
   };
 
@@ -304,8 +304,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip End', WRITES.END, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip End ${outcome.said}`);
-    else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
+    this.toast(outcomeText(outcome, 'Trip End', 'Trip ended.'));
     this.backToList(!outcome.queued);
   };
 
