@@ -6,6 +6,7 @@ import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, tripIdOf } from '../trips/writes';
+import type { FormDraft } from '../widgets/form/formDraft';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
 import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
@@ -38,6 +39,11 @@ export abstract class GRDocumentController<
 
   /** What the saving is called in toasts and in the list of writes waiting to be sent. */
   protected abstract readonly writeName: string;
+
+  /** The typing kept for this record; once saved it is of no more use. */
+  protected draft?: FormDraft;
+
+  discardDraft = () => this.draft?.discard();
 
   /**
    * The GR as it will be once the writes waiting for it are in: the screen starts from it, so a
@@ -97,6 +103,7 @@ export abstract class GRDocumentController<
     });
     stopWatching();
     if (!outcome.ok) return this.failed(outcome);
+    this.draft?.drop();
     this.params.onGRUpdate?.();
     this.ports.nav.goBack();
     this.ports.toast.show(outcomeText(outcome, this.writeName, savedText), outcome.queued ? 'long' : 'short');
