@@ -160,7 +160,7 @@ export class TripController extends Controller<State, TripParams> {
     const trip = this.withWaiting(found.value);
     this.loadedId = trip._id;
     const start = startEntry(trip);
-    this.keepDraft(trip._id);
+    this.followDraft(trip._id);
     this.setState({
       trip: withGrTrip(trip),
       tripIds: [trip._id],
@@ -214,7 +214,7 @@ export class TripController extends Controller<State, TripParams> {
   onDatePicked = (date: Date) => this.setState({ date, pickerVisible: false });
 
   /** Lays the trip's kept typing over the screen once, and keeps what is typed from then on. */
-  private keepDraft(tripId: string) {
+  private followDraft(tripId: string) {
     if (this.draft?.tripId === tripId) return;
     this.draft?.kept.stop();
     const kept = keepDraft<State, Draft>(this, this.ports.drafts, draftKey(tripId), {
