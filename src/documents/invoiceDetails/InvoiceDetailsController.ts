@@ -2,11 +2,11 @@ import { z } from 'zod';
 
 import type { Invoice } from '../../model/records';
 import { textOf } from '../../net/answers';
+import { heldPhoto } from '../../uploads/uploadStep';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft } from '../../widgets/form/formDraft';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
-import { heldPhoto } from '../../widgets/photo/uploadStep';
 import {
   dateToSend,
   dateValue,

@@ -1,10 +1,10 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { outcomeText } from '../../outbox/outcomeText';
 import { watchProgress } from '../../outbox/progress';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { pickPhoto } from '../../widgets/photo/photoAttachment';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
+import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { Button } from '../../widgets/Button';
 import { DraftNotice } from '../../widgets/NoticeLine';

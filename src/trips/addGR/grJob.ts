@@ -1,7 +1,7 @@
 import type { TripGR } from '../../model/records';
 import type { JobSpec, OutboxPort } from '../../outbox/types';
+import { uploadStep } from '../../uploads/uploadStep';
 import { MSG_PICTURE_UNREADABLE } from '../../widgets/photo/photoAttachment';
-import { uploadStep } from '../../widgets/photo/uploadStep';
 import type { GrLink } from '../grRequests';
 import { grName, grRecord, WRITES, type GRStoreInput } from '../writes';
 

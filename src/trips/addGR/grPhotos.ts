@@ -1,11 +1,11 @@
 import type { TripGR } from '../../model/records';
+import { uploadedRef } from '../../uploads/uploadStep';
 import {
   docReferenceOf,
   storedPhoto,
   type DocumentEntry,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
-import { uploadedRef } from '../../widgets/photo/uploadStep';
 
 export const GR_PHOTO_TYPE = 'GR';
 
