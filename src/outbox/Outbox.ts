@@ -10,33 +10,29 @@ import type { LogPort } from '../platform/log/types';
 import type { NetworkPort } from '../platform/network/types';
 import type { ToastPort } from '../platform/toast/types';
 
-import { INDEX_PREFIX, JOB_PREFIX, JobStore } from './jobStore';
+import { INDEX_PREFIX, JOB_PREFIX } from './jobStore';
+import { KeptJobs } from './keptJobs';
+import { runSteps, type StepEnd } from './runner';
+import { doneText, tellRound, type Round } from './telling';
 import {
   MSG_AFTER_SIGN_IN,
   MSG_NOT_KEPT,
   MSG_WILL_SEND,
-  type Executor,
   type Executors,
-  type Held,
   type Job,
   type JobSpec,
   type Live,
   type Outcome,
   type OutboxPort,
-  type StepContext,
 } from './types';
+
+export { MSG_FAILED, PROGRESS_MS, PROGRESS_STEP } from './runner';
 
 /** Waits between tries after no answer: seconds at first, growing to minutes. */
 export const BACKOFF_MS = [2_000, 5_000, 15_000, 30_000, 60_000, 120_000, 300_000];
 /** Held by the one copy of the app (the one browser tab) that sends at a time. */
 export const DRAIN_LOCK = 'outbox-drain';
-export const MSG_FAILED = 'The app failed while sending this. Try again, or discard it.';
 export const MSG_STOPPED = 'Stopped before it was sent.';
-/** Upload progress is told at most this often, unless it moved by PROGRESS_STEP. */
-export const PROGRESS_MS = 250;
-export const PROGRESS_STEP = 0.05;
-/** A photo kept this recently may belong to a write another tab is about to make. */
-const FRESH_PHOTO_MS = 10 * 60_000;
 
 export interface OutboxDeps {
   /** The app's own request helpers: no screen's life ends them. */
@@ -60,22 +56,8 @@ export interface OutboxDeps {
   locks?: LockPort;
 }
 
-type StepEnd =
-  | { kind: 'done' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'unanswered'; message: string }
-  /** The server said the session has ended: the job waits for its user to sign in again. */
-  | { kind: 'session'; message: string }
-  /** Discarded, or its user signed out: nothing more of it goes. */
-  | { kind: 'stopped' };
-
-/** What one round of sending did, told in one toast. */
-interface Round {
-  sent: { label: string; value: unknown }[];
-  refused: { label: string; message: string }[];
-}
-
-const always: Live = () => false;
+/** No screen waits for the outcome: it is told as a toast. */
+const toldAsToast: Live = () => false;
 
 /**
  * Every write of the app goes through here. A write belongs to the app, not to the screen that made
@@ -98,18 +80,18 @@ export class Outbox implements OutboxPort {
   private count = 0;
   private hearing: Promise<void> | null = null;
   private hearAgain = false;
-  private readonly stored: JobStore;
+  private readonly kept: KeptJobs;
   private readonly locks: LockPort;
   /** The jobs being sent by this copy, each with the means to stop it. */
   private active = new Map<string, AbortController>();
-  /** Jobs whose entry the store took; the others last only while the app runs. */
-  private storedIds = new Set<string>();
   private discarded = new Set<string>();
-  /** Photos kept by this run, whose job may not be stored yet. */
-  private keptNow = new Set<string>();
 
   constructor(private readonly deps: OutboxDeps) {
-    this.stored = new JobStore(deps.store);
+    this.kept = new KeptJobs({
+      ...deps,
+      held: () => this.jobs,
+      dropped: (id) => this.discarded.has(id),
+    });
     this.locks = deps.locks ?? new MemoryLocks();
     deps.network.onChance(() => void this.sendNow());
     deps.store.onChange?.((key) => {
@@ -140,13 +122,9 @@ export class Outbox implements OutboxPort {
     };
   };
 
-  keepPhoto = async (uri: string) => {
-    const key = await this.deps.keeper.keep(uri);
-    this.keptNow.add(key);
-    return key;
-  };
+  keepPhoto = (uri: string) => this.kept.keepPhoto(uri);
 
-  async submit(spec: JobSpec, live: Live = always): Promise<Outcome> {
+  async submit(spec: JobSpec, live: Live = toldAsToast): Promise<Outcome> {
     const user = await this.hold();
     const job = this.create(spec, user);
     if (!spec.keep) {
@@ -160,7 +138,7 @@ export class Outbox implements OutboxPort {
     // One tried at once is never shown as waiting: a screen drawing waiting jobs would take it for one.
     if (!waits) job.state = 'sending';
     this.jobs.push(job);
-    const kept = await this.keep(job);
+    const kept = await this.kept.keep(job);
     this.changed();
     if (waits) {
       if (this.deps.network.isOffline()) this.schedule();
@@ -189,7 +167,7 @@ export class Outbox implements OutboxPort {
   async send<T>(
     label: string,
     request: (http: RequestHelpers) => Promise<Result<T>>,
-    live: Live = always,
+    live: Live = toldAsToast,
   ): Promise<Result<T>> {
     const result = await request(this.deps.http);
     if (!live()) {
@@ -245,7 +223,7 @@ export class Outbox implements OutboxPort {
     // Entries another tab made and this one has not heard of yet are theirs too.
     if (user !== '') {
       try {
-        for (const job of await this.stored.read(user)) {
+        for (const job of await this.kept.read(user)) {
           this.discarded.add(job.id);
           await this.remove(job);
         }
@@ -257,7 +235,7 @@ export class Outbox implements OutboxPort {
 
   /** Makes sure the jobs held are the signed-in user's; gives that user ('' for nobody). */
   private async hold(): Promise<string> {
-    this.started ??= this.start();
+    this.started ??= this.kept.tidy();
     await this.started;
     const user = await this.user();
     if (this.loading?.user === user) {
@@ -271,26 +249,6 @@ export class Outbox implements OutboxPort {
     return user;
   }
 
-  /** Once a run: the single list of earlier versions moves to its users; photos of no job go. */
-  private async start() {
-    try {
-      await this.stored.migrate();
-    } catch (err) {
-      this.deps.log.warn('outbox: the writes kept by an earlier version could not be moved', err);
-    }
-    try {
-      const inUse = await this.stored.photosInUse();
-      if (inUse === undefined) return;
-      const now = this.deps.clock.now().getTime();
-      for (const key of await this.deps.keeper.list()) {
-        if (inUse.has(key) || this.keptNow.has(key) || now - keptAt(key) < FRESH_PHOTO_MS) continue;
-        await this.deps.keeper.drop(key);
-      }
-    } catch (err) {
-      this.deps.log.warn('outbox: kept photos could not be tidied', err);
-    }
-  }
-
   private async readFor(user: string) {
     // Whatever of the earlier user is on its way stops; it stays kept for them.
     for (const job of this.jobs) if (job.user !== user) this.active.get(job.id)?.abort();
@@ -299,9 +257,8 @@ export class Outbox implements OutboxPort {
     this.changed();
     if (user === '') return;
     try {
-      const jobs = await this.stored.read(user);
+      const jobs = await this.kept.read(user);
       if (this.owner !== user) return;
-      jobs.forEach((job) => this.storedIds.add(job.id));
       this.jobs = jobs;
       this.changed();
     } catch (err) {
@@ -335,11 +292,10 @@ export class Outbox implements OutboxPort {
         return;
       }
       if (user === '') return;
-      const fresh = await this.stored.read(user);
+      const fresh = await this.kept.read(user);
       if (this.owner !== user) return;
       const held = new Map(this.jobs.map((job) => [job.id, job]));
       const next = fresh.map((job) => {
-        this.storedIds.add(job.id);
         const mine = held.get(job.id);
         if (!mine) return job;
         if (!this.active.has(job.id)) Object.assign(mine, job);
@@ -348,7 +304,7 @@ export class Outbox implements OutboxPort {
       const freshIds = new Set(fresh.map((job) => job.id));
       for (const job of this.jobs) {
         if (freshIds.has(job.id)) continue;
-        if (this.storedIds.has(job.id)) {
+        if (this.kept.isStored(job.id)) {
           // Sent or discarded by the other tab, which drops its photos too.
           this.discarded.add(job.id);
           this.active.get(job.id)?.abort();
@@ -381,7 +337,7 @@ export class Outbox implements OutboxPort {
         const round: Round = { sent: [], refused: [] };
         const blocked = new Set<string>();
         const end = await this.round(user, blocked, round);
-        this.tell(round);
+        tellRound(this.deps.toast, round);
         if (end === 'wait') return;
       } while (this.again);
     });
@@ -395,8 +351,8 @@ export class Outbox implements OutboxPort {
         continue;
       }
       // Another tab may have sent it, or moved it on, since it was read.
-      if (this.storedIds.has(job.id)) {
-        const now = await this.stored.readOne(user, job.id);
+      if (this.kept.isStored(job.id)) {
+        const now = await this.kept.store.readOne(user, job.id);
         if (now === undefined) {
           this.jobs = this.jobs.filter((entry) => entry !== job);
           this.changed();
@@ -467,86 +423,16 @@ export class Outbox implements OutboxPort {
     const abort = new AbortController();
     this.active.set(job.id, abort);
     try {
-      while (job.at < job.steps.length) {
-        // Before every step: still this job's user, and nobody stopped it.
-        if (abort.signal.aborted || (await this.user()) !== job.user) return { kind: 'stopped' };
-        const step = job.steps[job.at];
-        const executor = this.deps.executors[step.kind] as Executor<unknown> | undefined;
-        if (!executor) return { kind: 'refused', message: `This app version cannot send "${step.kind}".` };
-        const http = (this.deps.httpFor?.(job.user) ?? this.deps.http).withSignal(abort.signal);
-        const context: StepContext = {
-          http,
-          keeper: this.deps.keeper,
-          log: this.deps.log,
-          input: step.input,
-          outputs: job.outputs,
-          progress: this.progressOf(job),
-        };
-        if (job.unanswered && executor.check) {
-          // The last try may have reached the server: a step it already holds is not sent twice.
-          let held: boolean | Held | undefined;
-          try {
-            held = await executor.check(context);
-          } catch (err) {
-            this.deps.log.warn('outbox: the server could not be asked', err);
-          }
-          if (abort.signal.aborted) return { kind: 'stopped' };
-          if (held === undefined) return { kind: 'unanswered', message: job.message ?? '' };
-          if (held) {
-            await this.advance(job, held === true ? null : held.value);
-            continue;
-          }
-        }
-        let result: Result<unknown>;
-        try {
-          result = await executor.run(context);
-        } catch (err) {
-          this.deps.log.warn(`outbox: sending "${step.kind}" failed`, err);
-          return abort.signal.aborted ? { kind: 'stopped' } : { kind: 'refused', message: MSG_FAILED };
-        } finally {
-          job.progress = undefined;
-        }
-        if (result.ok) {
-          await this.advance(job, result.value);
-          continue;
-        }
-        if (abort.signal.aborted || result.cancelled) return { kind: 'stopped' };
-        if ((result as { sessionEnded?: boolean }).sessionEnded) {
-          return { kind: 'session', message: result.message };
-        }
-        if (result.unanswered) {
-          job.unanswered = true;
-          return { kind: 'unanswered', message: result.message };
-        }
-        return { kind: 'refused', message: result.message };
-      }
-      return { kind: 'done' };
+      return await runSteps(job, abort.signal, {
+        ...this.deps,
+        httpFor: (user) => this.deps.httpFor?.(user) ?? this.deps.http,
+        user: () => this.user(),
+        persist: (held) => this.persist(held),
+        changed: () => this.changed(),
+      });
     } finally {
       this.active.delete(job.id);
     }
-  }
-
-  /** Tells how far an upload has gone, often enough for a bar and no more. */
-  private progressOf(job: Job) {
-    let toldAt = -Infinity;
-    return (sent: number, total: number) => {
-      const share = total > 0 ? Math.min(1, sent / total) : undefined;
-      const now = this.deps.clock.now().getTime();
-      const last = job.progress;
-      const small = last !== undefined && share !== undefined && share < 1 && share - last < PROGRESS_STEP;
-      if (share === last || (small && now - toldAt < PROGRESS_MS)) return;
-      toldAt = now;
-      job.progress = share;
-      this.changed();
-    };
-  }
-
-  private async advance(job: Job, value: unknown) {
-    job.outputs = [...job.outputs, value];
-    job.at++;
-    job.unanswered = false;
-    await this.persist(job);
-    this.changed();
   }
 
   private schedule() {
@@ -578,25 +464,6 @@ export class Outbox implements OutboxPort {
     return { ok: false, message: end.message, outputs: job.outputs };
   }
 
-  /** One toast for a round: its one outcome as it is, several summed up. */
-  private tell({ sent, refused }: Round) {
-    if (sent.length + refused.length === 0) return;
-    if (sent.length === 1 && refused.length === 0) {
-      this.deps.toast.show(doneText(sent[0].label, sent[0].value), 'short');
-      return;
-    }
-    const why = refused.map(({ label, message }) => `${label}: ${message}`).join('; ');
-    if (sent.length === 0 && refused.length === 1) {
-      this.deps.toast.show(why, 'long');
-      return;
-    }
-    const parts = [
-      sent.length > 0 ? `${sent.length} sent` : '',
-      refused.length > 0 ? `${refused.length} refused: ${why}` : '',
-    ];
-    this.deps.toast.show(parts.filter(Boolean).join(', '), refused.length > 0 ? 'long' : 'short');
-  }
-
   private create(spec: JobSpec, user: string): Job {
     const now = this.deps.clock.now();
     // Unique across tabs that share the store, not only within this run.
@@ -613,57 +480,13 @@ export class Outbox implements OutboxPort {
     };
   }
 
-  /** Stores a new job and names it in its user's index; false when the store did not take it. */
-  private async keep(job: Job): Promise<boolean> {
-    try {
-      await this.stored.write(job);
-      this.storedIds.add(job.id);
-    } catch (err) {
-      this.deps.log.warn('outbox: the waiting write could not be kept', err);
-      return false;
-    }
-    await this.writeIndex(job.user);
-    return true;
-  }
-
-  /** Stores how a job stands now; a job that was never stored, or was dropped, is left alone. */
-  private async persist(job: Job) {
-    if (!job.keep || !this.storedIds.has(job.id) || this.discarded.has(job.id)) return;
-    try {
-      await this.stored.write(job);
-    } catch (err) {
-      this.deps.log.warn('outbox: the waiting write could not be kept', err);
-    }
-  }
-
-  private async writeIndex(user: string) {
-    const ids = this.jobs
-      .filter((job) => job.user === user && this.storedIds.has(job.id))
-      .map((job) => job.id);
-    try {
-      await this.stored.writeIndex(user, ids);
-    } catch (err) {
-      this.deps.log.warn('outbox: the list of waiting writes could not be kept', err);
-    }
+  private persist(job: Job) {
+    return this.kept.persist(job);
   }
 
   private async remove(job: Job) {
     this.jobs = this.jobs.filter((entry) => entry !== job);
-    for (const key of job.photos ?? []) {
-      this.keptNow.delete(key);
-      await this.deps.keeper
-        .drop(key)
-        .catch((err: unknown) => this.deps.log.warn('outbox: photo not dropped', err));
-    }
-    if (job.keep) {
-      try {
-        await this.stored.remove(job);
-      } catch (err) {
-        this.deps.log.warn('outbox: the sent write could not be dropped', err);
-      }
-      this.storedIds.delete(job.id);
-      await this.writeIndex(job.user);
-    }
+    await this.kept.remove(job);
     this.changed();
   }
 
@@ -679,14 +502,4 @@ export class Outbox implements OutboxPort {
     this.jobs = [...this.jobs];
     this.listeners.forEach((listener) => listener());
   }
-}
-
-function doneText(label: string, value: unknown): string {
-  return typeof value === 'string' && value !== '' ? `${label}: ${value}` : `${label}: sent.`;
-}
-
-/** When a photo was kept, from its key ("photo-<ms in base 36>-..."); long ago when it does not say. */
-function keptAt(key: string): number {
-  const made = /^photo-([0-9a-z]+)-/.exec(key);
-  return made ? parseInt(made[1], 36) : 0;
 }
