@@ -1,60 +1,31 @@
-import type { KeyValueStore } from '../model/loginData';
 import { LOGIN_DATA_KEY } from '../model/loginData';
 import type { RequestHelpers } from '../net/http';
 import type { Result } from '../net/result';
-import type { ClockPort } from '../platform/clock/types';
-import type { PhotoKeeper } from '../platform/keep/types';
 import { MemoryLocks } from '../platform/locks/memory';
 import type { LockPort } from '../platform/locks/types';
-import type { LogPort } from '../platform/log/types';
-import type { NetworkPort } from '../platform/network/types';
-import type { ToastPort } from '../platform/toast/types';
 
-import { INDEX_PREFIX, JOB_PREFIX } from './jobStore';
-import { KeptJobs } from './keptJobs';
+import { isJobKey } from './jobStore';
+import { coalesced, KeptJobs, newJob } from './keptJobs';
 import { runSteps, type StepEnd } from './runner';
-import { doneText, tellRound, type Round } from './telling';
+import { answered, doneText, queued, tellRound, type Round } from './telling';
 import {
   MSG_AFTER_SIGN_IN,
-  MSG_NOT_KEPT,
-  MSG_WILL_SEND,
-  type Executors,
   type Job,
   type JobSpec,
   type Live,
   type Outcome,
+  type OutboxDeps,
   type OutboxPort,
 } from './types';
 
 export { MSG_FAILED, PROGRESS_MS, PROGRESS_STEP } from './runner';
+export { MSG_STOPPED } from './telling';
+export type { OutboxDeps } from './types';
 
 /** Waits between tries after no answer: seconds at first, growing to minutes. */
 export const BACKOFF_MS = [2_000, 5_000, 15_000, 30_000, 60_000, 120_000, 300_000];
 /** Held by the one copy of the app (the one browser tab) that sends at a time. */
 export const DRAIN_LOCK = 'outbox-drain';
-export const MSG_STOPPED = 'Stopped before it was sent.';
-
-export interface OutboxDeps {
-  /** The app's own request helpers: no screen's life ends them. */
-  http: RequestHelpers;
-  /**
-   * Request helpers that send `user`'s token and no other: a request whose token, read as it is
-   * sent, is somebody else's ends as cancelled. Without it, `http` is used.
-   */
-  httpFor?: (user: string) => RequestHelpers;
-  store: KeyValueStore;
-  keeper: PhotoKeeper;
-  network: NetworkPort;
-  clock: ClockPort;
-  /** The app-wide toast, shown wherever the user now is. */
-  toast: ToastPort;
-  log: LogPort;
-  /** Who is signed in now; undefined when nobody is. */
-  currentUser(): Promise<string | undefined>;
-  executors: Executors;
-  /** Shared by the copies of the app that share the store; in-process when not given. */
-  locks?: LockPort;
-}
 
 /** No screen waits for the outcome: it is told as a toast. */
 const toldAsToast: Live = () => false;
@@ -78,8 +49,8 @@ export class Outbox implements OutboxPort {
   private tries = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private count = 0;
-  private hearing: Promise<void> | null = null;
-  private hearAgain = false;
+  /** Another tab changed the store; a burst of its writes is read once, after the one under way. */
+  private heard = coalesced(() => this.reread());
   private readonly kept: KeptJobs;
   private readonly locks: LockPort;
   /** The jobs being sent by this copy, each with the means to stop it. */
@@ -95,21 +66,12 @@ export class Outbox implements OutboxPort {
     this.locks = deps.locks ?? new MemoryLocks();
     deps.network.onChance(() => void this.sendNow());
     deps.store.onChange?.((key) => {
-      if (
-        key === null ||
-        key === LOGIN_DATA_KEY ||
-        key.startsWith(INDEX_PREFIX) ||
-        key.startsWith(JOB_PREFIX)
-      ) {
-        void this.heard();
-      }
+      if (key === null || key === LOGIN_DATA_KEY || isJobKey(key)) void this.heard();
     });
   }
 
   /** Reads the signed-in user's kept jobs and starts sending them; cheap when they are held already. */
-  load = async (): Promise<void> => {
-    await this.hold();
-  };
+  load = (): Promise<void> => this.hold().then(() => undefined);
 
   list = (): readonly Job[] => this.jobs;
 
@@ -126,11 +88,14 @@ export class Outbox implements OutboxPort {
 
   async submit(spec: JobSpec, live: Live = toldAsToast): Promise<Outcome> {
     const user = await this.hold();
-    const job = this.create(spec, user);
+    const job = newJob(spec, user, this.deps.clock.now(), this.count++);
     if (!spec.keep) {
       // Any write that is not a field action is simply sent, once.
       job.state = 'sending';
-      return this.answer(job, await this.runJob(job), live);
+      const end = await this.runJob(job);
+      // Its photos were kept for this one try: the screen keeps its own for the next.
+      await this.kept.dropPhotos(job);
+      return answered(this.deps.toast, job, end, live);
     }
     // Behind an earlier job of the same record, or with no network at all, a field action waits.
     const behind = this.jobs.some((other) => other.record === job.record);
@@ -143,7 +108,7 @@ export class Outbox implements OutboxPort {
     if (waits) {
       if (this.deps.network.isOffline()) this.schedule();
       else void this.sendNow();
-      return this.queued(job, kept, live);
+      return queued(this.deps.toast, job, kept, live);
     }
     // Tried at once unless a round is under way (here or in another tab): then it goes in that one.
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));
@@ -152,16 +117,16 @@ export class Outbox implements OutboxPort {
       await this.persist(job);
       this.changed();
       void this.sendNow();
-      return this.queued(job, kept, live);
+      return queued(this.deps.toast, job, kept, live);
     }
     const end = tried.value;
     if (end.kind === 'unanswered' || end.kind === 'session') {
       if (end.kind === 'unanswered') this.schedule();
-      return this.queued(job, kept, live, end.kind === 'session' ? MSG_AFTER_SIGN_IN : undefined);
+      return queued(this.deps.toast, job, kept, live, end.kind === 'session' ? MSG_AFTER_SIGN_IN : undefined);
     }
-    if (end.kind === 'stopped') return this.answer(job, end, live);
+    if (end.kind === 'stopped') return answered(this.deps.toast, job, end, live);
     await this.remove(job);
-    return this.answer(job, end, live);
+    return answered(this.deps.toast, job, end, live);
   }
 
   async send<T>(
@@ -203,8 +168,7 @@ export class Outbox implements OutboxPort {
   async discard(id: string): Promise<void> {
     const job = this.jobs.find((entry) => entry.id === id);
     if (!job) return;
-    this.discarded.add(job.id);
-    this.active.get(job.id)?.abort();
+    this.stop(job);
     await this.remove(job);
     // What waited behind it on the same record goes now.
     if (this.jobs.some((other) => other.record === job.record && other.state === 'waiting')) {
@@ -215,16 +179,13 @@ export class Outbox implements OutboxPort {
   async discardAll(): Promise<void> {
     const user = this.owner ?? (await this.user());
     const mine = this.jobs.filter((job) => job.user === user);
-    for (const job of mine) {
-      this.discarded.add(job.id);
-      this.active.get(job.id)?.abort();
-    }
+    mine.forEach((job) => this.stop(job));
     for (const job of mine) await this.remove(job);
     // Entries another tab made and this one has not heard of yet are theirs too.
     if (user !== '') {
       try {
         for (const job of await this.kept.read(user)) {
-          this.discarded.add(job.id);
+          this.stop(job);
           await this.remove(job);
         }
       } catch (err) {
@@ -266,23 +227,6 @@ export class Outbox implements OutboxPort {
     }
   }
 
-  /** Another tab changed the store; a burst of its writes is read once, after the one under way. */
-  private heard(): Promise<void> {
-    if (this.hearing) {
-      this.hearAgain = true;
-      return this.hearing;
-    }
-    this.hearing = (async () => {
-      do {
-        this.hearAgain = false;
-        await this.reread();
-      } while (this.hearAgain);
-    })().finally(() => {
-      this.hearing = null;
-    });
-    return this.hearing;
-  }
-
   /** Its jobs and its sign-out are seen here too. */
   private async reread() {
     try {
@@ -294,23 +238,11 @@ export class Outbox implements OutboxPort {
       if (user === '') return;
       const fresh = await this.kept.read(user);
       if (this.owner !== user) return;
-      const held = new Map(this.jobs.map((job) => [job.id, job]));
-      const next = fresh.map((job) => {
-        const mine = held.get(job.id);
-        if (!mine) return job;
-        if (!this.active.has(job.id)) Object.assign(mine, job);
-        return mine;
+      this.jobs = this.kept.merge(this.jobs, fresh, {
+        sending: (id) => this.active.has(id),
+        // Sent or discarded by the other tab, which drops its photos too.
+        gone: (job) => this.stop(job),
       });
-      const freshIds = new Set(fresh.map((job) => job.id));
-      for (const job of this.jobs) {
-        if (freshIds.has(job.id)) continue;
-        if (this.kept.isStored(job.id)) {
-          // Sent or discarded by the other tab, which drops its photos too.
-          this.discarded.add(job.id);
-          this.active.get(job.id)?.abort();
-        } else next.push(job);
-      }
-      this.jobs = next;
       this.changed();
       this.sendWaiting();
     } catch (err) {
@@ -351,21 +283,15 @@ export class Outbox implements OutboxPort {
         continue;
       }
       // Another tab may have sent it, or moved it on, since it was read.
-      if (this.kept.isStored(job.id)) {
-        const now = await this.kept.store.readOne(user, job.id);
-        if (now === undefined) {
-          this.jobs = this.jobs.filter((entry) => entry !== job);
-          this.changed();
-          continue;
-        }
-        Object.assign(job, now);
-        // Nobody else sends while this copy holds the lock: a job marked as sending was cut off.
-        if (job.state === 'sending') Object.assign(job, { state: 'waiting', unanswered: true });
-        if (job.state !== 'waiting') {
-          blocked.add(job.record);
-          this.changed();
-          continue;
-        }
+      if (!(await this.kept.refresh(job))) {
+        this.jobs = this.jobs.filter((entry) => entry !== job);
+        this.changed();
+        continue;
+      }
+      if (this.kept.isStored(job.id) && job.state !== 'waiting') {
+        blocked.add(job.record);
+        this.changed();
+        continue;
       }
       const end = await this.sendJob(job);
       if (end.kind === 'done') {
@@ -446,38 +372,10 @@ export class Outbox implements OutboxPort {
     (this.timer as { unref?: () => void }).unref?.();
   }
 
-  private queued(job: Job, kept: boolean, live: Live, said = MSG_WILL_SEND): Outcome {
-    const text = kept ? said : MSG_NOT_KEPT;
-    if (!live()) this.deps.toast.show(`${job.label} ${text}`, 'long');
-    return { ok: true, value: undefined, queued: true, kept, said: text };
-  }
-
-  private answer(job: Job, end: StepEnd, live: Live): Outcome {
-    if (end.kind === 'done') {
-      const value = job.outputs.at(-1);
-      if (!live()) this.deps.toast.show(doneText(job.label, value), 'long');
-      return { ok: true, value, queued: false };
-    }
-    if (end.kind === 'stopped')
-      return { ok: false, message: MSG_STOPPED, outputs: job.outputs, cancelled: true };
-    if (!live()) this.deps.toast.show(`${job.label}: ${end.message}`, 'long');
-    return { ok: false, message: end.message, outputs: job.outputs };
-  }
-
-  private create(spec: JobSpec, user: string): Job {
-    const now = this.deps.clock.now();
-    // Unique across tabs that share the store, not only within this run.
-    const id = `${now.getTime().toString(36)}-${(this.count++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-    return {
-      ...spec,
-      id,
-      user,
-      madeAt: now.toISOString(),
-      at: 0,
-      outputs: [],
-      state: 'waiting',
-      unanswered: false,
-    };
+  /** Nothing more of the job goes, from wherever it is. */
+  private stop(job: Job) {
+    this.discarded.add(job.id);
+    this.active.get(job.id)?.abort();
   }
 
   private persist(job: Job) {
@@ -490,12 +388,13 @@ export class Outbox implements OutboxPort {
     this.changed();
   }
 
-  private async user(): Promise<string> {
-    try {
-      return (await this.deps.currentUser()) ?? '';
-    } catch {
-      return '';
-    }
+  private user(): Promise<string> {
+    return Promise.resolve()
+      .then(() => this.deps.currentUser())
+      .then(
+        (user) => user ?? '',
+        () => '',
+      );
   }
 
   private changed() {

@@ -4,7 +4,7 @@ import type { PhotoKeeper } from '../platform/keep/types';
 import type { LogPort } from '../platform/log/types';
 
 import { JobStore } from './jobStore';
-import type { Job } from './types';
+import type { Job, JobSpec } from './types';
 
 /** A photo kept this recently may belong to a write another tab is about to make. */
 const FRESH_PHOTO_MS = 10 * 60_000;
@@ -26,7 +26,7 @@ export interface KeptJobsDeps {
  * store is logged here and never stops a send.
  */
 export class KeptJobs {
-  readonly store: JobStore;
+  private readonly store: JobStore;
   /** Jobs whose entry the store took; the others last only while the app runs. */
   private storedIds = new Set<string>();
   /** Photos kept by this run, whose job may not be stored yet. */
@@ -69,6 +69,17 @@ export class KeptJobs {
     const jobs = await this.store.read(user);
     jobs.forEach((job) => this.storedIds.add(job.id));
     return jobs;
+  }
+
+  /** Brings a held job up to its stored entry; false when another copy has sent or dropped it. */
+  async refresh(job: Job): Promise<boolean> {
+    if (!this.storedIds.has(job.id)) return true;
+    const now = await this.store.readOne(job.user, job.id);
+    if (now === undefined) return false;
+    Object.assign(job, now);
+    // Nobody else sends while this copy holds the lock: a job marked as sending was cut off.
+    if (job.state === 'sending') Object.assign(job, { state: 'waiting', unanswered: true });
+    return true;
   }
 
   /** Stores a new job and names it in its user's index; false when the store did not take it. */
@@ -116,6 +127,31 @@ export class KeptJobs {
     }
   }
 
+  /**
+   * The held jobs once the store has been read afresh: what it holds, each held one updated unless
+   * it is being sent; a stored job that is gone from it is `gone`, one never stored stays.
+   */
+  merge(
+    jobs: readonly Job[],
+    fresh: readonly Job[],
+    how: { sending(id: string): boolean; gone(job: Job): void },
+  ): Job[] {
+    const held = new Map(jobs.map((job) => [job.id, job]));
+    const next = fresh.map((job) => {
+      const mine = held.get(job.id);
+      if (!mine) return job;
+      if (!how.sending(job.id)) Object.assign(mine, job);
+      return mine;
+    });
+    const freshIds = new Set(fresh.map((job) => job.id));
+    for (const job of jobs) {
+      if (freshIds.has(job.id)) continue;
+      if (this.storedIds.has(job.id)) how.gone(job);
+      else next.push(job);
+    }
+    return next;
+  }
+
   private async writeIndex(user: string) {
     const ids = this.deps
       .held()
@@ -127,6 +163,43 @@ export class KeptJobs {
       this.deps.log.warn('outbox: the list of waiting writes could not be kept', err);
     }
   }
+}
+
+/** `run`, never twice at once: asked while it runs, it runs once more after, however often asked. */
+export function coalesced(run: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  let again = false;
+  return () => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        await run();
+      } while (again);
+    })().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+}
+
+/** A new job of `user`, the `count`th of this run. */
+export function newJob(spec: JobSpec, user: string, now: Date, count: number): Job {
+  // Unique across tabs that share the store, not only within this run.
+  const id = `${now.getTime().toString(36)}-${count.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  return {
+    ...spec,
+    id,
+    user,
+    madeAt: now.toISOString(),
+    at: 0,
+    outputs: [],
+    state: 'waiting',
+    unanswered: false,
+  };
 }
 
 /** When a photo was kept, from its key ("photo-<ms in base 36>-..."); long ago when it does not say. */

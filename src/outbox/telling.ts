@@ -1,5 +1,10 @@
 import type { ToastPort } from '../platform/toast/types';
 
+import type { StepEnd } from './runner';
+import { MSG_NOT_KEPT, MSG_WILL_SEND, type Job, type Live, type Outcome } from './types';
+
+export const MSG_STOPPED = 'Stopped before it was sent.';
+
 /** What one round of sending did, told in one toast. */
 export interface Round {
   sent: { label: string; value: unknown }[];
@@ -27,4 +32,24 @@ export function tellRound(toast: ToastPort, { sent, refused }: Round) {
     refused.length > 0 ? `${refused.length} refused: ${why}` : '',
   ];
   toast.show(parts.filter(Boolean).join(', '), refused.length > 0 ? 'long' : 'short');
+}
+
+/** A job left waiting; its screen, or else a toast, is told why. */
+export function queued(toast: ToastPort, job: Job, kept: boolean, live: Live, said = MSG_WILL_SEND): Outcome {
+  const text = kept ? said : MSG_NOT_KEPT;
+  if (!live()) toast.show(`${job.label} ${text}`, 'long');
+  return { ok: true, value: undefined, queued: true, kept, said: text };
+}
+
+/** How a job that was tried ended, for its screen, or else a toast. */
+export function answered(toast: ToastPort, job: Job, end: StepEnd, live: Live): Outcome {
+  if (end.kind === 'done') {
+    const value = job.outputs.at(-1);
+    if (!live()) toast.show(doneText(job.label, value), 'long');
+    return { ok: true, value, queued: false };
+  }
+  if (end.kind === 'stopped')
+    return { ok: false, message: MSG_STOPPED, outputs: job.outputs, cancelled: true };
+  if (!live()) toast.show(`${job.label}: ${end.message}`, 'long');
+  return { ok: false, message: end.message, outputs: job.outputs };
 }
