@@ -1,6 +1,6 @@
 // The vendor deal's calls, each with the rule that turns its answer into a result.
 import { URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { WriteHttp } from '../net/http';
 import { judge, updateRule, type Result } from '../net/result';
 import { docReferenceOf, uploadDocuments, type PhotoAttachment } from '../widgets/photo/photoAttachment';
 
@@ -13,7 +13,7 @@ export type TripPatch = Record<string, unknown>;
 
 /** Sends a new loading-slip photo to the trip's documents; the value is its reference. */
 export async function uploadLoadingSlip(
-  http: RequestHelpers,
+  http: WriteHttp,
   tripId: string,
   photo: PhotoAttachment,
 ): Promise<Result<string>> {
@@ -28,7 +28,7 @@ export async function uploadLoadingSlip(
  * screen with what the user entered. The value is the server's message.
  */
 export function updateTrip(
-  http: RequestHelpers,
+  http: WriteHttp,
   tripId: string,
   patch: TripPatch,
 ): Promise<Result<string | undefined>> {

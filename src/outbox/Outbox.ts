@@ -1,5 +1,5 @@
 import { LOGIN_DATA_KEY } from '../model/loginData';
-import type { RequestHelpers } from '../net/http';
+import { writeAccess, type WriteHttp } from '../net/http';
 import type { Result } from '../net/result';
 import { MemoryLocks } from '../platform/locks/memory';
 import type { LockPort } from '../platform/locks/types';
@@ -131,10 +131,10 @@ export class Outbox implements OutboxPort {
 
   async send<T>(
     label: string,
-    request: (http: RequestHelpers) => Promise<Result<T>>,
+    request: (http: WriteHttp) => Promise<Result<T>>,
     live: Live = toldAsToast,
   ): Promise<Result<T>> {
-    const result = await request(this.deps.http);
+    const result = await request(writeAccess(this.deps.http));
     if (!live()) {
       this.deps.toast.show(result.ok ? doneText(label, result.value) : `${label}: ${result.message}`, 'long');
     }

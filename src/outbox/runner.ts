@@ -1,4 +1,4 @@
-import type { RequestHelpers } from '../net/http';
+import { writeAccess, type RequestHelpers } from '../net/http';
 import type { Result } from '../net/result';
 import type { ClockPort } from '../platform/clock/types';
 import type { PhotoKeeper } from '../platform/keep/types';
@@ -48,7 +48,7 @@ export async function runSteps(job: Job, signal: AbortSignal, deps: RunDeps): Pr
     const executor = deps.executors[step.kind] as Executor<unknown> | undefined;
     if (!executor) return { kind: 'refused', message: `This app version cannot send "${step.kind}".` };
     const context: StepContext<unknown> = {
-      http: deps.httpFor(job.user).withSignal(signal),
+      http: writeAccess(deps.httpFor(job.user).withSignal(signal)),
       keeper: deps.keeper,
       log: deps.log,
       input: step.input,

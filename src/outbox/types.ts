@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../model/loginData';
-import type { RequestHelpers, UploadProgress } from '../net/http';
+import type { RequestHelpers, UploadProgress, WriteHttp } from '../net/http';
 import type { Result } from '../net/result';
 import type { ClockPort } from '../platform/clock/types';
 import type { PhotoKeeper } from '../platform/keep/types';
@@ -50,7 +50,7 @@ export interface Job extends JobSpec {
 }
 
 export interface StepContext<I = unknown> {
-  http: RequestHelpers;
+  http: WriteHttp;
   keeper: PhotoKeeper;
   log: LogPort;
   input: I;
@@ -93,11 +93,7 @@ export interface OutboxPort {
   load(): Promise<void>;
   submit(spec: JobSpec, live?: Live): Promise<Outcome>;
   /** A write that is not kept offline, sent at once; its outcome reaches the user even if its screen closed. */
-  send<T>(
-    label: string,
-    request: (http: RequestHelpers) => Promise<Result<T>>,
-    live?: Live,
-  ): Promise<Result<T>>;
+  send<T>(label: string, request: (http: WriteHttp) => Promise<Result<T>>, live?: Live): Promise<Result<T>>;
   /** Keeps a picked photo where a restart cannot lose it; the key goes into the job's steps. */
   keepPhoto(uri: string): Promise<string>;
   /** The signed-in user's jobs, and nobody else's. */

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, type Latest } from '../../app/screen/latest';
 import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model/records';
-import { failureText, type RequestHelpers } from '../../net/http';
+import { failureText, type ReadHttp } from '../../net/http';
 import type { Result } from '../../net/result';
 import { PositionError } from '../../platform/location/types';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
@@ -221,7 +221,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
   private async search<T>(
     kind: Search,
     text: string,
-    send: (http: RequestHelpers, text: string) => Promise<Result<T[]>>,
+    send: (http: ReadHttp, text: string) => Promise<Result<T[]>>,
     show: (list: T[]) => Partial<State>,
     emptiedByBadAnswer = false,
   ) {

@@ -1,7 +1,7 @@
 import { Controller } from '../../app/screen/Controller';
 import { latestWins, STALE } from '../../app/screen/latest';
 import type { Named } from '../../model/records';
-import type { RequestHelpers } from '../../net/http';
+import type { ReadHttp } from '../../net/http';
 import type { Result } from '../../net/result';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { searchConsignors, searchCustomers } from '../grRequests';
@@ -33,7 +33,7 @@ export abstract class PartySearchController<P extends object> extends Controller
   abstract readonly placeholder: string;
   abstract readonly confirmLabel: string;
 
-  protected abstract search(http: RequestHelpers, text: string): Promise<Result<PartyRow[]>>;
+  protected abstract search(http: ReadHttp, text: string): Promise<Result<PartyRow[]>>;
   /** Calls the opener's callback with the choice. */
   protected abstract handBack(id: string, name: string): void;
 
@@ -85,7 +85,7 @@ export class SearchCustomerController extends PartySearchController<SearchCustom
     return 'select customer';
   }
 
-  protected search(http: RequestHelpers, text: string) {
+  protected search(http: ReadHttp, text: string) {
     return searchCustomers(http, text, this.ports.log);
   }
 
@@ -102,7 +102,7 @@ export class ConsignorSelectController extends PartySearchController<ConsignorSe
     return 'select';
   }
 
-  protected search(http: RequestHelpers, text: string) {
+  protected search(http: ReadHttp, text: string) {
     return searchConsignors(http, text, this.ports.log);
   }
 

@@ -1,6 +1,6 @@
 import { serverMessage, textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import type { RequestHelpers, UploadProgress } from '../../net/http';
+import type { UploadProgress, WriteHttp } from '../../net/http';
 import { getBaseURL } from '../../net/origin';
 import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
@@ -98,7 +98,7 @@ function documentsOf(answer: unknown): DocumentEntry[] | null {
  * are never changed here, so after a failure they are still new and go again on the next try.
  */
 export async function uploadDocuments(
-  http: RequestHelpers,
+  http: WriteHttp,
   target: DocumentTarget,
   id: string,
   photos: readonly NamedPhoto[],
@@ -119,7 +119,7 @@ export type PicturePart = readonly [name: string, append: (form: FormData) => Pr
 
 /** The one upload request: the parts in one form, the answer judged to name each needed document. */
 export async function sendPictures(
-  http: RequestHelpers,
+  http: WriteHttp,
   target: DocumentTarget,
   id: string,
   parts: readonly PicturePart[],
