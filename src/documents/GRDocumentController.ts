@@ -4,13 +4,13 @@ import { watchProgress } from '../outbox/progress';
 import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
 import { waitingLine, withWaiting } from '../trips/waiting';
-import { grName, grRecord, tripIdOf } from '../trips/writes';
+import { grName, grRecord, photoUpload, tripIdOf } from '../trips/writes';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
-import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
+import { uploadedRef, uploadInput } from '../widgets/photo/uploadStep';
 
 import type { GRDocumentParams } from './params';
 import type { GRUpdate } from './requests';
-import { WRITES } from './writes';
+import { grUpdate } from './writes';
 
 /** The reference a new photo was stored under, by the name it was sent with. */
 export type UploadedAs = (name: string) => string | undefined;
@@ -70,9 +70,9 @@ export abstract class GRDocumentController<
     const { grId } = this.state;
     const { outbox } = this.ports;
     const tripId = tripIdOf(this.params.gr);
-    let upload: Awaited<ReturnType<typeof uploadStep>>;
+    let upload: Awaited<ReturnType<typeof uploadInput>>;
     try {
-      upload = await uploadStep(outbox, 'GR', grId, photos, undefined, {
+      upload = await uploadInput(outbox, 'GR', grId, photos, undefined, {
         documents: this.params.gr.documents,
         tripId,
       });
@@ -90,8 +90,8 @@ export abstract class GRDocumentController<
       keep: true,
       photos: upload?.keys ?? [],
       steps: [
-        ...(upload ? [upload.step] : []),
-        last ? last(body) : { kind: WRITES.GR_UPDATE, input: { grId, body, ...(tripId ? { tripId } : {}) } },
+        ...(upload ? [photoUpload(upload.input)] : []),
+        last ? last(body) : grUpdate({ grId, body, ...(tripId ? { tripId } : {}) }),
       ],
     });
     stopWatching();

@@ -1,13 +1,13 @@
 import { createTestPorts, flush } from '../app/testing/testPorts';
 import { EXECUTORS } from '../app/writes';
-import { WRITES as DOC_WRITES } from '../documents/writes';
+import { grUpdate } from '../documents/writes';
 import { userKey, type LoginData } from '../model/loginData';
 import type { Trip } from '../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import { RequestError, type ReadHttp } from '../net/http';
 import { startTrips } from '../trips/requests';
-import { WRITES } from '../trips/writes';
-import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
+import { photoUpload, WRITES } from '../trips/writes';
+import { uploadedRef, uploadInput } from '../widgets/photo/uploadStep';
 
 import { JOB_PREFIX } from './jobStore';
 import { BACKOFF_MS, Outbox } from './Outbox';
@@ -206,20 +206,17 @@ describe('outbox: sending what waits', () => {
 
   test('a restart mid-queue resumes at the step reached, photos included', async () => {
     const t = setup();
-    const photoStep = await uploadStep(t.outbox, 'GR', GR, [
+    const upload = await uploadInput(t.outbox, 'GR', GR, [
       ['pod', { uri: 'file:///pod.jpg', isUpdated: true }],
     ]);
     const spec: JobSpec = {
       label: 'GR 7: POD',
       record: `gr:${GR}`,
       keep: true,
-      photos: photoStep!.keys,
+      photos: upload!.keys,
       steps: [
-        photoStep!.step,
-        {
-          kind: DOC_WRITES.GR_UPDATE,
-          input: { grId: GR, body: { pod: { docReference: uploadedRef('pod') } } },
-        },
+        photoUpload(upload!.input),
+        grUpdate({ grId: GR, body: { pod: { docReference: uploadedRef('pod') } } }),
       ],
     };
     t.http.once('PUT', ENDPOINTS.PUT_GR_DOCUMENTS + GR, {

@@ -14,11 +14,11 @@ import {
   type DocumentEntry,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
-import { uploadedRef, uploadStep } from '../../widgets/photo/uploadStep';
+import { uploadedRef, uploadInput } from '../../widgets/photo/uploadStep';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { generateGrNumber, searchConsignees, type GrLink } from '../grRequests';
 import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';
-import { grName, grRecord, tripIdOf, WRITES, type GRStoreInput } from '../writes';
+import { grLink, grName, grRecord, grStore, photoUpload, tripIdOf, type GRStoreInput } from '../writes';
 
 export const MSG_NO_GR_ID = 'Gr Id Not Defined';
 export const MSG_NO_GR_TYPE = 'Please select Builty type.';
@@ -385,9 +385,9 @@ export class AddGRController extends Controller<State, AddGRParams> {
   private async job(): Promise<JobSpec | string> {
     const { gr_id, eWayBills, images, tripIds, gr_type, grNumber, grDate, weight, isEditable, currentGR } =
       this.state;
-    let upload: Awaited<ReturnType<typeof uploadStep>>;
+    let upload: Awaited<ReturnType<typeof uploadInput>>;
     try {
-      upload = await uploadStep(
+      upload = await uploadInput(
         this.ports.outbox,
         'GR',
         gr_id,
@@ -424,9 +424,9 @@ export class AddGRController extends Controller<State, AddGRParams> {
       keep: true,
       photos: upload?.keys ?? [],
       steps: [
-        ...(upload ? [upload.step] : []),
-        { kind: WRITES.GR_LINK, input: { tripIds, gr: { _id: gr_id, ...parties } } },
-        { kind: WRITES.GR_STORE, input: store },
+        ...(upload ? [photoUpload(upload.input)] : []),
+        grLink({ tripIds, gr: { _id: gr_id, ...parties } }),
+        grStore(store),
       ],
     };
   }

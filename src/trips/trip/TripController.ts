@@ -5,12 +5,12 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { waitingMarks } from '../../outbox/marks';
-import type { Job, Outcome } from '../../outbox/types';
+import type { Job, Outcome, StepSpec } from '../../outbox/types';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
 import { tripWithWaiting } from '../waiting';
-import { grRecord, tripRecord, WRITES } from '../writes';
+import { grRecord, tripEnd, tripRecord, tripStart } from '../writes';
 
 // Texts the users know, shown exactly as written here, trailing blanks included.
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -282,7 +282,7 @@ export class TripController extends Controller<State, TripParams> {
       status: TRIP_STATUS.STARTED,
       date: date.toISOString(),
     };
-    const outcome = await this.write('Trip Start', WRITES.START, body);
+    const outcome = await this.write('Trip Start', tripStart(body));
     if (!outcome.ok) return this.toast(outcome.message);
     if (outcome.queued) this.toast(`Trip Start ${outcome.said}`);
     else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
@@ -302,7 +302,7 @@ export class TripController extends Controller<State, TripParams> {
       tripIds,
       updated_status: {},
     };
-    const outcome = await this.write('Trip End', WRITES.END, body);
+    const outcome = await this.write('Trip End', tripEnd(body));
     if (!outcome.ok) return this.toast(outcome.message);
     if (outcome.queued) this.toast(`Trip End ${outcome.said}`);
     else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
@@ -310,14 +310,14 @@ export class TripController extends Controller<State, TripParams> {
   };
 
   /** A field action: it outlives this screen, and waits on the phone when the network is away. */
-  private async write(what: string, kind: string, body: object): Promise<Outcome> {
+  private async write(what: string, step: StepSpec): Promise<Outcome> {
     const { trip } = this.state;
     this.setState({ isLoading: true, error: false, errorText: '' });
     const outcome = await this.ports.outbox.submit({
       label: `Trip ${trip?.trip_no ?? ''}: ${what}`,
       record: tripRecord(this.loadedId),
       keep: true,
-      steps: [{ kind, input: body }],
+      steps: [step],
     });
     this.setState({ isLoading: false });
     return outcome;

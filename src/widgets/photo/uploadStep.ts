@@ -1,5 +1,5 @@
 import type { RequestHelpers } from '../../net/http';
-import type { Executor, Held, Job, OutboxPort, StepSpec } from '../../outbox/types';
+import type { Executor, Held, Job, OutboxPort } from '../../outbox/types';
 
 import {
   docReferenceOf,
@@ -12,7 +12,7 @@ import {
 
 export const UPLOAD_STEP = 'upload';
 
-interface UploadInput {
+export interface UploadInput {
   target: DocumentTarget;
   id: string;
   photos: { name: string; key: string }[];
@@ -89,18 +89,18 @@ function waitingUploads(jobs: readonly Job[], target: DocumentTarget, id: string
 }
 
 /**
- * The upload step of a job, for the new photos among `photos`, each kept first so that a restart
+ * The input of a job's upload step, for the new photos among `photos`, each kept first so that a restart
  * does not lose it; null when no photo is new. With `base`, a try whose answer was lost is told
  * apart from one that never arrived, so the photos are not stored twice.
  */
-export async function uploadStep(
+export async function uploadInput(
   outbox: Pick<OutboxPort, 'keepPhoto' | 'list'>,
   target: DocumentTarget,
   id: string,
   photos: readonly NamedPhoto[],
   needed?: readonly string[],
   base?: UploadBase,
-): Promise<{ step: StepSpec; keys: string[] } | null> {
+): Promise<{ input: UploadInput; keys: string[] } | null> {
   const fresh = photos.filter(([, photo]) => photo.isUpdated);
   if (fresh.length === 0) return null;
   const kept = [];
@@ -117,7 +117,7 @@ export async function uploadStep(
     );
     if (base.tripId) input.tripId = base.tripId;
   }
-  return { step: { kind: UPLOAD_STEP, input }, keys: kept.map((entry) => entry.key) };
+  return { input, keys: kept.map((entry) => entry.key) };
 }
 
 /**
