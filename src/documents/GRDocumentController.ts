@@ -6,14 +6,14 @@ import type { ToastLength } from '../platform/toast/types';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, photoUpload, tripIdOf } from '../trips/writes';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
+import type { UploadMark } from '../widgets/photo/photoRef';
 import { uploadedRef, uploadInput } from '../widgets/photo/uploadStep';
 
 import type { GRDocumentParams } from './params';
-import type { GRUpdate } from './requests';
-import { grUpdate } from './writes';
+import { grUpdate, type GRUpdateBody } from './writes';
 
 /** The reference a new photo was stored under, by the name it was sent with. */
-export type UploadedAs = (name: string) => string | undefined;
+export type UploadedAs = (name: string) => UploadMark;
 
 /** Why a step of the saving went wrong; a cancelled one was ended by the screen closing. */
 interface Failure {
@@ -63,9 +63,9 @@ export abstract class GRDocumentController<
    */
   protected async saveGR(
     savedText: string,
-    update: (uploadedAs: UploadedAs) => GRUpdate,
+    update: (uploadedAs: UploadedAs) => GRUpdateBody,
     photos: readonly NamedPhoto[] = [],
-    last?: (body: GRUpdate) => StepSpec,
+    last?: (body: GRUpdateBody) => StepSpec,
   ): Promise<boolean> {
     const { grId } = this.state;
     const { outbox } = this.ports;

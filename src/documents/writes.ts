@@ -2,9 +2,13 @@
 import type { PendingRemark } from '../model/records';
 import { defineStep } from '../outbox/steps';
 import { readDocuments, readGR } from '../trips/writes';
+import type { WithPhotoRefs } from '../widgets/photo/photoRef';
 import { holdsHeld, withUploads } from '../widgets/photo/uploadStep';
 
 import { updateGR, type GRUpdate } from './requests';
+
+/** A GR update as its job holds it: the photos' references are filled in as it is sent. */
+export type GRUpdateBody = WithPhotoRefs<GRUpdate>;
 
 export const WRITES = {
   /** A whole state (the POD's fields, the invoice list): sending it again changes nothing. */
@@ -14,14 +18,17 @@ export const WRITES = {
 
 export interface GRUpdateInput {
   grId: string;
-  body: GRUpdate;
+  body: GRUpdateBody;
   /** The GR's trip, through which the GR is read back. */
   tripId?: string;
 }
 
 export const MSG_HELD_UNREAD = 'The photos sent before could not be looked up.';
 
-export interface RemarkInput extends GRUpdateInput {
+export interface RemarkInput {
+  grId: string;
+  body: GRUpdate;
+  /** The GR's trip, through which the GR is read back. */
   tripId?: string;
   /** The ids of the remarks stored before this one was added. */
   known: string[];
@@ -37,7 +44,7 @@ export const grUpdate = defineStep<GRUpdateInput>(WRITES.GR_UPDATE, {
       held = await readDocuments(http, 'GR', input.grId, input.tripId);
       if (held === undefined) return { ok: false, unanswered: true, message: MSG_HELD_UNREAD };
     }
-    return updateGR(http, input.grId, withUploads(input.body, outputs, held ?? []));
+    return updateGR(http, input.grId, withUploads<GRUpdate>(input.body, outputs, held ?? []));
   },
 });
 

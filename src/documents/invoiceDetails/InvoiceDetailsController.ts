@@ -23,7 +23,7 @@ import {
   textValue,
 } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
-import type { GRUpdate } from '../requests';
+import type { GRUpdateBody } from '../writes';
 
 export const MSG_INVOICE_MANDATORY = 'Invoice upload is mandatory';
 export const MSG_NO_INVOICE = 'Add atleast 1 invoice';
@@ -177,7 +177,7 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
   /** Once saved, the draft of this record is of no more use. */
   protected async saveGR(
     savedText: string,
-    update: (uploadedAs: UploadedAs) => GRUpdate,
+    update: (uploadedAs: UploadedAs) => GRUpdateBody,
     photos?: readonly NamedPhoto[],
   ): Promise<boolean> {
     const saved = await super.saveGR(savedText, update, photos);

@@ -15,7 +15,7 @@ import {
 import { heldPhoto } from '../../widgets/photo/uploadStep';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
-import type { GRUpdate } from '../requests';
+import type { GRUpdateBody } from '../writes';
 
 export const MSG_POD_MANDATORY = 'POD upload is mandatory';
 export const MSG_POD_SAVED = 'POD saved.';
@@ -98,7 +98,7 @@ export class PODDetailsController extends GRDocumentController<State> {
   /** Once saved, the draft of this record is of no more use. */
   protected async saveGR(
     savedText: string,
-    update: (uploadedAs: UploadedAs) => GRUpdate,
+    update: (uploadedAs: UploadedAs) => GRUpdateBody,
     photos?: readonly NamedPhoto[],
   ): Promise<boolean> {
     const saved = await super.saveGR(savedText, update, photos);

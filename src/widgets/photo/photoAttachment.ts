@@ -6,6 +6,7 @@ import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
 import type { PhotoPort } from '../../platform/photo/types';
 
+import type { HeldMark } from './photoRef';
 import { appendPicture } from './pictureForm';
 
 /** One attached picture, held in a screen's state. */
@@ -14,8 +15,11 @@ export interface PhotoAttachment {
   uri: string;
   /** Picked on this visit and not yet uploaded. */
   isUpdated: boolean;
-  /** A stored picture's document reference, for screens that write it back unchanged. */
-  _doc?: string;
+  /**
+   * A stored picture's document reference, for screens that write it back unchanged; the stand-in
+   * for one that a write still waiting will store.
+   */
+  _doc?: string | HeldMark;
 }
 
 /** Whose document store an upload goes to. */

@@ -9,6 +9,7 @@ import {
   type NamedPhoto,
   type PhotoAttachment,
 } from './photoAttachment';
+import type { HeldMark, UploadMark, WithPhotoRefs } from './photoRef';
 
 export const UPLOAD_STEP = 'upload';
 
@@ -33,21 +34,11 @@ export interface UploadBase {
   tripId?: string;
 }
 
-/** Stands in a job's body for the reference a photo of this job's upload will get. */
-export interface UploadMark {
-  $upload: string;
-}
-
-/** Stands in a body for the reference an upload of an earlier job will have stored under a name. */
-export interface HeldMark {
-  $held: string;
-}
-
 /** The reference of the photo sent as `name` in this job; filled in once the upload has answered. */
-export const uploadedRef = (name: string): string => ({ $upload: name }) as unknown as string;
+export const uploadedRef = (name: string): UploadMark => ({ $upload: name });
 
 /** The reference the server holds under `name` once the uploads waiting ahead are in. */
-export const heldRef = (name: string): string => ({ $held: name }) as unknown as string;
+export const heldRef = (name: string): HeldMark => ({ $held: name });
 
 function isMark(value: unknown): value is UploadMark {
   return !!value && typeof value === 'object' && typeof (value as UploadMark).$upload === 'string';
@@ -59,7 +50,7 @@ export function isHeld(value: unknown): value is HeldMark {
 
 /** A photo an earlier job still has to send: nothing to show yet, nothing new to upload. */
 export function heldPhoto(reference: unknown): PhotoAttachment | undefined {
-  return isHeld(reference) ? { uri: '', isUpdated: false, _doc: reference as unknown as string } : undefined;
+  return isHeld(reference) ? { uri: '', isUpdated: false, _doc: reference } : undefined;
 }
 
 function documentEntries(documents: unknown): DocumentEntry[] {
@@ -170,7 +161,11 @@ export function uploadExecutor(read: ReadDocuments): Executor<UploadInput> {
  * The body with each mark replaced: an upload mark by the reference this job's upload returned for
  * that name, a held mark by the last one the record holds under it (`held`, read before sending).
  */
-export function withUploads<T>(body: T, outputs: readonly unknown[], held: readonly DocumentEntry[] = []): T {
+export function withUploads<T>(
+  body: WithPhotoRefs<T>,
+  outputs: readonly unknown[],
+  held: readonly DocumentEntry[] = [],
+): T {
   const entries = outputs.flatMap((output) => (Array.isArray(output) ? (output as DocumentEntry[]) : []));
   const fill = (value: unknown): unknown => {
     if (isMark(value)) return docReferenceOf(entries, value.$upload);
