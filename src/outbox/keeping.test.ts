@@ -224,6 +224,21 @@ describe('a job the store does not take', () => {
   });
 });
 
+describe('a write sent at once, not kept', () => {
+  test.each([
+    ['sent', { status: 'OK' }, true],
+    ['refused', { status: 'ERROR', message: 'No' }, false],
+  ])('%s: the photos kept for its try are dropped', async (_, reply, ok) => {
+    const t = setup(USER_A);
+    const outbox = outboxOf(t);
+    const key = await outbox.keepPhoto('file:///ls.jpg');
+    t.http.once('PUT', '/a', reply);
+    const outcome = await outbox.submit({ ...job('trip:1', '/a'), keep: false, photos: [key] }, () => true);
+    expect(outcome.ok).toBe(ok);
+    expect(await t.keeper.list()).toEqual([]);
+  });
+});
+
 describe('jobs stored by earlier versions', () => {
   const old = (user: string, id: string, path: string) => ({
     ...job(`gr:${id}`, path),

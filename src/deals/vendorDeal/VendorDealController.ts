@@ -4,12 +4,23 @@ import { latestWins, STALE } from '../../app/screen/latest';
 import { isId, type Trip } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { photoUpload, tripRecord } from '../../trips/writes';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
-import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
+import {
+  docReferenceOf,
+  MSG_PICTURE_UNREADABLE,
+  pickPhoto,
+  storedPhoto,
+  type DocumentEntry,
+  type PhotoAttachment,
+} from '../../widgets/photo/photoAttachment';
+import type { UploadMark } from '../../widgets/photo/photoRef';
+import { uploadedRef, uploadInput } from '../../widgets/photo/uploadStep';
 import type { VendorDealParams } from '../params';
-import { updateTrip, uploadLoadingSlip } from '../requests';
+import { LS_DOCUMENT } from '../requests';
+import { dealUpdate } from '../writes';
 
 import { dealPatch, disabledFields, takesAdvance, textOrNumber, valuesOf, workOut } from './dealMapping';
 import { AMOUNT_FIELDS, dealSchema, type AmountField, type DealValues } from './dealSchema';
@@ -234,27 +245,33 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
 
     this.setState({ submitting: true });
     const photo = this.state.lsDocReference;
-    let reference: string | undefined;
-    if (photo?.isUpdated) {
-      const sent = this.state.sentLs;
-      if (sent?.photo === photo) {
-        reference = sent.reference;
-      } else {
-        const uploaded = await this.ports.outbox.send(
-          `Trip ${this.params.trip.trip_no ?? ''}: loading slip photo`,
-          (http) => uploadLoadingSlip(http, tripId, photo),
-        );
-        if (!uploaded.ok) return this.failed(uploaded.message, uploaded.cancelled);
-        reference = uploaded.value;
-        this.setState({ sentLs: { photo, reference } });
+    const sent = this.state.sentLs;
+    let upload: Awaited<ReturnType<typeof uploadInput>> = null;
+    let reference: string | UploadMark | undefined;
+    if (photo?.isUpdated && sent?.photo === photo) {
+      reference = sent.reference;
+    } else if (photo?.isUpdated) {
+      try {
+        upload = await uploadInput(this.ports.outbox, 'trip', tripId, [[LS_DOCUMENT, photo]]);
+      } catch {
+        return this.failed(MSG_PICTURE_UNREADABLE);
       }
+      reference = uploadedRef(LS_DOCUMENT);
     }
     const storedBroker = !!textOf(this.params.trip?.vendorDeal?.broker?.id);
-    const updated = await this.ports.outbox.send(
-      `Trip ${this.params.trip.trip_no ?? ''}: Vendor deal`,
-      (http) => updateTrip(http, tripId, dealPatch(values, reference, storedBroker)),
-    );
-    if (!updated.ok) return this.failed(updated.message, updated.cancelled);
+    const patch = dealPatch(values, reference, storedBroker);
+    const outcome = await this.ports.outbox.submit({
+      label: `Trip ${this.params.trip.trip_no ?? ''}: Vendor deal`,
+      record: tripRecord(tripId),
+      photos: upload?.keys ?? [],
+      steps: [...(upload ? [photoUpload(upload.input)] : []), dealUpdate({ tripId, patch })],
+    });
+    if (!outcome.ok) {
+      // A photo stored in this try is not sent again: the next one takes its reference.
+      const stored = upload && docReferenceOf(documentsOf(outcome.outputs[0]), LS_DOCUMENT);
+      if (photo && stored) this.setState({ sentLs: { photo, reference: stored } });
+      return this.failed(outcome.message, outcome.cancelled);
+    }
     this.draft?.drop();
     this.ports.nav.returnToTrip(tripId);
     this.ports.toast.show(MSG_DEAL_ADDED, 'long');
@@ -265,4 +282,11 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     this.setState({ submitting: false });
     if (!cancelled) this.ports.toast.show(message, 'long');
   }
+}
+
+/** The documents an upload step's value names; none when it gave none. */
+function documentsOf(value: unknown): DocumentEntry[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is DocumentEntry => !!entry && typeof entry === 'object')
+    : [];
 }

@@ -1,6 +1,7 @@
 import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 import type { Trip } from '../../model/records';
 import { numberOf, textOf } from '../../net/answers';
+import type { UploadMark } from '../../widgets/photo/photoRef';
 import { amountInPaise, dealFigures, rupees } from '../amounts';
 import type { TripPatch } from '../requests';
 
@@ -85,7 +86,11 @@ const DEAL_KEYS = [
  * The flat update of the trip: dotted keys, so that the server changes only these parts of the
  * deal and keeps the rest, its acknowledgement included. Absent values are left out.
  */
-export function dealPatch(values: DealValues, lsDocReference?: string, storedBroker = false): TripPatch {
+export function dealPatch(
+  values: DealValues,
+  lsDocReference?: string | UploadMark,
+  storedBroker = false,
+): TripPatch {
   const patch: TripPatch = {};
   const put = (key: string, value: unknown) => {
     if (value !== undefined) patch[key] = value;
