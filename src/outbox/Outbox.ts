@@ -18,10 +18,6 @@ import {
   type OutboxPort,
 } from './types';
 
-export { MSG_FAILED, PROGRESS_MS, PROGRESS_STEP } from './runner';
-export { MSG_STOPPED } from './telling';
-export type { OutboxDeps } from './types';
-
 /** Waits between tries after no answer: seconds at first, growing to minutes. */
 export const BACKOFF_MS = [2_000, 5_000, 15_000, 30_000, 60_000, 120_000, 300_000];
 /** Held by the one copy of the app (the one browser tab) that sends at a time. */
@@ -114,7 +110,7 @@ export class Outbox implements OutboxPort {
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));
     if (tried === undefined) {
       job.state = 'waiting';
-      await this.persist(job);
+      await this.kept.persist(job);
       this.changed();
       void this.sendNow();
       return queued(this.deps.toast, job, kept, live);
@@ -148,7 +144,7 @@ export class Outbox implements OutboxPort {
     if (named?.state === 'refused' && !named.unreadable) {
       named.state = 'waiting';
       named.message = undefined;
-      await this.persist(named);
+      await this.kept.persist(named);
       this.changed();
     }
     if (named) this.first = named.id;
@@ -328,7 +324,7 @@ export class Outbox implements OutboxPort {
   private async sendJob(job: Job): Promise<StepEnd> {
     job.state = 'sending';
     job.message = undefined;
-    await this.persist(job);
+    await this.kept.persist(job);
     this.changed();
     const end = await this.runJob(job);
     if (this.discarded.has(job.id)) return { kind: 'stopped' };
@@ -340,7 +336,7 @@ export class Outbox implements OutboxPort {
       job.state = 'waiting';
       job.message = end.kind === 'stopped' ? job.message : end.message;
     }
-    await this.persist(job);
+    await this.kept.persist(job);
     this.changed();
     return end;
   }
@@ -353,7 +349,7 @@ export class Outbox implements OutboxPort {
         ...this.deps,
         httpFor: (user) => this.deps.httpFor?.(user) ?? this.deps.http,
         user: () => this.user(),
-        persist: (held) => this.persist(held),
+        persist: (held) => this.kept.persist(held),
         changed: () => this.changed(),
       });
     } finally {
@@ -376,10 +372,6 @@ export class Outbox implements OutboxPort {
   private stop(job: Job) {
     this.discarded.add(job.id);
     this.active.get(job.id)?.abort();
-  }
-
-  private persist(job: Job) {
-    return this.kept.persist(job);
   }
 
   private async remove(job: Job) {

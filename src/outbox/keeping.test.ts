@@ -8,8 +8,9 @@ import { MemoryNetwork } from '../platform/network/memory';
 import type { MemoryStore } from '../platform/store/memory';
 
 import { indexKey, JOB_PREFIX, jobKey, MSG_UNREADABLE, OLD_STORE_KEY } from './jobStore';
-import { MSG_FAILED, Outbox, type OutboxDeps } from './Outbox';
-import { MSG_NOT_KEPT, type Executors, type JobSpec } from './types';
+import { Outbox } from './Outbox';
+import { MSG_FAILED } from './runner';
+import { MSG_NOT_KEPT, type Executors, type JobSpec, type OutboxDeps } from './types';
 
 const USER_A: LoginData = { token: 'ta', user: { _id: 'u1' }, configs: { domain: 'http://own', port: 1 } };
 const USER_B: LoginData = { token: 'tb', user: { _id: 'u2' }, configs: { domain: 'http://own', port: 1 } };
