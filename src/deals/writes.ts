@@ -1,6 +1,6 @@
 // The vendor deal's write as an outbox step.
 import { defineStep } from '../outbox/steps';
-import { withUploads } from '../widgets/photo/uploadStep';
+import { withUploads } from '../uploads/uploadStep';
 
 import { updateTrip, type TripPatch } from './requests';
 

@@ -1,13 +1,13 @@
-import { Controller } from '../app/screen/Controller';
 import type { TripGR } from '../model/records';
 import { watchProgress } from '../outbox/progress';
 import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
+import { Controller } from '../screen/Controller';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, photoUpload, tripIdOf } from '../trips/writes';
+import { uploadedRef, uploadInput } from '../uploads/uploadStep';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
 import type { UploadMark } from '../widgets/photo/photoRef';
-import { uploadedRef, uploadInput } from '../widgets/photo/uploadStep';
 
 import type { GRDocumentParams } from './params';
 import { grUpdate, type GRUpdateBody } from './writes';

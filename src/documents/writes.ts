@@ -2,8 +2,8 @@
 import type { PendingRemark } from '../model/records';
 import { defineStep } from '../outbox/steps';
 import { readDocuments, readGR } from '../trips/writes';
+import { holdsHeld, withUploads } from '../uploads/uploadStep';
 import type { WithPhotoRefs } from '../widgets/photo/photoRef';
-import { holdsHeld, withUploads } from '../widgets/photo/uploadStep';
 
 import { updateGR, type GRUpdate } from './requests';
 

@@ -1,13 +1,13 @@
-import { createTestPorts, flush } from '../app/testing/testPorts';
-import { EXECUTORS } from '../app/writes';
 import { grUpdate } from '../documents/writes';
 import { userKey, type LoginData } from '../model/loginData';
 import type { Trip } from '../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import { RequestError, type ReadHttp } from '../net/http';
+import { createTestPorts, flush } from '../shell/testing/testPorts';
+import { EXECUTORS } from '../shell/writes';
 import { startTrips } from '../trips/requests';
 import { photoUpload, WRITES } from '../trips/writes';
-import { uploadedRef, uploadInput } from '../widgets/photo/uploadStep';
+import { uploadedRef, uploadInput } from '../uploads/uploadStep';
 
 import { JOB_PREFIX } from './jobStore';
 import { BACKOFF_MS, Outbox } from './Outbox';

@@ -7,9 +7,10 @@ import type { LockPort } from '../platform/locks/types';
 import { isJobKey } from './jobStore';
 import { coalesced, KeptJobs, newJob } from './keptJobs';
 import { runSteps, type StepEnd } from './runner';
-import { answered, doneText, queued, tellRound, type Round } from './telling';
+import { answered, outcomeText, queued, tellRound, type Round } from './telling';
 import {
   MSG_AFTER_SIGN_IN,
+  MSG_IN_TURN,
   type Job,
   type JobSpec,
   type Live,
@@ -75,9 +76,7 @@ export class Outbox implements OutboxPort {
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return () => void this.listeners.delete(listener);
   };
 
   keepPhoto = (uri: string) => this.kept.keepPhoto(uri);
@@ -102,9 +101,14 @@ export class Outbox implements OutboxPort {
     const kept = await this.kept.keep(job);
     this.changed();
     if (waits) {
-      if (this.deps.network.isOffline()) this.schedule();
-      else void this.sendNow();
-      return queued(this.deps.toast, job, kept, live);
+      if (this.deps.network.isOffline()) {
+        this.schedule();
+        return queued(this.deps.toast, job, kept, live);
+      }
+      void this.sendNow();
+      // Behind a write on its way it goes next; behind one that found no network it waits for it.
+      const onItsWay = this.jobs.some((o) => o !== job && o.record === job.record && o.state === 'sending');
+      return queued(this.deps.toast, job, kept, live, onItsWay ? MSG_IN_TURN : undefined);
     }
     // Tried at once unless a round is under way (here or in another tab): then it goes in that one.
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));
@@ -113,7 +117,7 @@ export class Outbox implements OutboxPort {
       await this.kept.persist(job);
       this.changed();
       void this.sendNow();
-      return queued(this.deps.toast, job, kept, live);
+      return queued(this.deps.toast, job, kept, live, MSG_IN_TURN);
     }
     const end = tried.value;
     if (end.kind === 'unanswered' || end.kind === 'session') {
@@ -131,9 +135,7 @@ export class Outbox implements OutboxPort {
     live: Live = toldAsToast,
   ): Promise<Result<T>> {
     const result = await request(writeAccess(this.deps.http));
-    if (!live()) {
-      this.deps.toast.show(result.ok ? doneText(label, result.value) : `${label}: ${result.message}`, 'long');
-    }
+    if (!live()) this.deps.toast.show(outcomeText(label, result), 'long');
     return result;
   }
 

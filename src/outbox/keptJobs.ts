@@ -1,7 +1,7 @@
-import type { KeyValueStore } from '../model/loginData';
 import type { ClockPort } from '../platform/clock/types';
 import type { PhotoKeeper } from '../platform/keep/types';
 import type { LogPort } from '../platform/log/types';
+import type { KeyValueStore } from '../platform/store/types';
 
 import { JobStore } from './jobStore';
 import type { Job, JobSpec } from './types';

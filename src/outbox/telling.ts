@@ -1,3 +1,4 @@
+import type { Result } from '../net/result';
 import type { ToastPort } from '../platform/toast/types';
 
 import type { StepEnd } from './runner';
@@ -13,6 +14,11 @@ export interface Round {
 
 export function doneText(label: string, value: unknown): string {
   return typeof value === 'string' && value !== '' ? `${label}: ${value}` : `${label}: sent.`;
+}
+
+/** What a write sent at once did, after its name. */
+export function outcomeText(label: string, result: Result<unknown>): string {
+  return result.ok ? doneText(label, result.value) : `${label}: ${result.message}`;
 }
 
 /** One toast for a round: its one outcome as it is, several summed up. */

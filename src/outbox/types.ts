@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '../model/loginData';
 import type { RequestHelpers, UploadProgress, WriteHttp } from '../net/http';
 import type { Result } from '../net/result';
 import type { ClockPort } from '../platform/clock/types';
@@ -6,6 +5,7 @@ import type { PhotoKeeper } from '../platform/keep/types';
 import type { LockPort } from '../platform/locks/types';
 import type { LogPort } from '../platform/log/types';
 import type { NetworkPort } from '../platform/network/types';
+import type { KeyValueStore } from '../platform/store/types';
 import type { ToastPort } from '../platform/toast/types';
 
 /** One request of a job, as data, so that a kept job survives a restart. */
@@ -131,4 +131,6 @@ export interface OutboxDeps {
 
 export const MSG_WILL_SEND = 'will be sent when the network returns';
 export const MSG_NOT_KEPT = 'could not be kept on this phone; keep the app open until it goes';
+/** Online, behind writes still on their way: it goes as soon as they have. */
+export const MSG_IN_TURN = 'will be sent right after the actions before it';
 export const MSG_AFTER_SIGN_IN = 'will be sent once you sign in again';

@@ -5,8 +5,8 @@ import type { DocumentRef, Trip, TripGR } from '../model/records';
 import type { RequestHelpers } from '../net/http';
 import { defineStep } from '../outbox/steps';
 import type { Executor } from '../outbox/types';
+import { UPLOAD_STEP, uploadExecutor, withUploads, type ReadDocuments } from '../uploads/uploadStep';
 import type { DocumentEntry } from '../widgets/photo/photoAttachment';
-import { UPLOAD_STEP, uploadExecutor, withUploads, type ReadDocuments } from '../widgets/photo/uploadStep';
 
 import { linkParties, storeGR, type GrLink } from './grRequests';
 import { changeGRStatus, endTrips, fetchTrip, startTrips } from './requests';

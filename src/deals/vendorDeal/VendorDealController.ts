@@ -1,10 +1,11 @@
 import type { VendorChoice } from '../../allocation/params';
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import { isId, type Trip } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
 import { photoUpload, tripRecord } from '../../trips/writes';
+import { uploadedRef, uploadInput } from '../../uploads/uploadStep';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
@@ -17,7 +18,6 @@ import {
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
 import type { UploadMark } from '../../widgets/photo/photoRef';
-import { uploadedRef, uploadInput } from '../../widgets/photo/uploadStep';
 import type { VendorDealParams } from '../params';
 import { LS_DOCUMENT } from '../requests';
 import { dealUpdate } from '../writes';

@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Invoice } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
 import { MSG_MANDATORY, MSG_NEGATIVE, MSG_NOT_A_NUMBER, MSG_NOT_POSITIVE } from '../fields';
@@ -123,6 +123,11 @@ describe('"edit / add"', () => {
       { weightPerUnit: MSG_NEGATIVE, noOfUnits: MSG_NOT_POSITIVE },
     ],
     ['negative units', { ...typed('X'), noOfUnits: '-2' }, { noOfUnits: MSG_NEGATIVE }],
+    [
+      'numbers written in other bases',
+      { ...typed('X'), weightPerUnit: '0x10', noOfUnits: '0b11' },
+      { weightPerUnit: MSG_NOT_A_NUMBER, noOfUnits: MSG_NOT_A_NUMBER },
+    ],
   ])('with %s shows the messages and leaves the list', async (_, values, errors) => {
     const s = setup([A]);
     await add(s, values, 'file:///x.jpg');
