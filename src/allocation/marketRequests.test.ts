@@ -1,4 +1,4 @@
-import type { Answer } from '../net/http';
+import { writeAccess, type Answer, type WriteHttp } from '../net/http';
 import { FakeHttp } from '../net/memory';
 import type { Result } from '../net/result';
 
@@ -11,7 +11,7 @@ import {
   registerVehicle,
 } from './marketRequests';
 
-type Write = (http: FakeHttp) => Promise<Result<unknown>>;
+type Write = (http: WriteHttp) => Promise<Result<unknown>>;
 const driver: Write = (http) => addDriver(http, {});
 const vehicle: Write = (http) => registerVehicle(http, {});
 const ID = 'd'.repeat(24);
@@ -33,5 +33,5 @@ test.each<[string, Write, Answer, { ok: true; value: unknown } | { ok: false; me
 ])('%s', async (_, write, answer, expected) => {
   const http = new FakeHttp();
   http.when('POST', /./, answer);
-  expect(await write(http)).toMatchObject(expected);
+  expect(await write(writeAccess(http))).toMatchObject(expected);
 });

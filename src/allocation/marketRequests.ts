@@ -5,7 +5,7 @@ import { dataList, isId, type Vendor } from '../model/records';
 import { readVendors } from '../model/schemas';
 import { isRecord, isRefusal, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, updateRule, type Result } from '../net/result';
 
 export { fetchBookings, MSG_NO_BOOKINGS } from './requests';
@@ -25,7 +25,7 @@ export interface AllocationOutcome {
   refused: boolean;
 }
 
-export function searchVendors(http: RequestHelpers, body: object, log?: ReadLog): Promise<Result<Vendor[]>> {
+export function searchVendors(http: ReadHttp, body: object, log?: ReadLog): Promise<Result<Vendor[]>> {
   return judge(
     () => http.POST(ENDPOINTS.GET_VENDOR, body),
     thenRead(listRule<unknown>(dataList, MSG_NO_VENDORS), (rows) => readVendors(rows, log)),
@@ -36,7 +36,7 @@ export function searchVendors(http: RequestHelpers, body: object, log?: ReadLog)
  * The outcome is the first entry of `messages`, whatever its status; an answer without one says
  * nothing and counts as a failure.
  */
-export function allocateHiredVehicle(http: RequestHelpers, body: object): Promise<Result<AllocationOutcome>> {
+export function allocateHiredVehicle(http: WriteHttp, body: object): Promise<Result<AllocationOutcome>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_VEHICLE_ALLOCATE, body),
     (answer) => {
@@ -51,7 +51,7 @@ export function allocateHiredVehicle(http: RequestHelpers, body: object): Promis
 }
 
 /** The new driver's id; a refusal, or an answer without the driver, does not count. */
-export function addDriver(http: RequestHelpers, body: object): Promise<Result<string>> {
+export function addDriver(http: WriteHttp, body: object): Promise<Result<string>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_DRIVER, body),
     updateRule(MSG_DRIVER_REFUSED, {
@@ -63,7 +63,7 @@ export function addDriver(http: RequestHelpers, body: object): Promise<Result<st
 }
 
 /** The server's words on the new vehicle; a refusal carries them as its message. */
-export function registerVehicle(http: RequestHelpers, body: object): Promise<Result<string>> {
+export function registerVehicle(http: WriteHttp, body: object): Promise<Result<string>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_VEHICLE, body),
     updateRule(MSG_VEHICLE_REFUSED, { done: (message) => accept(message ?? MSG_VEHICLE_ADDED) }),
@@ -71,7 +71,7 @@ export function registerVehicle(http: RequestHelpers, body: object): Promise<Res
 }
 
 /** Only "SUCCESS" counts: anything else leaves the form to be put right. */
-export function createEmptyTrip(http: RequestHelpers, body: object): Promise<Result<string>> {
+export function createEmptyTrip(http: WriteHttp, body: object): Promise<Result<string>> {
   return judge(
     () => http.POST(ENDPOINTS.EMPTY_TRIP_ALLOCATE, body),
     (answer) =>

@@ -12,7 +12,7 @@ import {
 import { readBookings, readCustomers, readDrivers, readRoute, readTrip } from '../model/schemas';
 import { isRecord, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
-import type { Answer, RequestHelpers } from '../net/http';
+import type { Answer, ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, type Result, type Rule } from '../net/result';
 
 export { searchRoutes, MSG_NO_ROUTES } from '../trips/requests';
@@ -74,11 +74,7 @@ function outcomeRule<T>(
   };
 }
 
-export function searchCustomers(
-  http: RequestHelpers,
-  name: string,
-  log?: ReadLog,
-): Promise<Result<Customer[]>> {
+export function searchCustomers(http: ReadHttp, name: string, log?: ReadLog): Promise<Result<Customer[]>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_CUSTOMER, { name }),
     thenRead(listRule<unknown>(dataList, MSG_NO_CUSTOMERS), (rows) => readCustomers(rows, log)),
@@ -86,18 +82,14 @@ export function searchCustomers(
 }
 
 /** A customer's bookings, newest first. */
-export function fetchBookings(
-  http: RequestHelpers,
-  customerId: string,
-  log?: ReadLog,
-): Promise<Result<Booking[]>> {
+export function fetchBookings(http: ReadHttp, customerId: string, log?: ReadLog): Promise<Result<Booking[]>> {
   return judge(
     () => http.POST(ENDPOINTS.GET_BOOKING, { customer_id: customerId, sort: { _id: -1 } }),
     thenRead(listRule<unknown>(dataList, MSG_NO_BOOKINGS), (rows) => readBookings(rows, log)),
   );
 }
 
-export function searchDrivers(http: RequestHelpers, name: string, log?: ReadLog): Promise<Result<Driver[]>> {
+export function searchDrivers(http: ReadHttp, name: string, log?: ReadLog): Promise<Result<Driver[]>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_DRIVER, { name }),
     thenRead(listRule<unknown>(dataList, MSG_NO_DRIVERS), (rows) => readDrivers(rows, log)),
@@ -106,7 +98,7 @@ export function searchDrivers(http: RequestHelpers, name: string, log?: ReadLog)
 
 /** The outcome is the first entry of `messages`; its `data` is the new trip. */
 export function allocateVehicle(
-  http: RequestHelpers,
+  http: WriteHttp,
   body: object,
   log?: ReadLog,
 ): Promise<Result<Outcome<Trip>>> {
@@ -120,11 +112,7 @@ export function allocateVehicle(
 }
 
 /** The answer's `data` is the trip with the GR added. */
-export function addGrToTrip(
-  http: RequestHelpers,
-  body: object,
-  log?: ReadLog,
-): Promise<Result<Outcome<Trip>>> {
+export function addGrToTrip(http: WriteHttp, body: object, log?: ReadLog): Promise<Result<Outcome<Trip>>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_ADD_GR, body),
     outcomeRule<Trip>((answer) => answer, withId(readTrip, log)),
@@ -133,7 +121,7 @@ export function addGrToTrip(
 
 /** The answer's `data` is the route as stored. */
 export function addRoute(
-  http: RequestHelpers,
+  http: WriteHttp,
   body: object,
   log?: ReadLog,
 ): Promise<Result<Outcome<TransportRoute>>> {
@@ -144,7 +132,7 @@ export function addRoute(
 }
 
 /** Places for a typed text, each named by its place name and address. */
-export function searchPlaces(http: RequestHelpers, query: string): Promise<Result<Place[]>> {
+export function searchPlaces(http: ReadHttp, query: string): Promise<Result<Place[]>> {
   return judge(
     () => http.HTTP_GET(ENDPOINTS.MAP, { query }),
     (answer) => {
@@ -163,7 +151,7 @@ export function searchPlaces(http: RequestHelpers, query: string): Promise<Resul
 const point = (place: Place) => `${String(place.latitude)},${String(place.longitude)}`;
 
 /** The road distance between two places, in whole kilometres (fractions cut off). */
-export function roadDistance(http: RequestHelpers, from: Place, to: Place): Promise<Result<number>> {
+export function roadDistance(http: ReadHttp, from: Place, to: Place): Promise<Result<number>> {
   return judge(
     () => http.HTTP_POST(ENDPOINTS.MAP_ROUTE_DISTANCE, { start: point(from), destination: point(to) }),
     (answer) => {

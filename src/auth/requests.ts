@@ -1,7 +1,7 @@
 // The login call and the rule that reads its answer.
 import { userOrigin, type LoginData } from '../model/loginData';
 import { LOGIN_URL } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp } from '../net/http';
 import { accept, judge, refuse, type Result } from '../net/result';
 
 export const NO_SUCH_USERNAME = 'No such username';
@@ -16,7 +16,7 @@ export type LoginOutcome =
   { unknownUser: true; message: string } | { unknownUser: false; data: LoginData; own: string | null };
 
 export function requestLogin(
-  http: RequestHelpers,
+  http: ReadHttp,
   credentials: { userId: string; password: string },
 ): Promise<Result<LoginOutcome>> {
   return judge(

@@ -5,17 +5,17 @@ import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
 import { Controller } from '../screen/Controller';
 import { waitingLine, withWaiting } from '../trips/waiting';
-import { grName, grRecord, tripIdOf } from '../trips/writes';
-import { uploadedRef, uploadStep } from '../uploads/uploadStep';
+import { grName, grRecord, photoUpload, tripIdOf } from '../trips/writes';
+import { uploadedRef, uploadInput } from '../uploads/uploadStep';
 import type { FormDraft } from '../widgets/form/formDraft';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
+import type { UploadMark } from '../widgets/photo/photoRef';
 
 import type { GRDocumentParams } from './params';
-import type { GRUpdate } from './requests';
-import { WRITES } from './writes';
+import { grUpdate, type GRUpdateBody } from './writes';
 
 /** The reference a new photo was stored under, by the name it was sent with. */
-export type UploadedAs = (name: string) => string | undefined;
+export type UploadedAs = (name: string) => UploadMark;
 
 /** Why a step of the saving went wrong; a cancelled one was ended by the screen closing. */
 interface Failure {
@@ -70,16 +70,16 @@ export abstract class GRDocumentController<
    */
   protected async saveGR(
     savedText: string,
-    update: (uploadedAs: UploadedAs) => GRUpdate,
+    update: (uploadedAs: UploadedAs) => GRUpdateBody,
     photos: readonly NamedPhoto[] = [],
-    last?: (body: GRUpdate) => StepSpec,
+    last?: (body: GRUpdateBody) => StepSpec,
   ): Promise<boolean> {
     const { grId } = this.state;
     const { outbox } = this.ports;
     const tripId = tripIdOf(this.params.gr);
-    let upload: Awaited<ReturnType<typeof uploadStep>>;
+    let upload: Awaited<ReturnType<typeof uploadInput>>;
     try {
-      upload = await uploadStep(outbox, 'GR', grId, photos, undefined, {
+      upload = await uploadInput(outbox, 'GR', grId, photos, undefined, {
         documents: this.params.gr.documents,
         tripId,
       });
@@ -97,8 +97,8 @@ export abstract class GRDocumentController<
       keep: true,
       photos: upload?.keys ?? [],
       steps: [
-        ...(upload ? [upload.step] : []),
-        last ? last(body) : { kind: WRITES.GR_UPDATE, input: { grId, body, ...(tripId ? { tripId } : {}) } },
+        ...(upload ? [photoUpload(upload.input)] : []),
+        last ? last(body) : grUpdate({ grId, body, ...(tripId ? { tripId } : {}) }),
       ],
     });
     stopWatching();

@@ -3,7 +3,7 @@ import { thenRead, type ReadLog } from '../model/parse';
 import { pagedList, type Invoice, type PendingRemark, type Pod, type TripGR } from '../model/records';
 import { readGRs } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp, WriteHttp } from '../net/http';
 import { judge, listRule, updateRule, type Result } from '../net/result';
 import type { TripFilters } from '../pickers/params';
 
@@ -25,7 +25,7 @@ export const GR_LIST_QUERY = {
  * Page 1 is the fixed query's; later pages ask for the next `skip` in its place.
  */
 export function fetchGRs(
-  http: RequestHelpers,
+  http: ReadHttp,
   filters: TripFilters = {},
   page: number = GR_LIST_QUERY.skip,
   log?: ReadLog,
@@ -46,10 +46,6 @@ export type GRUpdate =
  * An update counts as done only when the server does not refuse it: a refused one keeps the
  * screen and what the user entered. The value is the server's message, to show.
  */
-export function updateGR(
-  http: RequestHelpers,
-  grId: string,
-  body: GRUpdate,
-): Promise<Result<string | undefined>> {
+export function updateGR(http: WriteHttp, grId: string, body: GRUpdate): Promise<Result<string | undefined>> {
   return judge(() => http.PUT(ENDPOINTS.PUT_TRIP_GR + grId, body), updateRule(MSG_GR_NOT_UPDATED));
 }

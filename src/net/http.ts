@@ -70,6 +70,32 @@ export interface RequestHelpers {
   withSignal(signal: AbortSignal): RequestHelpers;
 }
 
+/**
+ * The requests a screen may make itself: reads (some are POSTs of a query), never a change. A
+ * screen's changes go through the outbox, which outlives the screen.
+ */
+export interface ReadHttp {
+  GET(path: string, params?: QueryParams): Promise<Answer>;
+  POST(path: string, body?: unknown): Promise<Answer>;
+  HTTP_GET(address: string, params?: QueryParams): Promise<Answer>;
+  HTTP_POST(address: string, params?: QueryParams): Promise<Answer>;
+  withSignal(signal: AbortSignal): ReadHttp;
+}
+
+declare const WRITE: unique symbol;
+
+/**
+ * Helpers that may change what the server holds. Every write request asks for them and only the
+ * outbox hands them out (to its steps, and to the writes it sends at once), so that the type
+ * checker keeps every write in the outbox.
+ */
+export interface WriteHttp extends RequestHelpers {
+  readonly [WRITE]: true;
+}
+
+/** The app's own helpers, for the outbox to send its writes with. */
+export const writeAccess = (http: RequestHelpers): WriteHttp => http as WriteHttp;
+
 export interface HttpDeps {
   /** Reads the stored token afresh; undefined before the first login. */
   readToken(): Promise<string | undefined>;

@@ -1,12 +1,13 @@
-import { WRITES as DOC_WRITES } from '../documents/writes';
+import { grUpdate } from '../documents/writes';
 import { userKey, type LoginData } from '../model/loginData';
 import type { Trip } from '../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
-import { RequestError } from '../net/http';
+import { RequestError, type ReadHttp } from '../net/http';
 import { createTestPorts, flush } from '../shell/testing/testPorts';
 import { EXECUTORS } from '../shell/writes';
-import { WRITES } from '../trips/writes';
-import { uploadedRef, uploadStep } from '../uploads/uploadStep';
+import { startTrips } from '../trips/requests';
+import { photoUpload, WRITES } from '../trips/writes';
+import { uploadedRef, uploadInput } from '../uploads/uploadStep';
 
 import { JOB_PREFIX } from './jobStore';
 import { BACKOFF_MS, Outbox } from './Outbox';
@@ -205,20 +206,17 @@ describe('outbox: sending what waits', () => {
 
   test('a restart mid-queue resumes at the step reached, photos included', async () => {
     const t = setup();
-    const photoStep = await uploadStep(t.outbox, 'GR', GR, [
+    const upload = await uploadInput(t.outbox, 'GR', GR, [
       ['pod', { uri: 'file:///pod.jpg', isUpdated: true }],
     ]);
     const spec: JobSpec = {
       label: 'GR 7: POD',
       record: `gr:${GR}`,
       keep: true,
-      photos: photoStep!.keys,
+      photos: upload!.keys,
       steps: [
-        photoStep!.step,
-        {
-          kind: DOC_WRITES.GR_UPDATE,
-          input: { grId: GR, body: { pod: { docReference: uploadedRef('pod') } } },
-        },
+        photoUpload(upload!.input),
+        grUpdate({ grId: GR, body: { pod: { docReference: uploadedRef('pod') } } }),
       ],
     };
     t.http.once('PUT', ENDPOINTS.PUT_GR_DOCUMENTS + GR, {
@@ -308,24 +306,15 @@ describe('writes that are not kept', () => {
     expect(t.toast.shown.map((m) => m.message)).toEqual([text]);
   });
 
-  test('no screen sends a write past the outbox', () => {
-    // The write calls of the request modules, and every controller that could call them.
-    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const path = jest.requireActual<typeof import('node:path')>('node:path');
-    const root = path.join(__dirname, '..');
-    const files: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (/Controller\.ts$/.test(entry.name)) files.push(full);
-      }
-    };
-    walk(root);
-    const writes =
-      /\b(startTrips|endTrips|changeGRStatus|storeRoute|linkParties|storeGR|addConsignorConsignee|allocateVehicle|addGrToTrip|addRoute|allocateHiredVehicle|addDriver|registerVehicle|createEmptyTrip|uploadLoadingSlip|updateTrip|updateGR|uploadDocuments|sendPictures)\(this\.ports\.http/;
-    expect(files.length).toBeGreaterThan(20);
-    expect(files.filter((file) => writes.test(fs.readFileSync(file, 'utf8')))).toEqual([]);
+  test("a screen's request helpers do not fit a write request; the outbox's do", async () => {
+    const t = setup();
+    const body = { tripIds: [TRIP], status: 'Trip started' };
+    t.http.once('PUT', TRIP_BULK_UPDATE_URL, { status: 'OK' });
+    const screen: ReadHttp = t.http;
+    // @ts-expect-error a write needs the helpers only the outbox hands out
+    expect(() => startTrips(screen, body)).toBeDefined();
+    const sent = await t.outbox.send('Trip Start', (http) => startTrips(http, body));
+    expect(sent.ok).toBe(true);
   });
 });
 

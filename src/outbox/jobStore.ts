@@ -18,6 +18,8 @@ export const MSG_UNREADABLE =
 
 export const indexKey = (user: string) => INDEX_PREFIX + user;
 export const jobKey = (user: string, id: string) => `${JOB_PREFIX}${encodeURIComponent(user)}:${id}`;
+/** A key of the jobs' entries or of their indexes. */
+export const isJobKey = (key: string) => key.startsWith(INDEX_PREFIX) || key.startsWith(JOB_PREFIX);
 const userJobsPrefix = (user: string) => `${JOB_PREFIX}${encodeURIComponent(user)}:`;
 
 const storedJob = z.object({

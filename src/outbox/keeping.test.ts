@@ -8,8 +8,16 @@ import { HomeController } from '../shell/home/HomeController';
 import { createTestPorts, flush } from '../shell/testing/testPorts';
 
 import { indexKey, JOB_PREFIX, jobKey, MSG_UNREADABLE, OLD_STORE_KEY } from './jobStore';
-import { MSG_FAILED, Outbox, type OutboxDeps } from './Outbox';
-import { MSG_IN_TURN, MSG_NOT_KEPT, MSG_WILL_SEND, type Executors, type JobSpec } from './types';
+import { Outbox } from './Outbox';
+import { MSG_FAILED } from './runner';
+import {
+  MSG_IN_TURN,
+  MSG_NOT_KEPT,
+  MSG_WILL_SEND,
+  type Executors,
+  type JobSpec,
+  type OutboxDeps,
+} from './types';
 
 const USER_A: LoginData = { token: 'ta', user: { _id: 'u1' }, configs: { domain: 'http://own', port: 1 } };
 const USER_B: LoginData = { token: 'tb', user: { _id: 'u2' }, configs: { domain: 'http://own', port: 1 } };
@@ -221,6 +229,21 @@ describe('a job the store does not take', () => {
     await outbox.sendNow();
     expect(t.http.callsTo('/update/1')).toHaveLength(1);
     expect(outbox.list()).toEqual([]);
+  });
+});
+
+describe('a write sent at once, not kept', () => {
+  test.each([
+    ['sent', { status: 'OK' }, true],
+    ['refused', { status: 'ERROR', message: 'No' }, false],
+  ])('%s: the photos kept for its try are dropped', async (_, reply, ok) => {
+    const t = setup(USER_A);
+    const outbox = outboxOf(t);
+    const key = await outbox.keepPhoto('file:///ls.jpg');
+    t.http.once('PUT', '/a', reply);
+    const outcome = await outbox.submit({ ...job('trip:1', '/a'), keep: false, photos: [key] }, () => true);
+    expect(outcome.ok).toBe(ok);
+    expect(await t.keeper.list()).toEqual([]);
   });
 });
 

@@ -1,7 +1,12 @@
-import type { RequestHelpers, UploadProgress } from '../net/http';
+import type { RequestHelpers, UploadProgress, WriteHttp } from '../net/http';
 import type { Result } from '../net/result';
+import type { ClockPort } from '../platform/clock/types';
 import type { PhotoKeeper } from '../platform/keep/types';
+import type { LockPort } from '../platform/locks/types';
 import type { LogPort } from '../platform/log/types';
+import type { NetworkPort } from '../platform/network/types';
+import type { KeyValueStore } from '../platform/store/types';
+import type { ToastPort } from '../platform/toast/types';
 
 /** One request of a job, as data, so that a kept job survives a restart. */
 export interface StepSpec {
@@ -45,7 +50,7 @@ export interface Job extends JobSpec {
 }
 
 export interface StepContext<I = unknown> {
-  http: RequestHelpers;
+  http: WriteHttp;
   keeper: PhotoKeeper;
   log: LogPort;
   input: I;
@@ -88,11 +93,7 @@ export interface OutboxPort {
   load(): Promise<void>;
   submit(spec: JobSpec, live?: Live): Promise<Outcome>;
   /** A write that is not kept offline, sent at once; its outcome reaches the user even if its screen closed. */
-  send<T>(
-    label: string,
-    request: (http: RequestHelpers) => Promise<Result<T>>,
-    live?: Live,
-  ): Promise<Result<T>>;
+  send<T>(label: string, request: (http: WriteHttp) => Promise<Result<T>>, live?: Live): Promise<Result<T>>;
   /** Keeps a picked photo where a restart cannot lose it; the key goes into the job's steps. */
   keepPhoto(uri: string): Promise<string>;
   /** The signed-in user's jobs, and nobody else's. */
@@ -104,6 +105,28 @@ export interface OutboxPort {
   discard(id: string): Promise<void>;
   /** Every job of the signed-in user is stopped and dropped (sign-out); other users' stay. */
   discardAll(): Promise<void>;
+}
+
+export interface OutboxDeps {
+  /** The app's own request helpers: no screen's life ends them. */
+  http: RequestHelpers;
+  /**
+   * Request helpers that send `user`'s token and no other: a request whose token, read as it is
+   * sent, is somebody else's ends as cancelled. Without it, `http` is used.
+   */
+  httpFor?: (user: string) => RequestHelpers;
+  store: KeyValueStore;
+  keeper: PhotoKeeper;
+  network: NetworkPort;
+  clock: ClockPort;
+  /** The app-wide toast, shown wherever the user now is. */
+  toast: ToastPort;
+  log: LogPort;
+  /** Who is signed in now; undefined when nobody is. */
+  currentUser(): Promise<string | undefined>;
+  executors: Executors;
+  /** Shared by the copies of the app that share the store; in-process when not given. */
+  locks?: LockPort;
 }
 
 export const MSG_WILL_SEND = 'will be sent when the network returns';

@@ -3,7 +3,7 @@ import { thenRead, type ReadLog } from '../model/parse';
 import { anyList, dataList, type Vehicle } from '../model/records';
 import { readVehicles } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
 
 export const MSG_NO_CHOICES = 'The server sent no list to choose from.';
@@ -11,7 +11,7 @@ export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
 
 /** A picker's list, by GET (as query) or POST (as body); the list may sit in `data` or `data.data`. */
 export function fetchChoices<T>(
-  http: RequestHelpers,
+  http: ReadHttp,
   how: 'GET' | 'POST',
   path: string,
   request: Record<string, unknown>,
@@ -24,7 +24,7 @@ export function fetchChoices<T>(
 
 /** Vehicles by the body's filters: the number typed, every status, one vendor's hired ones. */
 export function searchVehicles(
-  http: RequestHelpers,
+  http: ReadHttp,
   body: Record<string, unknown>,
   log?: ReadLog,
 ): Promise<Result<Vehicle[]>> {

@@ -1,5 +1,5 @@
 import type { Trip } from '../model/records';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp } from '../net/http';
 import type { OriginControl } from '../net/origin';
 import type { OutboxPort } from '../outbox/types';
 import type { AlertPort } from '../platform/alert/types';
@@ -35,7 +35,8 @@ export interface SessionPort {
 }
 
 export interface Ports {
-  http: RequestHelpers;
+  /** Reads only: a write request needs the helpers that only the outbox hands out. */
+  http: ReadHttp;
   /** Every write goes here: it outlives the screen that made it. */
   outbox: OutboxPort;
   origin: OriginControl;

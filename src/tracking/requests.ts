@@ -3,7 +3,7 @@ import { thenRead, type ReadLog } from '../model/parse';
 import { anyList, type TrackingRow } from '../model/records';
 import { readTrackingRows } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
 import type { TripFilters } from '../pickers/params';
 
@@ -15,7 +15,7 @@ export type TrackingPageBody = { skip: number; no_of_docs: number } & TripFilter
 
 /** One page of tracked vehicles; the list is the answer's `data`, or the `data` inside it. */
 export function fetchTrackingPage(
-  http: RequestHelpers,
+  http: ReadHttp,
   body: TrackingPageBody,
   log?: ReadLog,
 ): Promise<Result<TrackingRow[]>> {

@@ -4,7 +4,7 @@ import { dataList, isId, type ConsignorConsignee, type Customer } from '../model
 import { readCustomers, readParties } from '../model/schemas';
 import { serverMessage } from '../net/answers';
 import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, updateRule, type Result, type Rule } from '../net/result';
 
 export const MSG_NO_CONSIGNEES = 'The server sent no list of consignees.';
@@ -28,7 +28,7 @@ function idRows<T extends { _id: string }>(
 
 /** The consignees of one customer whose name holds `name`. */
 export function searchConsignees(
-  http: RequestHelpers,
+  http: ReadHttp,
   customer: string | undefined,
   name: string,
   log?: ReadLog,
@@ -42,7 +42,7 @@ export function searchConsignees(
 
 /** Consignors of every customer; an answer without a list shows as an empty one. */
 export function searchConsignors(
-  http: RequestHelpers,
+  http: ReadHttp,
   name: string,
   log?: ReadLog,
 ): Promise<Result<ConsignorConsignee[]>> {
@@ -53,11 +53,7 @@ export function searchConsignors(
   );
 }
 
-export function searchCustomers(
-  http: RequestHelpers,
-  name: string,
-  log?: ReadLog,
-): Promise<Result<Customer[]>> {
+export function searchCustomers(http: ReadHttp, name: string, log?: ReadLog): Promise<Result<Customer[]>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_CUSTOMER, { name }),
     idRows(MSG_NO_CUSTOMERS, readCustomers, log),
@@ -65,7 +61,7 @@ export function searchCustomers(
 }
 
 /** A new number for a centralized builty: the answer's `data`, a text or a number. */
-export function generateGrNumber(http: RequestHelpers): Promise<Result<string>> {
+export function generateGrNumber(http: ReadHttp): Promise<Result<string>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_NEW_GR_NUMBER),
     (answer) => {
@@ -84,7 +80,7 @@ export interface GrLink {
 }
 
 /** Ties the GR's consignor and consignee to its trip. */
-export function linkParties(http: RequestHelpers, tripIds: string[], gr: GrLink): Promise<Result<true>> {
+export function linkParties(http: WriteHttp, tripIds: string[], gr: GrLink): Promise<Result<true>> {
   return judge(
     () => http.PUT(TRIP_BULK_UPDATE_URL, { tripIds, trip: { gr: [gr] } }),
     updateRule(MSG_LINK_REFUSED, { done: () => accept(true as const) }),
@@ -96,7 +92,7 @@ export function linkParties(http: RequestHelpers, tripIds: string[], gr: GrLink)
  * every other write is: an answer with just a message has stored the GR.
  */
 export function storeGR(
-  http: RequestHelpers,
+  http: WriteHttp,
   grId: string,
   editable: boolean,
   body: object,
@@ -117,10 +113,7 @@ export interface NewParty {
   lng: string;
 }
 
-export function addConsignorConsignee(
-  http: RequestHelpers,
-  party: NewParty,
-): Promise<Result<string | undefined>> {
+export function addConsignorConsignee(http: WriteHttp, party: NewParty): Promise<Result<string | undefined>> {
   // Refused only as the other writes are: an answer without `status` has stored the entry.
   return judge(() => http.POST(ENDPOINTS.POST_CONSIGNOR_CONSIGNEE, party), updateRule(MSG_PARTY_REFUSED));
 }

@@ -1,4 +1,4 @@
-import type { Answer } from '../net/http';
+import { writeAccess, type Answer, type WriteHttp } from '../net/http';
 import { FakeHttp } from '../net/memory';
 import type { Result } from '../net/result';
 
@@ -14,7 +14,7 @@ import {
   storeRoute,
 } from './requests';
 
-type Write = (http: FakeHttp) => Promise<Result<unknown>>;
+type Write = (http: WriteHttp) => Promise<Result<unknown>>;
 const start: Write = (http) => startTrips(http, {});
 const end: Write = (http) => endTrips(http, {});
 const grStatus: Write = (http) => changeGRStatus(http, 'g1', {});
@@ -44,5 +44,5 @@ test.each<[string, Write, Answer, { ok: true; value: unknown } | { ok: false; me
 ])('%s', async (_, write, answer, expected) => {
   const http = new FakeHttp();
   http.when('PUT', /./, answer);
-  expect(await write(http)).toMatchObject(expected);
+  expect(await write(writeAccess(http))).toMatchObject(expected);
 });

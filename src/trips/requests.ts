@@ -5,7 +5,7 @@ import { dataList, isId, pagedList, type Trip, type TransportRoute } from '../mo
 import { readRoutes, readTrip, readTrips } from '../model/schemas';
 import { firstResponseMessage, serverMessage } from '../net/answers';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
-import type { RequestHelpers } from '../net/http';
+import type { ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, updateRule, type Result } from '../net/result';
 
 export const MSG_NO_TRIP_LIST = 'The server sent no trip list.';
@@ -20,7 +20,7 @@ export const MSG_NO_ROUTES = 'The server sent no list of routes.';
  * The trip list, all of it or filtered by the body's keys; the list sits in `data.data`. Values that
  * cannot be read are left out of the trips and logged to `log`.
  */
-export function fetchTrips(http: RequestHelpers, body: object, log?: ReadLog): Promise<Result<Trip[]>> {
+export function fetchTrips(http: ReadHttp, body: object, log?: ReadLog): Promise<Result<Trip[]>> {
   return judge(
     () => http.POST(GET_TRIPS_URL, body),
     thenRead(listRule<unknown>(pagedList, MSG_NO_TRIP_LIST), (rows) => readTrips(rows, log)),
@@ -28,7 +28,7 @@ export function fetchTrips(http: RequestHelpers, body: object, log?: ReadLog): P
 }
 
 /** One trip by its id: the first record of the list, when it has an id. */
-export function fetchTrip(http: RequestHelpers, id: string, log?: ReadLog): Promise<Result<Trip>> {
+export function fetchTrip(http: ReadHttp, id: string, log?: ReadLog): Promise<Result<Trip>> {
   return judge(
     () => http.POST(GET_TRIPS_URL, { _id: id }),
     (answer) => {
@@ -40,7 +40,7 @@ export function fetchTrip(http: RequestHelpers, id: string, log?: ReadLog): Prom
 }
 
 /** A start counts as refused on `status` "ERROR" or `error`; its toast is "Trip Start " and the message. */
-export function startTrips(http: RequestHelpers, body: object): Promise<Result<string | undefined>> {
+export function startTrips(http: WriteHttp, body: object): Promise<Result<string | undefined>> {
   return judge(
     () => http.PUT(TRIP_BULK_UPDATE_URL, body),
     updateRule<string | undefined>(MSG_START_REFUSED, {
@@ -51,7 +51,7 @@ export function startTrips(http: RequestHelpers, body: object): Promise<Result<s
 }
 
 /** An end counts as refused on `error` or `status` "ERROR"; the first `response` message is its text. */
-export function endTrips(http: RequestHelpers, body: object): Promise<Result<string | undefined>> {
+export function endTrips(http: WriteHttp, body: object): Promise<Result<string | undefined>> {
   return judge(
     () => http.PUT(TRIP_BULK_UPDATE_URL, body),
     updateRule(MSG_END_REFUSED, {
@@ -62,7 +62,7 @@ export function endTrips(http: RequestHelpers, body: object): Promise<Result<str
 
 /** A GR step counts only with a `status` that is not "ERROR". */
 export function changeGRStatus(
-  http: RequestHelpers,
+  http: WriteHttp,
   grId: string,
   body: object,
 ): Promise<Result<string | undefined>> {
@@ -72,11 +72,7 @@ export function changeGRStatus(
   );
 }
 
-export function searchRoutes(
-  http: RequestHelpers,
-  name: string,
-  log?: ReadLog,
-): Promise<Result<TransportRoute[]>> {
+export function searchRoutes(http: ReadHttp, name: string, log?: ReadLog): Promise<Result<TransportRoute[]>> {
   return judge(
     () => http.GET(ENDPOINTS.GET_ROUTE, { name }),
     thenRead(listRule<unknown>(dataList, MSG_NO_ROUTES), (rows) => readRoutes(rows, log)),
@@ -85,7 +81,7 @@ export function searchRoutes(
 
 /** Stores a route choice at the opener's update address (a trip's or a GR's). */
 export function storeRoute(
-  http: RequestHelpers,
+  http: WriteHttp,
   url: string,
   choice: { route: string; route_name: string },
 ): Promise<Result<true>> {

@@ -6,6 +6,7 @@ import type { Pod, StatusEntry, Trip, TripGR } from '../model/records';
 import { waitingMarks } from '../outbox/marks';
 import type { Job } from '../outbox/types';
 import { asInherited } from '../uploads/uploadStep';
+import type { WithPhotoRefs } from '../widgets/photo/photoRef';
 
 import { grRecord, tripRecord, WRITES, type GRStatusInput } from './writes';
 
@@ -45,7 +46,7 @@ const FOLDS: Record<string, Fold> = {
   }),
   // The invoices go as a whole list; the POD's fields are laid over the stored ones, as the server does.
   [DOCUMENT_WRITES.GR_UPDATE]: (gr, input: GRUpdateInput, job) => {
-    const body: { invoices?: unknown; pod?: Pod } = asInherited(input.body, job.outputs);
+    const body: { invoices?: unknown; pod?: WithPhotoRefs<Pod> } = asInherited(input.body, job.outputs);
     return {
       ...gr,
       ...(body.invoices !== undefined ? { invoices: body.invoices } : {}),

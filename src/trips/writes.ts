@@ -3,8 +3,9 @@
 import { GR_STEPS, TRIP_STATUS } from '../model/constants';
 import type { DocumentRef, Trip, TripGR } from '../model/records';
 import type { RequestHelpers } from '../net/http';
-import type { Executor, Executors } from '../outbox/types';
-import { withUploads, type ReadDocuments } from '../uploads/uploadStep';
+import { defineStep } from '../outbox/steps';
+import type { Executor } from '../outbox/types';
+import { UPLOAD_STEP, uploadExecutor, withUploads, type ReadDocuments } from '../uploads/uploadStep';
 import type { DocumentEntry } from '../widgets/photo/photoAttachment';
 
 import { linkParties, storeGR, type GrLink } from './grRequests';
@@ -34,9 +35,15 @@ export function grName(gr: Pick<TripGR, '_id' | 'grNumber'>): string {
   return number ? `GR ${number}` : `GR …${gr._id.slice(-6)}`;
 }
 
-interface TripBody {
+/** A start or an end of trips, as the trip screen sends it. */
+export interface TripBody {
   tripIds: string[];
   status: string;
+  date: string;
+  remark: string;
+  route?: Trip['route'] | '';
+  route_name?: string;
+  updated_status?: Record<string, never>;
 }
 
 export interface GRStatusInput {
@@ -54,7 +61,7 @@ export interface GRStoreInput {
   tripId?: string;
 }
 
-interface GRLinkInput {
+export interface GRLinkInput {
   tripIds: string[];
   gr: GrLink;
 }
@@ -114,62 +121,67 @@ function tripCheck(done: (trip: Trip) => boolean): Executor<TripBody>['check'] {
 const started = (trip: Trip) =>
   trip.status === TRIP_STATUS.ENDED || !!trip.statuses?.some((entry) => entry.status === TRIP_STATUS.STARTED);
 
-export const tripWrites: Executors = {
-  [WRITES.START]: {
-    run: ({ http, input }) => startTrips(http, input as object),
-    check: tripCheck(started),
-  } satisfies Executor<TripBody>,
-  [WRITES.END]: {
-    run: ({ http, input }) => endTrips(http, input as object),
-    check: tripCheck((trip) => trip.status === TRIP_STATUS.ENDED),
-  } satisfies Executor<TripBody>,
-  [WRITES.GR_STATUS]: {
-    run: ({ http, input }) => changeGRStatus(http, input.grId, input.body),
-    async check({ http, input }) {
-      // Without its trip the GR cannot be read back; sending again is the lesser harm.
-      if (!input.tripId) return false;
-      const gr = await readGR(http, input.tripId, input.grId);
-      if (gr === undefined) return undefined;
-      return !!gr?.statuses?.some((entry) => entry.status === input.body.status);
-    },
-  } satisfies Executor<GRStatusInput>,
-  [WRITES.GR_LINK]: {
-    // The GR already names the consignor and consignee sent: the link is in.
-    async check({ http, input }) {
-      const tripId = input.tripIds[0];
-      if (!tripId) return false;
-      const gr = await readGR(http, tripId, input.gr._id);
-      if (gr === undefined) return undefined;
-      if (gr === null) return false;
-      const { consignor, consignee } = input.gr;
-      return (
-        (consignor === undefined || idOf(gr.consignor) === consignor) &&
-        (consignee === undefined || idOf(gr.consignee) === consignee)
-      );
-    },
-    run: async ({ http, log, input }) => {
-      const linked = await linkParties(http, input.tripIds, input.gr);
-      // A refused link is only logged: the GR itself is still stored.
-      if (!linked.ok && linked.answer) log.warn('consignor and consignee link refused', linked.answer);
-      return linked.ok || linked.answer
-        ? { ok: true, value: linked.ok, answer: linked.answer ?? {} }
-        : linked;
-    },
-  } satisfies Executor<GRLinkInput>,
-  [WRITES.GR_STORE]: {
-    run: ({ http, input, outputs }) =>
-      storeGR(http, input.grId, input.editable, withUploads(input.body, outputs)),
-    async check({ http, input }) {
-      // An update sets the same values again. A new number is given once: a second try would be
-      // refused, the GR having left "GR Not Assigned" with the first.
-      if (input.editable || !input.tripId) return false;
-      const gr = await readGR(http, input.tripId, input.grId);
-      if (gr === undefined) return undefined;
-      return (
-        !!gr &&
-        gr.status !== GR_STEPS[0] &&
-        String(gr.grNumber ?? '').trim() === String(input.body.grNumber ?? '').trim()
-      );
-    },
-  } satisfies Executor<GRStoreInput>,
-};
+export const tripStart = defineStep<TripBody>(WRITES.START, {
+  run: ({ http, input }) => startTrips(http, input),
+  check: tripCheck(started),
+});
+
+export const tripEnd = defineStep<TripBody>(WRITES.END, {
+  run: ({ http, input }) => endTrips(http, input),
+  check: tripCheck((trip) => trip.status === TRIP_STATUS.ENDED),
+});
+
+export const grStatusChange = defineStep<GRStatusInput>(WRITES.GR_STATUS, {
+  run: ({ http, input }) => changeGRStatus(http, input.grId, input.body),
+  async check({ http, input }) {
+    // Without its trip the GR cannot be read back; sending again is the lesser harm.
+    if (!input.tripId) return false;
+    const gr = await readGR(http, input.tripId, input.grId);
+    if (gr === undefined) return undefined;
+    return !!gr?.statuses?.some((entry) => entry.status === input.body.status);
+  },
+});
+
+export const grLink = defineStep<GRLinkInput>(WRITES.GR_LINK, {
+  // The GR already names the consignor and consignee sent: the link is in.
+  async check({ http, input }) {
+    const tripId = input.tripIds[0];
+    if (!tripId) return false;
+    const gr = await readGR(http, tripId, input.gr._id);
+    if (gr === undefined) return undefined;
+    if (gr === null) return false;
+    const { consignor, consignee } = input.gr;
+    return (
+      (consignor === undefined || idOf(gr.consignor) === consignor) &&
+      (consignee === undefined || idOf(gr.consignee) === consignee)
+    );
+  },
+  run: async ({ http, log, input }) => {
+    const linked = await linkParties(http, input.tripIds, input.gr);
+    // A refused link is only logged: the GR itself is still stored.
+    if (!linked.ok && linked.answer) log.warn('consignor and consignee link refused', linked.answer);
+    return linked.ok || linked.answer ? { ok: true, value: linked.ok, answer: linked.answer ?? {} } : linked;
+  },
+});
+
+export const grStore = defineStep<GRStoreInput>(WRITES.GR_STORE, {
+  run: ({ http, input, outputs }) =>
+    storeGR(http, input.grId, input.editable, withUploads(input.body, outputs)),
+  async check({ http, input }) {
+    // An update sets the same values again. A new number is given once: a second try would be
+    // refused, the GR having left "GR Not Assigned" with the first.
+    if (input.editable || !input.tripId) return false;
+    const gr = await readGR(http, input.tripId, input.grId);
+    if (gr === undefined) return undefined;
+    return (
+      !!gr &&
+      gr.status !== GR_STEPS[0] &&
+      String(gr.grNumber ?? '').trim() === String(input.body.grNumber ?? '').trim()
+    );
+  },
+});
+
+/** The photos of a job, sent to the documents of a GR or a trip. */
+export const photoUpload = defineStep(UPLOAD_STEP, uploadExecutor(readDocuments));
+
+export const tripSteps = [tripStart, tripEnd, grStatusChange, grLink, grStore, photoUpload];

@@ -1,5 +1,5 @@
 import type { RequestHelpers } from '../net/http';
-import type { Executor, Held, Job, OutboxPort, StepSpec } from '../outbox/types';
+import type { Executor, Held, Job, OutboxPort } from '../outbox/types';
 import {
   docReferenceOf,
   sendPictures,
@@ -8,10 +8,11 @@ import {
   type NamedPhoto,
   type PhotoAttachment,
 } from '../widgets/photo/photoAttachment';
+import type { HeldMark, UploadMark, WithPhotoRefs } from '../widgets/photo/photoRef';
 
 export const UPLOAD_STEP = 'upload';
 
-interface UploadInput {
+export interface UploadInput {
   target: DocumentTarget;
   id: string;
   photos: { name: string; key: string }[];
@@ -32,21 +33,11 @@ export interface UploadBase {
   tripId?: string;
 }
 
-/** Stands in a job's body for the reference a photo of this job's upload will get. */
-export interface UploadMark {
-  $upload: string;
-}
-
-/** Stands in a body for the reference an upload of an earlier job will have stored under a name. */
-export interface HeldMark {
-  $held: string;
-}
-
 /** The reference of the photo sent as `name` in this job; filled in once the upload has answered. */
-export const uploadedRef = (name: string): string => ({ $upload: name }) as unknown as string;
+export const uploadedRef = (name: string): UploadMark => ({ $upload: name });
 
 /** The reference the server holds under `name` once the uploads waiting ahead are in. */
-export const heldRef = (name: string): string => ({ $held: name }) as unknown as string;
+export const heldRef = (name: string): HeldMark => ({ $held: name });
 
 function isMark(value: unknown): value is UploadMark {
   return !!value && typeof value === 'object' && typeof (value as UploadMark).$upload === 'string';
@@ -58,7 +49,7 @@ export function isHeld(value: unknown): value is HeldMark {
 
 /** A photo an earlier job still has to send: nothing to show yet, nothing new to upload. */
 export function heldPhoto(reference: unknown): PhotoAttachment | undefined {
-  return isHeld(reference) ? { uri: '', isUpdated: false, _doc: reference as unknown as string } : undefined;
+  return isHeld(reference) ? { uri: '', isUpdated: false, _doc: reference } : undefined;
 }
 
 function documentEntries(documents: unknown): DocumentEntry[] {
@@ -88,18 +79,18 @@ function waitingUploads(jobs: readonly Job[], target: DocumentTarget, id: string
 }
 
 /**
- * The upload step of a job, for the new photos among `photos`, each kept first so that a restart
+ * The input of a job's upload step, for the new photos among `photos`, each kept first so that a restart
  * does not lose it; null when no photo is new. With `base`, a try whose answer was lost is told
  * apart from one that never arrived, so the photos are not stored twice.
  */
-export async function uploadStep(
+export async function uploadInput(
   outbox: Pick<OutboxPort, 'keepPhoto' | 'list'>,
   target: DocumentTarget,
   id: string,
   photos: readonly NamedPhoto[],
   needed?: readonly string[],
   base?: UploadBase,
-): Promise<{ step: StepSpec; keys: string[] } | null> {
+): Promise<{ input: UploadInput; keys: string[] } | null> {
   const fresh = photos.filter(([, photo]) => photo.isUpdated);
   if (fresh.length === 0) return null;
   const kept = [];
@@ -116,7 +107,7 @@ export async function uploadStep(
     );
     if (base.tripId) input.tripId = base.tripId;
   }
-  return { step: { kind: UPLOAD_STEP, input }, keys: kept.map((entry) => entry.key) };
+  return { input, keys: kept.map((entry) => entry.key) };
 }
 
 /**
@@ -169,7 +160,11 @@ export function uploadExecutor(read: ReadDocuments): Executor<UploadInput> {
  * The body with each mark replaced: an upload mark by the reference this job's upload returned for
  * that name, a held mark by the last one the record holds under it (`held`, read before sending).
  */
-export function withUploads<T>(body: T, outputs: readonly unknown[], held: readonly DocumentEntry[] = []): T {
+export function withUploads<T>(
+  body: WithPhotoRefs<T>,
+  outputs: readonly unknown[],
+  held: readonly DocumentEntry[] = [],
+): T {
   const entries = outputs.flatMap((output) => (Array.isArray(output) ? (output as DocumentEntry[]) : []));
   const fill = (value: unknown): unknown => {
     if (isMark(value)) return docReferenceOf(entries, value.$upload);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model/records';
-import { failureText, type RequestHelpers } from '../../net/http';
+import { failureText, type ReadHttp } from '../../net/http';
 import type { Result } from '../../net/result';
 import { searchVehicles } from '../../pickers/requests';
 import { PositionError } from '../../platform/location/types';
@@ -220,7 +220,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
   private async search<T>(
     kind: Search,
     text: string,
-    send: (http: RequestHelpers, text: string) => Promise<Result<T[]>>,
+    send: (http: ReadHttp, text: string) => Promise<Result<T[]>>,
     show: (list: T[]) => Partial<State>,
     emptiedByBadAnswer = false,
   ) {

@@ -7,6 +7,7 @@ import { createTestPorts } from '../../shell/testing/testPorts';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
 
+import type { DealField } from './dealSchema';
 import {
   MSG_ACKNOWLEDGED,
   MSG_DEAL_ADDED,
@@ -20,9 +21,8 @@ import {
   MSG_NEGATIVE,
   MSG_NO_BOOKS,
   MSG_PICK_HIRE_SLIP,
-  VendorDealController,
-  type DealField,
-} from './VendorDealController';
+} from './messages';
+import { VendorDealController } from './VendorDealController';
 
 withPhoneForms();
 

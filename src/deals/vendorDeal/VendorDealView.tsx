@@ -13,15 +13,10 @@ import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { PickerField } from '../../widgets/PickerField';
 import { colors, sm } from '../../widgets/styles';
 
-import {
-  disabledFields,
-  MSG_ACKNOWLEDGED,
-  PAYMENT_TYPES,
-  WEIGHT_TYPES,
-  type AmountField,
-  type DealValues,
-  type VendorDealController,
-} from './VendorDealController';
+import { disabledFields } from './dealMapping';
+import type { AmountField, DealValues } from './dealSchema';
+import { MSG_ACKNOWLEDGED, PAYMENT_TYPES, WEIGHT_TYPES } from './messages';
+import type { VendorDealController } from './VendorDealController';
 
 const DEAL_DATE = 'MMMM Do YYYY, h:mm:ss a';
 

@@ -2,7 +2,7 @@ import type { PendingRemark } from '../../model/records';
 import { failureText } from '../../net/http';
 import { tripIdOf } from '../../trips/writes';
 import { GRDocumentController } from '../GRDocumentController';
-import { WRITES, type RemarkInput } from '../writes';
+import { grRemark, type RemarkInput } from '../writes';
 
 export const MSG_REMARK_SENT = 'Remark added.';
 
@@ -56,7 +56,7 @@ export class PendingPODRemarksController extends GRDocumentController<State> {
       MSG_REMARK_SENT,
       () => input.body,
       [],
-      () => ({ kind: WRITES.REMARK, input }),
+      () => grRemark(input),
     );
   };
 

@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { appendFilePart } from '../filePart';
+
 import type { PhotoKeeper } from './types';
 
 // The picker's files live in the cache, which the system may empty; the copies live with the app.
@@ -19,7 +21,7 @@ export const keeper: PhotoKeeper = {
   async append(form, name, key) {
     const file = new File(folder(), key);
     if (!file.exists) throw new Error('The kept picture is gone.');
-    form.append(name, { uri: file.uri, name, type: 'image/jpeg' } as unknown as Blob);
+    appendFilePart(form, name, file.uri);
   },
   async drop(key) {
     const file = new File(folder(), key);

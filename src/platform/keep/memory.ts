@@ -1,3 +1,5 @@
+import { appendFilePart } from '../filePart';
+
 import type { PhotoKeeper } from './types';
 
 /** Keeps the addresses only; a test can lose one to see a job refuse its upload. */
@@ -15,7 +17,7 @@ export class MemoryKeeper implements PhotoKeeper {
     const uri = this.kept.get(key);
     if (uri === undefined) throw new Error('The kept picture is gone.');
     // As the phone's form takes a file: by its address.
-    form.append(name, { uri, name, type: 'image/jpeg' } as unknown as Blob);
+    appendFilePart(form, name, uri);
   }
 
   async drop(key: string) {

@@ -19,15 +19,15 @@ export function LoginScroll({ style, contentContainerStyle, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The browser's own scrolling; these keys are the web's and outside React Native's style type.
-  box: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexDirection: 'column',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    transform: 'translateZ(0)',
-    WebkitOverflowScrolling: 'touch',
-  } as unknown as ViewStyle,
-});
+// The browser's own scrolling; some of these keys are the web's and outside React Native's style type.
+const webScroll = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexDirection: 'column',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+const styles = StyleSheet.create({ box: webScroll });

@@ -1,9 +1,9 @@
 import type { TripGR } from '../../model/records';
 import type { JobSpec, OutboxPort } from '../../outbox/types';
-import { uploadStep } from '../../uploads/uploadStep';
+import { uploadInput } from '../../uploads/uploadStep';
 import { MSG_PICTURE_UNREADABLE } from '../../widgets/photo/photoAttachment';
 import type { GrLink } from '../grRequests';
-import { grName, grRecord, WRITES, type GRStoreInput } from '../writes';
+import { grLink, grName, grRecord, grStore, photoUpload, type GRStoreInput } from '../writes';
 
 import { billsToSend, billType, type GRImage, type NewEWayBill } from './grPhotos';
 
@@ -30,9 +30,9 @@ export async function grJob(
   form: GRForm,
 ): Promise<JobSpec | string> {
   const { gr_id, eWayBills, images, tripIds, tripId, parties, currentGR } = form;
-  let upload: Awaited<ReturnType<typeof uploadStep>>;
+  let upload: Awaited<ReturnType<typeof uploadInput>>;
   try {
-    upload = await uploadStep(
+    upload = await uploadInput(
       outbox,
       'GR',
       gr_id,
@@ -63,9 +63,9 @@ export async function grJob(
     keep: true,
     photos: upload?.keys ?? [],
     steps: [
-      ...(upload ? [upload.step] : []),
-      { kind: WRITES.GR_LINK, input: { tripIds, gr: { _id: gr_id, ...parties } } },
-      { kind: WRITES.GR_STORE, input: store },
+      ...(upload ? [photoUpload(upload.input)] : []),
+      grLink({ tripIds, gr: { _id: gr_id, ...parties } }),
+      grStore(store),
     ],
   };
 }

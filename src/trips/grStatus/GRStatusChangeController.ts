@@ -5,7 +5,7 @@ import { Controller } from '../../screen/Controller';
 import type { GRStatusParams } from '../params';
 import { MSG_GR_STATUS_REFUSED } from '../requests';
 import { withWaiting } from '../waiting';
-import { grName, grRecord, WRITES, type GRStatusInput } from '../writes';
+import { grName, grRecord, grStatusChange, type GRStatusInput } from '../writes';
 
 export const MSG_CHANGED = 'GR status updated.';
 export const MSG_REFUSED = MSG_GR_STATUS_REFUSED;
@@ -67,7 +67,7 @@ export class GRStatusChangeController extends Controller<State, GRStatusParams> 
       label: `${grName(gr)}: ${grStatus}`,
       record: grRecord(gr._id),
       keep: true,
-      steps: [{ kind: WRITES.GR_STATUS, input }],
+      steps: [grStatusChange(input)],
     });
     this.setState({ isLoading: false });
     if (!outcome.ok) return this.ports.toast.show(outcome.message, 'long');

@@ -1,5 +1,5 @@
 import type { Named } from '../../model/records';
-import type { RequestHelpers } from '../../net/http';
+import type { ReadHttp } from '../../net/http';
 import type { Result } from '../../net/result';
 import { Controller } from '../../screen/Controller';
 import { latestWins } from '../../screen/latest';
@@ -32,7 +32,7 @@ export abstract class PartySearchController<P extends object> extends Controller
   abstract readonly placeholder: string;
   abstract readonly confirmLabel: string;
 
-  protected abstract search(http: RequestHelpers, text: string): Promise<Result<PartyRow[]>>;
+  protected abstract search(http: ReadHttp, text: string): Promise<Result<PartyRow[]>>;
   /** Calls the opener's callback with the choice. */
   protected abstract handBack(id: string, name: string): void;
 
@@ -80,7 +80,7 @@ export class SearchCustomerController extends PartySearchController<SearchCustom
     return 'select customer';
   }
 
-  protected search(http: RequestHelpers, text: string) {
+  protected search(http: ReadHttp, text: string) {
     return searchCustomers(http, text, this.ports.log);
   }
 
@@ -97,7 +97,7 @@ export class ConsignorSelectController extends PartySearchController<ConsignorSe
     return 'select';
   }
 
-  protected search(http: RequestHelpers, text: string) {
+  protected search(http: ReadHttp, text: string) {
     return searchConsignors(http, text, this.ports.log);
   }
 

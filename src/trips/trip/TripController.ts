@@ -3,7 +3,7 @@ import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { waitingMarks } from '../../outbox/marks';
 import { outcomeText } from '../../outbox/outcomeText';
-import type { Job, Outcome } from '../../outbox/types';
+import type { Job, Outcome, StepSpec } from '../../outbox/types';
 import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept, type KeptResult } from '../../screen/kept';
 import { latestWins } from '../../screen/latest';
@@ -12,7 +12,7 @@ import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
 import { tripWithWaiting } from '../waiting';
-import { grRecord, tripRecord, WRITES } from '../writes';
+import { grRecord, tripEnd, tripRecord, tripStart } from '../writes';
 
 // Texts the users know, shown exactly as written here, trailing blanks included.
 export const MSG_NO_ROUTE = 'Route not provided.';
@@ -279,7 +279,7 @@ export class TripController extends Controller<State, TripParams> {
       status: TRIP_STATUS.STARTED,
       date: date.toISOString(),
     };
-    const outcome = await this.write('Trip Start', WRITES.START, body);
+    const outcome = await this.write('Trip Start', tripStart(body));
     if (!outcome.ok) return this.toast(outcome.message);
     this.toast(outcomeText(outcome, 'Trip Start', 'Trip started.', (word) => `Trip Start ${word}`));
     this.backToList(!outcome.queued);
@@ -298,21 +298,21 @@ export class TripController extends Controller<State, TripParams> {
       tripIds,
       updated_status: {},
     };
-    const outcome = await this.write('Trip End', WRITES.END, body);
+    const outcome = await this.write('Trip End', tripEnd(body));
     if (!outcome.ok) return this.toast(outcome.message);
     this.toast(outcomeText(outcome, 'Trip End', 'Trip ended.'));
     this.backToList(!outcome.queued);
   };
 
   /** A field action: it outlives this screen, and waits on the phone when the network is away. */
-  private async write(what: string, kind: string, body: object): Promise<Outcome> {
+  private async write(what: string, step: StepSpec): Promise<Outcome> {
     const { trip } = this.state;
     this.setState({ isLoading: true, error: false, errorText: '' });
     const outcome = await this.ports.outbox.submit({
       label: `Trip ${trip?.trip_no ?? ''}: ${what}`,
       record: tripRecord(this.loadedId),
       keep: true,
-      steps: [{ kind, input: body }],
+      steps: [step],
     });
     this.setState({ isLoading: false });
     return outcome;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RequestError } from '../../net/http';
+import { RequestError, writeAccess } from '../../net/http';
 import { resetBaseURL, setBaseURL } from '../../net/origin';
 import * as pictureForm from '../../platform/photo/pictureForm';
 import { appendPicture as appendOnWeb } from '../../platform/photo/pictureForm.web';
@@ -105,7 +105,7 @@ describe('upload', () => {
       ['INV-0', stored('old')],
       ['INV-2', fresh('file:///b.jpg')],
     ];
-    const result = await uploadDocuments(http, 'GR', GR_ID, photos);
+    const result = await uploadDocuments(writeAccess(http), 'GR', GR_ID, photos);
     expect(result).toMatchObject({
       ok: true,
       value: [
@@ -140,7 +140,9 @@ describe('upload', () => {
       `/api/trips/upload_documents/${TRIP_ID}`,
       answerWith({ name: 'loading_slip', docReference: 'ls' }),
     );
-    const result = await uploadDocuments(http, 'trip', TRIP_ID, [['loading_slip', fresh('file:///ls.jpg')]]);
+    const result = await uploadDocuments(writeAccess(http), 'trip', TRIP_ID, [
+      ['loading_slip', fresh('file:///ls.jpg')],
+    ]);
     expect(result).toMatchObject({ ok: true, value: [{ name: 'loading_slip', docReference: 'ls' }] });
   });
 
@@ -149,7 +151,10 @@ describe('upload', () => {
     ['only stored pictures', [['pod', stored('p1')]]],
   ])('%s: nothing is sent and the list is empty', async (_, photos) => {
     const { http } = setup();
-    await expect(uploadDocuments(http, 'GR', GR_ID, photos)).resolves.toMatchObject({ ok: true, value: [] });
+    await expect(uploadDocuments(writeAccess(http), 'GR', GR_ID, photos)).resolves.toMatchObject({
+      ok: true,
+      value: [],
+    });
     expect(http.calls).toEqual([]);
   });
 
@@ -172,7 +177,7 @@ describe('upload', () => {
     const { http } = setup();
     http.once('PUT', `/api/trip_gr/upload_documents/${GR_ID}`, reply as never);
     const photo = fresh('file:///pod.jpg');
-    const result = await uploadDocuments(http, 'GR', GR_ID, [['pod', photo]]);
+    const result = await uploadDocuments(writeAccess(http), 'GR', GR_ID, [['pod', photo]]);
     expect(result).toMatchObject({ ok: false, message });
     expect(photo).toEqual({ uri: 'file:///pod.jpg', isUpdated: true });
   });
@@ -181,7 +186,7 @@ describe('upload', () => {
     const { http } = setup();
     jest.spyOn(pictureForm, 'appendPicture').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const photo = fresh('blob:gone');
-    await expect(uploadDocuments(http, 'GR', GR_ID, [['pod', photo]])).resolves.toEqual({
+    await expect(uploadDocuments(writeAccess(http), 'GR', GR_ID, [['pod', photo]])).resolves.toEqual({
       ok: false,
       message: MSG_PICTURE_UNREADABLE,
     });
@@ -200,10 +205,12 @@ describe('upload', () => {
       `/api/trip_gr/upload_documents/${GR_ID}`,
       answerWith({ name: 'E-Way Bill: 77', docReference: 'e' }),
     );
-    await expect(uploadDocuments(http, 'GR', GR_ID, photos, ['E-Way Bill: 77'])).resolves.toMatchObject({
+    await expect(
+      uploadDocuments(writeAccess(http), 'GR', GR_ID, photos, ['E-Way Bill: 77']),
+    ).resolves.toMatchObject({
       ok: true,
     });
-    await expect(uploadDocuments(http, 'GR', GR_ID, photos)).resolves.toMatchObject({
+    await expect(uploadDocuments(writeAccess(http), 'GR', GR_ID, photos)).resolves.toMatchObject({
       ok: false,
       message: msgNoReference('GR'),
     });

@@ -1,11 +1,13 @@
 import { serverMessage, textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import type { RequestHelpers, UploadProgress } from '../../net/http';
+import type { UploadProgress, WriteHttp } from '../../net/http';
 import { getBaseURL } from '../../net/origin';
 import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
 import { appendPicture } from '../../platform/photo/pictureForm';
 import type { PhotoPort } from '../../platform/photo/types';
+
+import type { HeldMark } from './photoRef';
 
 /** One attached picture, held in a screen's state. */
 export interface PhotoAttachment {
@@ -13,8 +15,11 @@ export interface PhotoAttachment {
   uri: string;
   /** Picked on this visit and not yet uploaded. */
   isUpdated: boolean;
-  /** A stored picture's document reference, for screens that write it back unchanged. */
-  _doc?: string;
+  /**
+   * A stored picture's document reference, for screens that write it back unchanged; the stand-in
+   * for one that a write still waiting will store.
+   */
+  _doc?: string | HeldMark;
 }
 
 /** Whose document store an upload goes to. */
@@ -97,7 +102,7 @@ function documentsOf(answer: unknown): DocumentEntry[] | null {
  * are never changed here, so after a failure they are still new and go again on the next try.
  */
 export async function uploadDocuments(
-  http: RequestHelpers,
+  http: WriteHttp,
   target: DocumentTarget,
   id: string,
   photos: readonly NamedPhoto[],
@@ -118,7 +123,7 @@ export type PicturePart = readonly [name: string, append: (form: FormData) => Pr
 
 /** The one upload request: the parts in one form, the answer judged to name each needed document. */
 export async function sendPictures(
-  http: RequestHelpers,
+  http: WriteHttp,
   target: DocumentTarget,
   id: string,
   parts: readonly PicturePart[],
