@@ -25,11 +25,28 @@ export async function tileLabels(page: Page): Promise<string[]> {
 export const shown = (page: Page, text: string | RegExp, exact = false) =>
   page.getByText(text, { exact }).filter({ visible: true });
 
-/** The toast on screen now, its text trimmed. */
+/**
+ * The toast on screen now, its text trimmed. Read again until one is there with a text: a toast that goes or
+ * gives way to the next between two looks does not fail the read, nor hang it.
+ */
 export async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await expect(t).toBeVisible();
-  return (await t.innerText()).trim();
+  const t = page.getByTestId('toast').filter({ visible: true }).last();
+  let text = '';
+  await expect(async () => {
+    text = (await t.innerText({ timeout: 1_000 })).trim();
+    expect(text).not.toBe('');
+  }).toPass({ timeout: 10_000 });
+  return text;
+}
+
+/**
+ * The page has handled all that came before and drawn it: a few frames of its own, not a length of time. What a
+ * scroll or a tap sets off starts within them, so a test may then say that something was not asked for.
+ */
+export async function drawn(page: Page, frames = 3) {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, frames);
 }
 
 export async function openTile(page: Page, label: string) {

@@ -155,12 +155,21 @@ test('leaving a screen while it saves still tells the outcome where the user now
 }) => {
   await signIn(page, 'manager');
   await openTrip(page, LEFT_TRIP);
+  // The step's answer comes only once the user has left the screen.
+  let answer: () => void = () => undefined;
+  const answerHeld = new Promise<void>((resolve) => (answer = resolve));
+  let sent: () => void = () => undefined;
+  const stepSent = new Promise<void>((resolve) => (sent = resolve));
   await page.route('**/api/trip_gr/update_status/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    sent();
+    await answerHeld;
     await route.fallback();
   });
   await nextStep(page);
+  await stepSent;
   await back(page);
+  await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
+  answer();
   await expect(page.getByTestId('toast')).toHaveText(new RegExp(`^GR ${LEFT_TRIP.grNumber}: ${NEXT_STEP}: `));
   // Nobody was moved: the trip is still the screen on show.
   await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
