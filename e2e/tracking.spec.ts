@@ -48,7 +48,8 @@ async function scrollToEnd(page: Page, asked: () => number) {
     await page.mouse.wheel(0, 20_000);
     await drawn(page);
     expect(asked()).toBeGreaterThan(before);
-  }).toPass();
+    // A wheel's scroll runs on for a while: the next turn waits for it, or it would run past the new end too.
+  }).toPass({ intervals: [250] });
 }
 
 test('the tracking list pages in ten at a time as it is scrolled, and filters by GPS status', async ({
