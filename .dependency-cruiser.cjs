@@ -1,10 +1,34 @@
 /**
  * The import rules the type checker cannot see: no module may reach itself again through its imports
- * (type-only imports count, so a circle of types is caught as well), and the server access and the
- * record shapes stay plain TypeScript that runs without React.
+ * (type-only imports count, so a circle of types is caught as well), the server access and the
+ * record shapes stay plain TypeScript that runs without React, and the app's layers run one way.
  */
+
+// The app's layers, lowest first: a module may import its own layer and those below, never one above.
+// Tests and their helpers stand outside: they put the layers together to try them.
+const LAYERS = [
+  ['net', 'model'],
+  ['platform'],
+  ['words'],
+  ['outbox'],
+  ['screen'],
+  ['widgets'],
+  ['auth', 'trips', 'allocation', 'documents', 'tracking', 'deals', 'pickers', 'uploads', 'outboxList'],
+  ['shell'],
+];
+const TESTS = '(\\.test\\.tsx?$|/testing/)';
+const folders = (layers) => `^src/(${layers.flat().join('|')})/`;
+const layerRules = LAYERS.slice(0, -1).map((layer, i) => ({
+  name: `layer-${layer.join('-')}`,
+  severity: 'error',
+  comment: `${layer.join(', ')} import nothing from a layer above them.`,
+  from: { path: folders([layer]), pathNot: TESTS },
+  to: { path: folders(LAYERS.slice(i + 1)) },
+}));
+
 module.exports = {
   forbidden: [
+    ...layerRules,
     {
       name: 'no-circular',
       severity: 'error',

@@ -51,7 +51,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/app/testing/**'],
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/shell/testing/**'],
     languageOptions: { globals: jestGlobals },
   },
   {

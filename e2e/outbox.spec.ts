@@ -176,3 +176,39 @@ test('leaving a screen while it saves still tells the outcome where the user now
   const gr = await storedGR(page, request, LEFT_TRIP.tripNo);
   expect(stepsOf(gr, NEXT_STEP)).toHaveLength(1);
 });
+
+// Answers that are no answer at all: a proxy's error page, and a failure that still sent JSON.
+const SERVER_ERROR_TRIP = { vehicle: 'KA22PM7314', tripNo: 1104, grNumber: 'CHK/1104/1' };
+
+test('a server error to a GR step is no answer: the step waits, and goes once when the server is back', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'manager');
+  await openTrip(page, SERVER_ERROR_TRIP);
+  const failures = [
+    { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
+    { status: 500, contentType: 'application/json', body: '{}' },
+  ];
+  let failed = 0;
+  await page.route('**/api/trip_gr/update_status/**', (route) => {
+    const failure = failures[failed++];
+    return failure ? route.fulfill(failure) : route.fallback();
+  });
+  await nextStep(page);
+  expect(await toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+  expect(stepsOf(await storedGR(page, request, SERVER_ERROR_TRIP.tripNo), NEXT_STEP)).toHaveLength(0);
+
+  await back(page);
+  await back(page);
+  await button(page, '1 waiting to be sent').click();
+  // The second try meets the 500 with a JSON body: still no answer, never a success.
+  await button(page, /^send now/).click();
+  await expect.poll(() => failed).toBe(2);
+  await expect(shown(page, /could not answer just now \(error 500\)/).first()).toBeVisible();
+  expect(stepsOf(await storedGR(page, request, SERVER_ERROR_TRIP.tripNo), NEXT_STEP)).toHaveLength(0);
+
+  await button(page, /^send now/).click();
+  await expect(shown(page, 'Nothing is waiting to be sent.')).toBeVisible();
+  expect(stepsOf(await storedGR(page, request, SERVER_ERROR_TRIP.tripNo), NEXT_STEP)).toHaveLength(1);
+});

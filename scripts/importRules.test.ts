@@ -28,7 +28,7 @@ const CASES: [string, Record<string, string>, string[]][] = [
       'src/model/shown.ts': "import { os } from '../widgets/os';\nexport const shown = os;",
       'src/widgets/os.ts': "import { Platform } from 'react-native';\nexport const os = Platform.OS;",
     },
-    ['plain-net-and-model-reach'],
+    ['plain-net-and-model-reach', 'layer-net-model'],
   ],
   [
     'net/ importing another net/ module and a plain package',
@@ -41,8 +41,27 @@ const CASES: [string, Record<string, string>, string[]][] = [
   ],
   [
     'an import of a file that is not there',
-    { 'src/app/lost.ts': "export { gone } from './gone';" },
+    { 'src/shell/lost.ts': "export { gone } from './gone';" },
     ['not-to-unresolvable'],
+  ],
+  [
+    'the screen kit naming a type of a subsystem',
+    {
+      'src/screen/kit.ts': "import type { T } from '../trips/t';\nexport type K = T;",
+      'src/trips/t.ts': 'export type T = string;',
+    },
+    ['layer-screen'],
+  ],
+  [
+    'a subsystem using the kit and the ground, and a test using the root',
+    {
+      'src/deals/d.ts':
+        "import type { K } from '../screen/kit';\nimport type { M } from '../model/m';\nexport type D = [K, M];",
+      'src/model/m.ts': 'export type M = number;',
+      'src/deals/d.test.ts': "import { r } from '../shell/r';\nexport const x = r;",
+      'src/shell/r.ts': 'export const r = 1;',
+    },
+    [],
   ],
 ];
 

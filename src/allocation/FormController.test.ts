@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { createTestPorts } from '../app/testing/testPorts';
 import type { Result } from '../net/result';
+import { createTestPorts } from '../shell/testing/testPorts';
 import { createForm, shownError } from '../widgets/form/formModel';
 
 import { FormController, type FormState } from './FormController';

@@ -1,9 +1,9 @@
 import type { z } from 'zod';
 
-import { Controller } from '../app/screen/Controller';
 import { failureText } from '../net/http';
 import type { Result } from '../net/result';
 import type { ToastLength } from '../platform/toast/types';
+import { Controller } from '../screen/Controller';
 import { keepAnnouncedDraft, type DraftOptions, type FormDraft } from '../widgets/form/formDraft';
 import { submit, touch, type Form } from '../widgets/form/formModel';
 

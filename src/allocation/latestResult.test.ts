@@ -1,6 +1,6 @@
-import { latestWins } from '../app/screen/latest';
-import { createTestPorts } from '../app/testing/testPorts';
 import type { Result } from '../net/result';
+import { latestWins } from '../screen/latest';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { latestResult } from './latestResult';
 

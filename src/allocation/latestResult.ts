@@ -1,7 +1,7 @@
-import type { Ports } from '../app/ports';
-import { STALE, type Latest } from '../app/screen/latest';
 import type { Result } from '../net/result';
 import type { ToastLength } from '../platform/toast/types';
+import { STALE, type Latest } from '../screen/latest';
+import type { Ports } from '../screen/ports';
 
 /**
  * Runs one request as the latest of its kind (a search, a reload). Its result while it still

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../app/testing/testPorts';
 import type { Booking, Vehicle, Vendor } from '../model/records';
 import { oddRecords } from '../model/testing/oddRecords';
 import { URL as ENDPOINTS } from '../net/catalogue';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { AllocBookingController } from './allocBooking/AllocBookingController';
 import { AllocBookingView } from './allocBooking/AllocBookingView';

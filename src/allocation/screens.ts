@@ -1,4 +1,4 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../widgets/host/ScreenHost';
 
 import { AddRouteController } from './addRoute/AddRouteController';
 import { AddRouteView } from './addRoute/AddRouteView';

@@ -1,8 +1,8 @@
-import { createTestPorts } from '../app/testing/testPorts';
 import { userKey, type LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
 import { wire } from '../net/memory';
 import { createDrafts, DRAFTS_KEY_PREFIX } from '../platform/drafts/store';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { LoginController } from './LoginController';
 

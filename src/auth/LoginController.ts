@@ -1,6 +1,6 @@
-import { Controller } from '../app/screen/Controller';
 import { isLoadingManager, userKey } from '../model/loginData';
 import { failureText } from '../net/http';
+import { Controller } from '../screen/Controller';
 
 import { NO_SUCH_USERNAME, requestLogin } from './requests';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../app/testing/testPorts';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { LoginController } from './LoginController';
 import { LoginView } from './LoginView';

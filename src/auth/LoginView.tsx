@@ -1,11 +1,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useControllerState } from '../app/screen/useController';
+import { LoginScroll } from '../platform/loginScroll/LoginScroll';
+import { useControllerState } from '../screen/useController';
 import { Button } from '../widgets/Button';
 import { colors, sm } from '../widgets/styles';
 
 import type { LoginController } from './LoginController';
-import { LoginScroll } from './LoginScroll';
 import { Logo } from './Logo';
 
 export function LoginView({ controller }: { controller: LoginController }) {

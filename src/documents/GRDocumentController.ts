@@ -1,12 +1,12 @@
-import { Controller } from '../app/screen/Controller';
 import type { TripGR } from '../model/records';
 import { watchProgress } from '../outbox/progress';
 import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
+import { Controller } from '../screen/Controller';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, tripIdOf } from '../trips/writes';
+import { uploadedRef, uploadStep } from '../uploads/uploadStep';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
-import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
 
 import type { GRDocumentParams } from './params';
 import type { GRUpdate } from './requests';

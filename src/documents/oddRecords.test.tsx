@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../app/testing/testPorts';
 import type { TripGR } from '../model/records';
 import { oddRecords } from '../model/testing/oddRecords';
 import { URL as ENDPOINTS } from '../net/catalogue';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { GRInvoiceTrackingController, PODTrackingController } from './tracking/GRListController';
 import { GRInvoiceTrackingView, PODTrackingView } from './tracking/GRListView';

@@ -5,7 +5,7 @@ import { readGRs } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, updateRule, type Result } from '../net/result';
-import type { TripFilters } from '../widgets/params';
+import type { TripFilters } from '../pickers/params';
 
 export const MSG_NO_GR_LIST = 'The server sent no GR list.';
 export const MSG_GR_NOT_UPDATED = 'The GR could not be updated.';

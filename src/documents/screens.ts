@@ -1,4 +1,4 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../widgets/host/ScreenHost';
 
 import { InvoiceDetailsController } from './invoiceDetails/InvoiceDetailsController';
 import { InvoiceDetailsView } from './invoiceDetails/InvoiceDetailsView';

@@ -1,9 +1,9 @@
 // POD and invoice saves made while an earlier one of the same GR waits, and uploads whose answer
 // was lost: each builds on what waits, and nothing reaches the GR twice.
-import { createTestPorts } from '../app/testing/testPorts';
 import type { Invoice, TripGR } from '../model/records';
 import { GET_TRIPS_URL, URL as ENDPOINTS } from '../net/catalogue';
 import { RequestError, type Answer } from '../net/http';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { InvoiceDetailsController } from './invoiceDetails/InvoiceDetailsController';
 import { PODDetailsController } from './podDetails/PODDetailsController';

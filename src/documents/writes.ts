@@ -2,7 +2,7 @@
 import type { PendingRemark } from '../model/records';
 import type { Executor, Executors } from '../outbox/types';
 import { readDocuments, readGR } from '../trips/writes';
-import { holdsHeld, withUploads } from '../widgets/photo/uploadStep';
+import { holdsHeld, withUploads } from '../uploads/uploadStep';
 
 import { updateGR, type GRUpdate } from './requests';
 

@@ -1,6 +1,7 @@
+import { createLoginStore } from '../platform/store/loginStore';
 import { MemorySecrets, MemoryStore } from '../platform/store/memory';
 
-import { createLoginStore, isLoadingManager, userOrigin } from './loginData';
+import { isLoadingManager, userOrigin } from './loginData';
 
 const answer = {
   token: 'tok',

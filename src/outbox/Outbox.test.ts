@@ -1,12 +1,12 @@
-import { createTestPorts, flush } from '../app/testing/testPorts';
-import { EXECUTORS } from '../app/writes';
 import { WRITES as DOC_WRITES } from '../documents/writes';
 import { userKey, type LoginData } from '../model/loginData';
 import type { Trip } from '../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import { RequestError } from '../net/http';
+import { createTestPorts, flush } from '../shell/testing/testPorts';
+import { EXECUTORS } from '../shell/writes';
 import { WRITES } from '../trips/writes';
-import { uploadedRef, uploadStep } from '../widgets/photo/uploadStep';
+import { uploadedRef, uploadStep } from '../uploads/uploadStep';
 
 import { JOB_PREFIX } from './jobStore';
 import { BACKOFF_MS, Outbox } from './Outbox';

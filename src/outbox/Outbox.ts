@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '../model/loginData';
 import { LOGIN_DATA_KEY } from '../model/loginData';
 import type { RequestHelpers } from '../net/http';
 import type { Result } from '../net/result';
@@ -8,11 +7,13 @@ import { MemoryLocks } from '../platform/locks/memory';
 import type { LockPort } from '../platform/locks/types';
 import type { LogPort } from '../platform/log/types';
 import type { NetworkPort } from '../platform/network/types';
+import type { KeyValueStore } from '../platform/store/types';
 import type { ToastPort } from '../platform/toast/types';
 
 import { INDEX_PREFIX, JOB_PREFIX, JobStore } from './jobStore';
 import {
   MSG_AFTER_SIGN_IN,
+  MSG_IN_TURN,
   MSG_NOT_KEPT,
   MSG_WILL_SEND,
   type Executor,
@@ -163,9 +164,14 @@ export class Outbox implements OutboxPort {
     const kept = await this.keep(job);
     this.changed();
     if (waits) {
-      if (this.deps.network.isOffline()) this.schedule();
-      else void this.sendNow();
-      return this.queued(job, kept, live);
+      if (this.deps.network.isOffline()) {
+        this.schedule();
+        return this.queued(job, kept, live);
+      }
+      void this.sendNow();
+      // Behind a write on its way it goes next; behind one that found no network it waits for it.
+      const onItsWay = this.jobs.some((o) => o !== job && o.record === job.record && o.state === 'sending');
+      return this.queued(job, kept, live, onItsWay ? MSG_IN_TURN : undefined);
     }
     // Tried at once unless a round is under way (here or in another tab): then it goes in that one.
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));
@@ -174,7 +180,7 @@ export class Outbox implements OutboxPort {
       await this.persist(job);
       this.changed();
       void this.sendNow();
-      return this.queued(job, kept, live);
+      return this.queued(job, kept, live, MSG_IN_TURN);
     }
     const end = tried.value;
     if (end.kind === 'unanswered' || end.kind === 'session') {

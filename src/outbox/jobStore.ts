@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { KeyValueStore } from '../model/loginData';
+import type { KeyValueStore } from '../platform/store/types';
 
 import type { Job } from './types';
 

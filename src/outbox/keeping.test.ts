@@ -1,15 +1,15 @@
-import { HomeController } from '../app/home/HomeController';
-import { createTestPorts, flush } from '../app/testing/testPorts';
 import { userKey, type LoginData } from '../model/loginData';
 import { RequestError } from '../net/http';
 import { judge, updateRule } from '../net/result';
 import { MemoryLocks } from '../platform/locks/memory';
 import { MemoryNetwork } from '../platform/network/memory';
 import type { MemoryStore } from '../platform/store/memory';
+import { HomeController } from '../shell/home/HomeController';
+import { createTestPorts, flush } from '../shell/testing/testPorts';
 
 import { indexKey, JOB_PREFIX, jobKey, MSG_UNREADABLE, OLD_STORE_KEY } from './jobStore';
 import { MSG_FAILED, Outbox, type OutboxDeps } from './Outbox';
-import { MSG_NOT_KEPT, type Executors, type JobSpec } from './types';
+import { MSG_IN_TURN, MSG_NOT_KEPT, MSG_WILL_SEND, type Executors, type JobSpec } from './types';
 
 const USER_A: LoginData = { token: 'ta', user: { _id: 'u1' }, configs: { domain: 'http://own', port: 1 } };
 const USER_B: LoginData = { token: 'tb', user: { _id: 'u2' }, configs: { domain: 'http://own', port: 1 } };
@@ -399,5 +399,26 @@ describe('an ended session', () => {
       { record: 'gr:1', state: 'waiting', message: 'Sign in again.', user: A },
       { record: 'gr:2', state: 'waiting' },
     ]);
+  });
+});
+
+describe('what a waiting job is told', () => {
+  test.each([
+    ['offline', true, MSG_WILL_SEND],
+    ['online, behind a job of its record on its way', false, MSG_IN_TURN],
+    ['online, behind a job of its record that found no network', false, MSG_WILL_SEND],
+  ])('%s', async (name, offline, said) => {
+    const t = setup(USER_A);
+    const outbox = outboxOf(t);
+    t.network.offline = offline;
+    if (name.includes('no network')) t.http.once('PUT', '/update/1', () => Promise.reject(LOST()));
+    const held = t.http.hold('PUT', '/update/1');
+    const first = outbox.submit(job('gr:1', '/update/1'));
+    await flush();
+    const second = await outbox.submit(job('gr:1', '/update/2'));
+    expect(second).toMatchObject({ ok: true, queued: true, said });
+    held.resolve({ status: 'OK' });
+    t.http.when('PUT', /.*/, { status: 'OK' });
+    await first;
   });
 });

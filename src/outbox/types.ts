@@ -108,4 +108,6 @@ export interface OutboxPort {
 
 export const MSG_WILL_SEND = 'will be sent when the network returns';
 export const MSG_NOT_KEPT = 'could not be kept on this phone; keep the app open until it goes';
+/** Online, behind writes still on their way: it goes as soon as they have. */
+export const MSG_IN_TURN = 'will be sent right after the actions before it';
 export const MSG_AFTER_SIGN_IN = 'will be sent once you sign in again';

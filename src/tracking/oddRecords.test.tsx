@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../app/testing/testPorts';
 import type { TrackingRow } from '../model/records';
 import { oddRecords } from '../model/testing/oddRecords';
 import { URL as ENDPOINTS } from '../net/catalogue';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { VehicleTrackingController } from './vehicleTracking/VehicleTrackingController';
 import { VehicleTrackingView } from './vehicleTracking/VehicleTrackingView';

@@ -5,7 +5,7 @@ import { readTrackingRows } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
-import type { TripFilters } from '../widgets/params';
+import type { TripFilters } from '../pickers/params';
 
 export const PAGE_SIZE = 10;
 export const MSG_NO_TRACKING_LIST = 'The server sent no list of vehicles.';

@@ -1,4 +1,4 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../widgets/host/ScreenHost';
 
 import type { TrackingRouteParams } from './params';
 import { VehicleTrackingController } from './vehicleTracking/VehicleTrackingController';

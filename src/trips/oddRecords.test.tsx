@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../app/testing/testPorts';
 import type { Trip } from '../model/records';
 import { oddRecords, withValue } from '../model/testing/oddRecords';
 import { GET_TRIPS_URL } from '../net/catalogue';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { TripController } from './trip/TripController';
 import { TripView } from './trip/TripView';

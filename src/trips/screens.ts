@@ -1,4 +1,4 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
+import { defineScreen, type Screen } from '../widgets/host/ScreenHost';
 
 import { AddGRController } from './addGR/AddGRController';
 import { AddGRView } from './addGR/AddGRView';

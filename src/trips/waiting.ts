@@ -5,7 +5,7 @@ import { TRIP_STATUS } from '../model/constants';
 import type { Pod, StatusEntry, Trip, TripGR } from '../model/records';
 import { waitingMarks } from '../outbox/marks';
 import type { Job } from '../outbox/types';
-import { asInherited } from '../widgets/photo/uploadStep';
+import { asInherited } from '../uploads/uploadStep';
 
 import { grRecord, tripRecord, WRITES, type GRStatusInput } from './writes';
 

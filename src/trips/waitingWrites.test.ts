@@ -1,9 +1,9 @@
 // Trip and GR writes made while others wait, and GR entry steps whose answer was lost.
-import { createTestPorts } from '../app/testing/testPorts';
 import type { Trip, TripGR } from '../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import { RequestError } from '../net/http';
 import type { JobSpec } from '../outbox/types';
+import { createTestPorts } from '../shell/testing/testPorts';
 
 import { GRStatusChangeController } from './grStatus/GRStatusChangeController';
 import { TripController } from './trip/TripController';

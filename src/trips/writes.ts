@@ -4,8 +4,8 @@ import { GR_STEPS, TRIP_STATUS } from '../model/constants';
 import type { DocumentRef, Trip, TripGR } from '../model/records';
 import type { RequestHelpers } from '../net/http';
 import type { Executor, Executors } from '../outbox/types';
+import { withUploads, type ReadDocuments } from '../uploads/uploadStep';
 import type { DocumentEntry } from '../widgets/photo/photoAttachment';
-import { withUploads, type ReadDocuments } from '../widgets/photo/uploadStep';
 
 import { linkParties, storeGR, type GrLink } from './grRequests';
 import { changeGRStatus, endTrips, fetchTrip, startTrips } from './requests';

@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { afterPress } from './afterPress';
+import { afterPress } from '../platform/afterPress/afterPress';
+
 import { colors, TOUCH } from './styles';
 
 export interface PickItem {

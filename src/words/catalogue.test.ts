@@ -1,5 +1,5 @@
-import { allRoutes } from '../app/home/menu';
 import { CONSTANTS, grItemStatus, TRIP_STATUSES } from '../model/constants';
+import { allRoutes } from '../shell/home/menu';
 
 import { placeholders, type Plural } from './catalogue';
 import { en } from './en';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../model/loginData';
+import type { KeyValueStore } from '../platform/store/types';
 
 import { around, translate, type VarsArg, type WordKey } from './catalogue';
 import { DEFAULT_LANGUAGE, isLanguage, LANGUAGES, phoneLanguage, type Language } from './languages';

@@ -1,6 +1,6 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { Place } from '../requests';
 
 import { AddRouteController, MSG_NO_DESTINATION, MSG_NO_DISTANCE, MSG_NO_SOURCE } from './AddRouteController';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, type Latest } from '../../app/screen/latest';
+import { Controller } from '../../screen/Controller';
+import { latestWins, type Latest } from '../../screen/latest';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';

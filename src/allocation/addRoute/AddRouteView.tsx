@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
 import { Line } from '../../widgets/Line';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { sm } from '../../widgets/styles';

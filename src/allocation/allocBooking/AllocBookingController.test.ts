@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, Customer, Trip } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { AllocBookingParams } from '../params';
 
 import { AllocBookingController, format } from './AllocBookingController';

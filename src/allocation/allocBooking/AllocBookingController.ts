@@ -1,6 +1,6 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
 import type { Booking, Customer } from '../../model/records';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import type { AllocBookingParams } from '../params';

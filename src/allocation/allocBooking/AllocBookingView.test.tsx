@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { AllocBookingController } from './AllocBookingController';
 import { AllocBookingView } from './AllocBookingView';

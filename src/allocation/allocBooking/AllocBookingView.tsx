@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import type { Booking } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { sm } from '../../widgets/styles';
 

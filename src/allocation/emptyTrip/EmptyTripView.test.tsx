@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { EmptyTripController } from './EmptyTripController';
 import { EmptyTripView } from './EmptyTripView';

@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { BookingSelectController } from './BookingSelectController';
 

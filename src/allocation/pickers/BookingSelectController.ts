@@ -1,6 +1,6 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
 import type { Booking } from '../../model/records';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
 import type { CustomerChoice } from '../../trips/params';
 import { latestResult } from '../latestResult';
 import { fetchBookings } from '../marketRequests';

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import type { Booking } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { card, colors, sm } from '../../widgets/styles';

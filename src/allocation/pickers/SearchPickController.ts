@@ -1,5 +1,5 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins } from '../../app/screen/latest';
+import { Controller } from '../../screen/Controller';
+import { latestWins } from '../../screen/latest';
 
 /**
  * A picker that searches from the first typed character on and hands one chosen row back. Only the

@@ -1,5 +1,5 @@
 import type { Vehicle } from '../../model/records';
-import { searchVehicles } from '../../widgets/requests';
+import { searchVehicles } from '../../pickers/requests';
 import { answerNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import type { VehicleSelectParams } from '../params';

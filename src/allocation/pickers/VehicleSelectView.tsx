@@ -1,5 +1,5 @@
-import type { HeaderButton } from '../../app/screen/ScreenHost';
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
+import type { HeaderButton } from '../../widgets/host/ScreenHost';
 import { VehiclePickScreen } from '../../widgets/VehiclePickScreen';
 
 import type { VehicleSelectController } from './VehicleSelectController';

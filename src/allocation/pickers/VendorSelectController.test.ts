@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Vendor } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { VendorSelectParams } from '../params';
 
 import { vendorLabel, VendorSelectController } from './VendorSelectController';

@@ -1,5 +1,5 @@
-import { useControllerState } from '../../app/screen/useController';
 import type { Vendor } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
 import { PickScreen } from '../../widgets/PickScreen';
 
 import { vendorLabel, type VendorSelectController } from './VendorSelectController';

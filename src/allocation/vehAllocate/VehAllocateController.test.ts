@@ -1,8 +1,8 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, TransportRoute, Trip, Vehicle } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { PermissionRequestError, PositionError } from '../../platform/location/types';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { VehAllocateParams } from '../params';
 
 import {

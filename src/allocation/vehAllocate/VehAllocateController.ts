@@ -1,14 +1,14 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, type Latest } from '../../app/screen/latest';
 import type { Booking, Driver, TransportRoute, Trip, Vehicle } from '../../model/records';
 import { failureText, type RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
+import { searchVehicles } from '../../pickers/requests';
 import { PositionError } from '../../platform/location/types';
+import { Controller } from '../../screen/Controller';
+import { latestWins, type Latest } from '../../screen/latest';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
-import { searchVehicles } from '../../widgets/requests';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { latestResult } from '../latestResult';
 import type { VehAllocateParams } from '../params';

@@ -1,8 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Booking, Trip } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { VehAllocateParams } from '../params';
 
 import { VehAllocateController } from './VehAllocateController';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
 import { Button } from '../../widgets/Button';
 import { Line } from '../../widgets/Line';
 import { DraftNotice } from '../../widgets/NoticeLine';

@@ -1,6 +1,6 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleAddParams } from '../params';
 

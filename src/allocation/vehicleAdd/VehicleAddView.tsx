@@ -1,6 +1,6 @@
-import type { HeaderButton } from '../../app/screen/ScreenHost';
 import type { FormRow } from '../../widgets/form/FormRows';
 import { SendForm } from '../../widgets/form/FormScreen';
+import type { HeaderButton } from '../../widgets/host/ScreenHost';
 
 import type { VehicleAddController, VehicleAddValues } from './VehicleAddController';
 

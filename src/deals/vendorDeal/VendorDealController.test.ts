@@ -1,9 +1,9 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import { partsOf, withPhoneForms } from '../../documents/testing/uploadForm';
 import type { LoginData } from '../../model/loginData';
 import type { Trip, VendorDeal } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
 

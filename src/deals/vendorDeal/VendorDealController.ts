@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import type { VendorChoice } from '../../allocation/params';
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 import { isId, type Trip } from '../../model/records';
 import { numberOf, textOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
 import { fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { VendorDealController } from './VendorDealController';
 import { VendorDealView } from './VendorDealView';

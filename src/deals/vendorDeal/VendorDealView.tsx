@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import { showDate } from '../../model/dates';
+import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { ChoicePicker, NOTHING_CHOSEN } from '../../widgets/ChoicePicker';
 import { fieldsOf } from '../../widgets/form/fieldBinding';

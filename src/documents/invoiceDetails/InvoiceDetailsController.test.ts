@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Invoice } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
 import { MSG_MANDATORY, MSG_NEGATIVE, MSG_NOT_A_NUMBER, MSG_NOT_POSITIVE } from '../fields';

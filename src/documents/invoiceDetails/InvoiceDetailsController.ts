@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { Invoice } from '../../model/records';
 import { textOf } from '../../net/answers';
+import { heldPhoto } from '../../uploads/uploadStep';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
@@ -11,7 +12,6 @@ import {
   type NamedPhoto,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
-import { heldPhoto } from '../../widgets/photo/uploadStep';
 import {
   dateToSend,
   dateValue,

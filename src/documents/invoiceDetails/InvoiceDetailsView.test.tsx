@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Invoice } from '../../model/records';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
 
 import { InvoiceDetailsController } from './InvoiceDetailsController';

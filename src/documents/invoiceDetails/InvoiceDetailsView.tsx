@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { FooterButtons } from '../../widgets/FooterButtons';
 import { fieldsOf } from '../../widgets/form/fieldBinding';

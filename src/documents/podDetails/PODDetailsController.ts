@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { Pod } from '../../model/records';
 import { textOf } from '../../net/answers';
+import { heldPhoto } from '../../uploads/uploadStep';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
@@ -12,7 +13,6 @@ import {
   type NamedPhoto,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
-import { heldPhoto } from '../../widgets/photo/uploadStep';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
 import type { GRUpdate } from '../requests';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Pod } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
 
 import { PODDetailsController } from './PODDetailsController';

@@ -1,4 +1,4 @@
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';

@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { PendingRemark, TripGR } from '../../model/records';
 import { GET_TRIPS_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { PendingPODRemarksController } from './PendingPODRemarksController';
 

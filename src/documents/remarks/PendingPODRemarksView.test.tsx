@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { PendingRemark } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { PendingPODRemarksController } from './PendingPODRemarksController';
 import { PendingPODRemarksView } from './PendingPODRemarksView';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import { showDate } from '../../model/dates';
 import type { PendingRemark } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
 

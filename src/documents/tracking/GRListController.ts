@@ -1,9 +1,9 @@
-import { Controller } from '../../app/screen/Controller';
-import { keptLine, noAnswer, readKept } from '../../app/screen/kept';
-import { latestWins, STALE } from '../../app/screen/latest';
 import type { TripGR } from '../../model/records';
 import { waitingMarks } from '../../outbox/marks';
-import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
+import type { FilterSummary, TripFilterOptions, TripFilters } from '../../pickers/params';
+import { Controller } from '../../screen/Controller';
+import { keptLine, noAnswer, readKept } from '../../screen/kept';
+import { latestWins, STALE } from '../../screen/latest';
 import type { GRListParams } from '../params';
 import { fetchGRs, GR_LIST_QUERY } from '../requests';
 

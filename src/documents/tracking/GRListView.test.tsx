@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
 
 import { GRInvoiceTrackingController, PODTrackingController } from './GRListController';

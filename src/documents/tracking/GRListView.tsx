@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
-import { KeptNotice } from '../../app/screen/KeptNotice';
-import { useControllerState } from '../../app/screen/useController';
 import type { TripGR } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
 import { grRecord } from '../../trips/writes';
+import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
 import { sm } from '../../widgets/styles';
 

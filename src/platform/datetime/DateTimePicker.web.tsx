@@ -3,8 +3,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { holdBack } from '../../app/navigation/browserHistory';
 import { clock } from '../clock';
+import { holdBack } from '../history/browserHistory';
 
 import type { DateTimeMode, DateTimePickerProps } from './types';
 

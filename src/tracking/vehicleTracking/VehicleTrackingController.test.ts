@@ -1,7 +1,7 @@
-import { createTestPorts, flush } from '../../app/testing/testPorts';
 import type { TrackingRow } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts, flush } from '../../shell/testing/testPorts';
 import { MSG_NO_TRACKING_LIST } from '../requests';
 
 import {

@@ -1,7 +1,7 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import type { TrackingRow } from '../../model/records';
-import type { FilterSummary, TripFilterOptions, TripFilters } from '../../widgets/params';
+import type { FilterSummary, TripFilterOptions, TripFilters } from '../../pickers/params';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
 import type { VehicleTrackingParams } from '../params';
 import { fetchTrackingPage, PAGE_SIZE } from '../requests';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createTestPorts, flush } from '../../app/testing/testPorts';
 import type { TrackingRow } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts, flush } from '../../shell/testing/testPorts';
 import { HiddenText } from '../TextElements';
 
 import { VehicleTrackingController } from './VehicleTrackingController';

@@ -11,14 +11,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import type { TrackingRow } from '../../model/records';
+import { notAScrollAnchor } from '../../platform/scrollAnchor/scrollAnchor';
+import { useControllerState } from '../../screen/useController';
 import { Button } from '../../widgets/Button';
 import { NoticeLine } from '../../widgets/NoticeLine';
 import { colors, sm } from '../../widgets/styles';
 import { PAGE_SIZE } from '../requests';
 
-import { notAScrollAnchor } from './scrollAnchor';
 import { TrackingCard } from './TrackingCard';
 import type { VehicleTrackingController } from './VehicleTrackingController';
 

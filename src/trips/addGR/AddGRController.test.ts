@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
 import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { AddGRParams } from '../params';
 
 import {

@@ -1,10 +1,11 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { watchProgress } from '../../outbox/progress';
 import type { JobSpec } from '../../outbox/types';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
+import { uploadedRef, uploadStep } from '../../uploads/uploadStep';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import {
   docReferenceOf,
@@ -14,7 +15,6 @@ import {
   type DocumentEntry,
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
-import { uploadedRef, uploadStep } from '../../widgets/photo/uploadStep';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { generateGrNumber, searchConsignees, type GrLink } from '../grRequests';
 import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';

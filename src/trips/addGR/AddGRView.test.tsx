@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
 import { TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../../net/catalogue';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { AddGRController } from './AddGRController';
 import { AddGRView } from './AddGRView';

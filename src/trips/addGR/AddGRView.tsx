@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import { CONSTANTS } from '../../model/constants';
 import { showDate } from '../../model/dates';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
+import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { Button } from '../../widgets/Button';
 import { ChoicePicker, NOTHING_CHOSEN } from '../../widgets/ChoicePicker';

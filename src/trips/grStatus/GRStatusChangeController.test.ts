@@ -1,6 +1,6 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { GRStatusChangeController, MSG_CHANGED, MSG_REFUSED, offeredSteps } from './GRStatusChangeController';
 

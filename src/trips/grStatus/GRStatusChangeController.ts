@@ -1,6 +1,6 @@
-import { Controller } from '../../app/screen/Controller';
 import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
+import { Controller } from '../../screen/Controller';
 import type { GRStatusParams } from '../params';
 import { MSG_GR_STATUS_REFUSED } from '../requests';
 import { withWaiting } from '../waiting';

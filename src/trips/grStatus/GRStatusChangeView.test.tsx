@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { TripGR } from '../../model/records';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { GRStatusChangeController } from './GRStatusChangeController';
 import { GRStatusChangeView, MSG_LAST_STEP } from './GRStatusChangeView';

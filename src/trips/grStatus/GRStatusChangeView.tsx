@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
 import { DATE_TIME, showDate } from '../../model/dates';
 import type { GRStatusEntry } from '../../model/records';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
+import { useControllerState } from '../../screen/useController';
 import { Button } from '../../widgets/Button';
 import { IconButton } from '../../widgets/IconButton';
 import { card, colors, sm, TOUCH } from '../../widgets/styles';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { Controller } from '../../app/screen/Controller';
+import { Controller } from '../../screen/Controller';
 import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
 import { addConsignorConsignee } from '../grRequests';
 import type { AddConsignorConsigneeParams, CustomerChoice } from '../params';

@@ -1,6 +1,6 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import { CONSIGNOR_CONSIGNEE_GET_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import {
   ConsignorSelectController,

@@ -1,8 +1,8 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import type { Named } from '../../model/records';
 import type { RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { searchConsignors, searchCustomers } from '../grRequests';
 import type { ConsignorSelectParams, SearchCustomerParams } from '../params';

@@ -1,4 +1,4 @@
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
 import { PickScreen } from '../../widgets/PickScreen';
 
 import type { PartyRow, PartySearchController } from './PartySearchController';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import { CONSIGNOR_CONSIGNEE_GET_URL, URL as ENDPOINTS } from '../../net/catalogue';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { addPartyHeader } from '../screens';
 
 import { AddConsignorConsigneeController } from './AddConsignorConsigneeController';

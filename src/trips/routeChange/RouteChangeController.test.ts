@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { TransportRoute } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { RouteChangeParams } from '../params';
 
 import { MSG_NOT_CHANGED, RouteChangeController } from './RouteChangeController';

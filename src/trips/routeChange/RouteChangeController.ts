@@ -1,6 +1,6 @@
-import { Controller } from '../../app/screen/Controller';
-import { latestWins, STALE } from '../../app/screen/latest';
 import type { TransportRoute } from '../../model/records';
+import { Controller } from '../../screen/Controller';
+import { latestWins, STALE } from '../../screen/latest';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import type { RouteChangeParams } from '../params';
 import { MSG_NO_ROUTES, MSG_ROUTE_NOT_CHANGED, searchRoutes, storeRoute } from '../requests';

@@ -1,5 +1,5 @@
-import { useControllerState } from '../../app/screen/useController';
 import type { TransportRoute } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
 import { PickScreen } from '../../widgets/PickScreen';
 
 import type { RouteChangeController } from './RouteChangeController';

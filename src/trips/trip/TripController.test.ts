@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip, TripGR } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import type { TripParams } from '../params';
 
 import {

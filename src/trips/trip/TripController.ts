@@ -1,11 +1,11 @@
-import { Controller } from '../../app/screen/Controller';
-import { keptLine, noAnswer, readKept, type KeptResult } from '../../app/screen/kept';
-import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { waitingMarks } from '../../outbox/marks';
 import type { Job, Outcome } from '../../outbox/types';
+import { Controller } from '../../screen/Controller';
+import { keptLine, noAnswer, readKept, type KeptResult } from '../../screen/kept';
+import { latestWins, STALE } from '../../screen/latest';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { TripController } from './TripController';
 import { TripView } from './TripView';

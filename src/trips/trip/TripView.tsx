@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { KeptNotice } from '../../app/screen/KeptNotice';
-import { useControllerState } from '../../app/screen/useController';
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { DATE_TIME, showDate } from '../../model/dates';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
+import { useControllerState } from '../../screen/useController';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
+import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { IconButton } from '../../widgets/IconButton';
 import { Line } from '../../widgets/Line';
 import { LoadFailed } from '../../widgets/LoadFailed';

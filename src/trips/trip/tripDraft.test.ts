@@ -1,6 +1,6 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import { TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { createDrafts, DRAFTS_KEY_PREFIX } from '../../platform/drafts/store';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { TripController } from './TripController';
 

@@ -1,7 +1,7 @@
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import { TripHomeController, MSG_NO_LIST } from './TripHomeController';
 

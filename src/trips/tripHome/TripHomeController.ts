@@ -1,10 +1,10 @@
-import { Controller } from '../../app/screen/Controller';
-import { keptLine, noAnswer, readKept } from '../../app/screen/kept';
-import { latestWins, STALE } from '../../app/screen/latest';
 import { TRIP_STATUS } from '../../model/constants';
 import type { Trip } from '../../model/records';
 import { waitingMarks } from '../../outbox/marks';
-import type { FilterSummary, LocalTripFilters, TripFilters } from '../../widgets/params';
+import type { FilterSummary, LocalTripFilters, TripFilters } from '../../pickers/params';
+import { Controller } from '../../screen/Controller';
+import { keptLine, noAnswer, readKept } from '../../screen/kept';
+import { latestWins, STALE } from '../../screen/latest';
 import type { TripHomeParams } from '../params';
 import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
 import { withWaiting } from '../waiting';

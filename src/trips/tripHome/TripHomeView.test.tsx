@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
+import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
 import { WRITES } from '../writes';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { KeptNotice } from '../../app/screen/KeptNotice';
-import { useControllerState } from '../../app/screen/useController';
 import type { Trip } from '../../model/records';
+import { useControllerState } from '../../screen/useController';
+import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
 import { sm } from '../../widgets/styles';
 import { tripRecord } from '../writes';

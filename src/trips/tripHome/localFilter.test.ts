@@ -1,5 +1,5 @@
 import type { Trip } from '../../model/records';
-import type { LocalTripFilters } from '../../widgets/params';
+import type { LocalTripFilters } from '../../pickers/params';
 
 import { filterTrips } from './localFilter';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Trip } from '../../model/records';
-import type { LocalTripFilters } from '../../widgets/params';
+import type { LocalTripFilters } from '../../pickers/params';
 
 const has = (value: unknown, typed: string) =>
   (typeof value === 'string' || typeof value === 'number') &&

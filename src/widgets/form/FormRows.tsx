@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import type { Controller } from '../../app/screen/Controller';
 import type { DateTimeMode } from '../../platform/datetime/types';
+import type { Controller } from '../../screen/Controller';
 import { FormField } from '../FormField';
 import type { IconName } from '../icons';
 import { PickerField } from '../PickerField';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useControllerState } from '../../app/screen/useController';
+import { useControllerState } from '../../screen/useController';
 import { MaterialCommunityIcons } from '../icons';
 import { DraftNotice } from '../NoticeLine';
 import { colors, sm } from '../styles';

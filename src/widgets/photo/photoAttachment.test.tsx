@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createTestPorts } from '../../app/testing/testPorts';
 import { RequestError } from '../../net/http';
 import { resetBaseURL, setBaseURL } from '../../net/origin';
+import * as pictureForm from '../../platform/photo/pictureForm';
+import { appendPicture as appendOnWeb } from '../../platform/photo/pictureForm.web';
 import type { PickOutcome } from '../../platform/photo/types';
+import { createTestPorts } from '../../shell/testing/testPorts';
 
 import {
   documentViewUri,
@@ -17,8 +19,6 @@ import {
   type PhotoAttachment,
 } from './photoAttachment';
 import { AttachedPhotoCard } from './PhotoView';
-import * as pictureForm from './pictureForm';
-import { appendPicture as appendOnWeb } from './pictureForm.web';
 
 /** React Native's own form, which fetch reads on the phone. */
 interface NativeForm {

@@ -4,9 +4,8 @@ import type { RequestHelpers, UploadProgress } from '../../net/http';
 import { getBaseURL } from '../../net/origin';
 import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
+import { appendPicture } from '../../platform/photo/pictureForm';
 import type { PhotoPort } from '../../platform/photo/types';
-
-import { appendPicture } from './pictureForm';
 
 /** One attached picture, held in a screen's state. */
 export interface PhotoAttachment {

@@ -1,9 +1,0 @@
-import { defineScreen, type Screen } from '../app/screen/ScreenHost';
-
-import { OutboxController } from './OutboxController';
-import { OutboxView } from './OutboxView';
-import type { OutboxRouteParams } from './params';
-
-export const outboxScreens: { [R in keyof OutboxRouteParams]: Screen<R> } = {
-  Outbox: defineScreen('Outbox', { Controller: OutboxController, View: OutboxView }),
-};

@@ -1,0 +1,59 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+
+import { MSG_SESSION_ENDED } from '../net/http';
+import { Overlays } from '../platform/overlay/Overlays';
+import { SafeAreaProvider } from '../platform/safeArea/safeArea';
+import { update } from '../platform/update';
+import type { StackBranch } from '../screen/ports';
+import { SessionContext, sessionEnd } from '../screen/session';
+
+import { lazyComponent } from './lazy/lazyScreens';
+import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
+import { UpdateBanner } from './update/UpdateBanner';
+
+// The navigator and every signed-in screen come in their own chunk on the web, fetched once signed in.
+const SignedIn = lazyComponent('the signed-in screens', () =>
+  import('./navigation/RootNavigator').then((m) => m.SignedInNavigator),
+);
+
+/** The root switch: a branch that is left is dropped with all its screens. */
+export function App() {
+  const [branch, setBranch] = useState<StackBranch | 'AuthLoading'>('AuthLoading');
+  /** Why sign-in opened, when the user did not choose it. */
+  const [notice, setNotice] = useState<string>();
+  const session = useMemo(
+    () => ({
+      switchTo: (next: StackBranch) => {
+        setNotice(undefined);
+        setBranch(next);
+      },
+    }),
+    [],
+  );
+  useEffect(
+    () =>
+      sessionEnd.subscribe(() => {
+        setNotice(MSG_SESSION_ENDED);
+        setBranch('Auth');
+      }),
+    [],
+  );
+  return (
+    <SafeAreaProvider>
+      <UpdateBanner update={update}>
+        <SessionContext.Provider value={session}>
+          {branch === 'AuthLoading' ? (
+            <AuthLoadingBranch />
+          ) : branch === 'App' ? (
+            <SignedIn />
+          ) : (
+            <AuthBranch onFirstInput={SignedIn.preload} notice={notice} />
+          )}
+        </SessionContext.Provider>
+      </UpdateBanner>
+      <StatusBar style="auto" />
+      <Overlays />
+    </SafeAreaProvider>
+  );
+}
