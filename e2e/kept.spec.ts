@@ -74,7 +74,7 @@ test('a cold start with the server unreachable shows the kept trip list; a GR st
     .click();
   await expect(page.getByTestId('gr-status-picker').filter({ visible: true })).toHaveValue(NEXT_STEP);
   await button(page, 'update status').click();
-  expect(await toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+  await expect.poll(() => toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
 
   const waiting = page.getByTestId('waiting-mark').filter({ visible: true });
   await expect(waiting).toBeVisible();

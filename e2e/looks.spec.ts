@@ -134,6 +134,6 @@ test('invoices: the selected one wears a check, nothing looks like delete; "done
   await expect(page.getByText('Add this invoice?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: "don't add" }).click();
   // Nothing was added or changed, so nothing goes, and the typing is still there.
-  expect(await toast(page)).toBe('Add new invoice or Edit atleast 1 existing invoice');
+  await expect.poll(() => toast(page)).toBe('Add new invoice or Edit atleast 1 existing invoice');
   await expect(page.getByPlaceholder('Invoice No.').filter({ visible: true })).toHaveValue('INV/TYPED/1');
 });
