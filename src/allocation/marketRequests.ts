@@ -6,7 +6,7 @@ import { readVendors } from '../model/schemas';
 import { isRecord, isRefusal, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
-import { accept, judge, listRule, refuse, type Result } from '../net/result';
+import { accept, judge, listRule, refuse, updateRule, type Result } from '../net/result';
 
 export { fetchBookings, MSG_NO_BOOKINGS } from './requests';
 
@@ -54,12 +54,11 @@ export function allocateHiredVehicle(http: RequestHelpers, body: object): Promis
 export function addDriver(http: RequestHelpers, body: object): Promise<Result<string>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_DRIVER, body),
-    (answer) => {
-      if (isRefusal(answer)) return refuse(serverMessage(answer) ?? MSG_DRIVER_REFUSED);
-      const data = answer.data;
-      // Without the driver's id the vehicle cannot be linked to it, whatever the server said.
-      return isRecord(data) && isId(data._id) ? accept(data._id) : refuse(MSG_NO_DRIVER);
-    },
+    updateRule(MSG_DRIVER_REFUSED, {
+      done: (_, { data }) =>
+        // Without the driver's id the vehicle cannot be linked to it, whatever the server said.
+        isRecord(data) && isId(data._id) ? accept(data._id) : refuse(MSG_NO_DRIVER),
+    }),
   );
 }
 
@@ -67,10 +66,7 @@ export function addDriver(http: RequestHelpers, body: object): Promise<Result<st
 export function registerVehicle(http: RequestHelpers, body: object): Promise<Result<string>> {
   return judge(
     () => http.POST(ENDPOINTS.POST_VEHICLE, body),
-    (answer) =>
-      isRefusal(answer)
-        ? refuse(serverMessage(answer) ?? MSG_VEHICLE_REFUSED)
-        : accept(serverMessage(answer) ?? MSG_VEHICLE_ADDED),
+    updateRule(MSG_VEHICLE_REFUSED, { done: (message) => accept(message ?? MSG_VEHICLE_ADDED) }),
   );
 }
 

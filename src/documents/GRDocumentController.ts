@@ -1,4 +1,5 @@
 import type { TripGR } from '../model/records';
+import { outcomeText } from '../outbox/outcomeText';
 import { watchProgress } from '../outbox/progress';
 import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
@@ -6,6 +7,7 @@ import { Controller } from '../screen/Controller';
 import { waitingLine, withWaiting } from '../trips/waiting';
 import { grName, grRecord, tripIdOf } from '../trips/writes';
 import { uploadedRef, uploadStep } from '../uploads/uploadStep';
+import type { FormDraft } from '../widgets/form/formDraft';
 import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoAttachment';
 
 import type { GRDocumentParams } from './params';
@@ -37,6 +39,11 @@ export abstract class GRDocumentController<
 
   /** What the saving is called in toasts and in the list of writes waiting to be sent. */
   protected abstract readonly writeName: string;
+
+  /** The typing kept for this record; once saved it is of no more use. */
+  protected draft?: FormDraft;
+
+  discardDraft = () => this.draft?.discard();
 
   /**
    * The GR as it will be once the writes waiting for it are in: the screen starts from it, so a
@@ -96,10 +103,10 @@ export abstract class GRDocumentController<
     });
     stopWatching();
     if (!outcome.ok) return this.failed(outcome);
+    this.draft?.drop();
     this.params.onGRUpdate?.();
     this.ports.nav.goBack();
-    if (outcome.queued) this.ports.toast.show(`${this.writeName} ${outcome.said}`, 'long');
-    else this.ports.toast.show(typeof outcome.value === 'string' ? outcome.value : savedText, 'short');
+    this.ports.toast.show(outcomeText(outcome, this.writeName, savedText), outcome.queued ? 'long' : 'short');
     return true;
   }
 

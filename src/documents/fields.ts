@@ -4,9 +4,10 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import { showDate } from '../model/dates';
+import { numberOf } from '../net/answers';
+import { blank, MSG_MANDATORY, MSG_NOT_A_NUMBER, requiredValue } from '../widgets/form/fieldRules';
 
-export const MSG_MANDATORY = 'Mandatory field';
-export const MSG_NOT_A_NUMBER = 'Must be a number';
+export { MSG_MANDATORY, MSG_NOT_A_NUMBER };
 export const MSG_NEGATIVE = "Can't be negative";
 export const MSG_NOT_POSITIVE = 'Must be more than 0';
 
@@ -18,12 +19,7 @@ export type DateValue = Date | string | undefined;
 /** Typed text, or the number it came with from the server. */
 export type NumberValue = string | number | undefined;
 
-const blank = (value: unknown) =>
-  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-
-export const mandatoryText = z.custom<string | undefined>().superRefine((value, ctx) => {
-  if (typeof value !== 'string' || blank(value)) ctx.addIssue({ code: 'custom', message: MSG_MANDATORY });
-});
+export const mandatoryText = requiredValue(MSG_MANDATORY);
 
 export const mandatoryDate = z.custom<DateValue>().superRefine((value, ctx) => {
   if (blank(value) || !dayjs(value).isValid()) ctx.addIssue({ code: 'custom', message: MSG_MANDATORY });
@@ -31,7 +27,7 @@ export const mandatoryDate = z.custom<DateValue>().superRefine((value, ctx) => {
 
 export const mandatoryNumber = z.custom<NumberValue>().superRefine((value, ctx) => {
   if (blank(value)) ctx.addIssue({ code: 'custom', message: MSG_MANDATORY });
-  else if (!Number.isFinite(typeof value === 'number' ? value : Number(value))) {
+  else if (numberOf(value) === undefined) {
     ctx.addIssue({ code: 'custom', message: MSG_NOT_A_NUMBER });
   }
 });
@@ -43,8 +39,8 @@ export const mandatoryNumber = z.custom<NumberValue>().superRefine((value, ctx) 
 export const mandatoryQuantity = (counts: boolean) =>
   mandatoryNumber.superRefine((value, ctx) => {
     if (blank(value)) return;
-    const n = typeof value === 'number' ? value : Number(value);
-    if (!Number.isFinite(n)) return;
+    const n = numberOf(value);
+    if (n === undefined) return;
     if (n < 0) ctx.addIssue({ code: 'custom', message: MSG_NEGATIVE });
     else if (counts && n === 0) ctx.addIssue({ code: 'custom', message: MSG_NOT_POSITIVE });
   });

@@ -10,10 +10,16 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A number, sent as one or as numeric text ("2500"); undefined otherwise. */
+// Decimal only: Number() alone would read "0x10" as 16 and "0b11" as 3.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * A number, given as one or as decimal text ("2500", " 8.5 "): the one reader of numbers, for what
+ * the server sends and for what is typed. Undefined for anything else.
+ */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return undefined;
   const n = Number(value.trim());
   return Number.isFinite(n) ? n : undefined;
 }

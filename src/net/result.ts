@@ -92,11 +92,35 @@ export function listRule<T>(pick: (answer: Answer) => T[] | null, missing: strin
   };
 }
 
+/** Where a write's answer departs from the plain one (see updateRule). */
+export interface UpdateReading<T> {
+  /** The answer's text: the server's `message` unless told otherwise. */
+  message?: (answer: Answer) => string | undefined;
+  /** Whether the server refused: `status` "ERROR" or `error` set, unless told otherwise. */
+  refused?: (answer: Answer) => boolean;
+  /** What a write that was not refused hands on (or why it does not count after all); its text unless told. */
+  done?: (message: string | undefined, answer: Answer) => { value: T } | { refused: string };
+}
+
 /**
- * The rule of the plain updates: refused on `status` "ERROR" or `error`, with the server's message
- * or `fallback`; otherwise done, with the server's message (if any) to show.
+ * The rule of the writes: refused on `status` "ERROR" or `error`, with the answer's text or
+ * `fallback`; otherwise done, with the text (if any) to show.
  */
-export function updateRule(fallback: string): Rule<string | undefined> {
-  return (answer) =>
-    isRefusal(answer) ? refuse(serverMessage(answer) ?? fallback) : accept(serverMessage(answer));
+export function updateRule(
+  fallback: string,
+  reading?: Omit<UpdateReading<unknown>, 'done'>,
+): Rule<string | undefined>;
+export function updateRule<T>(
+  fallback: string,
+  reading: UpdateReading<T> & Pick<Required<UpdateReading<T>>, 'done'>,
+): Rule<T>;
+export function updateRule<T>(
+  fallback: string,
+  { message = serverMessage, refused = isRefusal, done }: UpdateReading<T> = {},
+): Rule<T | string | undefined> {
+  return (answer) => {
+    const text = message(answer);
+    if (refused(answer)) return refuse(text ?? fallback);
+    return done ? done(text, answer) : accept(text);
+  };
 }

@@ -1,11 +1,11 @@
 // The calls of GR entry and of the consignor, consignee and customer screens, each with its rule.
-import type { ReadLog } from '../model/parse';
+import { thenRead, type ReadLog } from '../model/parse';
 import { dataList, isId, type ConsignorConsignee, type Customer } from '../model/records';
 import { readCustomers, readParties } from '../model/schemas';
-import { isRefusal, serverMessage } from '../net/answers';
+import { serverMessage } from '../net/answers';
 import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
-import { accept, judge, refuse, updateRule, type Result, type Rule } from '../net/result';
+import { accept, judge, listRule, refuse, updateRule, type Result, type Rule } from '../net/result';
 
 export const MSG_NO_CONSIGNEES = 'The server sent no list of consignees.';
 export const MSG_NO_CONSIGNORS = 'The server sent no list of consignors.';
@@ -21,11 +21,9 @@ function idRows<T extends { _id: string }>(
   read: (rows: unknown[], log?: ReadLog) => T[],
   log: ReadLog | undefined,
 ): Rule<T[]> {
-  return (answer) => {
-    const list = dataList<unknown>(answer);
-    if (list === null) return refuse(serverMessage(answer) ?? missing);
-    return accept(read(list, log).filter((row) => isId(row._id)));
-  };
+  return thenRead(listRule<unknown>(dataList, missing), (rows) =>
+    read(rows, log).filter((row) => isId(row._id)),
+  );
 }
 
 /** The consignees of one customer whose name holds `name`. */
@@ -89,7 +87,7 @@ export interface GrLink {
 export function linkParties(http: RequestHelpers, tripIds: string[], gr: GrLink): Promise<Result<true>> {
   return judge(
     () => http.PUT(TRIP_BULK_UPDATE_URL, { tripIds, trip: { gr: [gr] } }),
-    (answer) => (isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_LINK_REFUSED) : accept(true)),
+    updateRule(MSG_LINK_REFUSED, { done: () => accept(true as const) }),
   );
 }
 

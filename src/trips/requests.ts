@@ -3,10 +3,10 @@ import type { ReadLog } from '../model/parse';
 import { thenRead } from '../model/parse';
 import { dataList, isId, pagedList, type Trip, type TransportRoute } from '../model/records';
 import { readRoutes, readTrip, readTrips } from '../model/schemas';
-import { firstResponseMessage, isRefusal, serverMessage } from '../net/answers';
+import { firstResponseMessage, serverMessage } from '../net/answers';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { RequestHelpers } from '../net/http';
-import { accept, judge, listRule, refuse, type Result } from '../net/result';
+import { accept, judge, listRule, refuse, updateRule, type Result } from '../net/result';
 
 export const MSG_NO_TRIP_LIST = 'The server sent no trip list.';
 export const MSG_NO_TRIP = 'The server sent no such trip.';
@@ -43,10 +43,10 @@ export function fetchTrip(http: RequestHelpers, id: string, log?: ReadLog): Prom
 export function startTrips(http: RequestHelpers, body: object): Promise<Result<string | undefined>> {
   return judge(
     () => http.PUT(TRIP_BULK_UPDATE_URL, body),
-    (answer) =>
-      isRefusal(answer)
-        ? refuse(serverMessage(answer) ?? firstResponseMessage(answer) ?? MSG_START_REFUSED)
-        : accept(serverMessage(answer)),
+    updateRule<string | undefined>(MSG_START_REFUSED, {
+      message: (answer) => serverMessage(answer) ?? firstResponseMessage(answer),
+      done: (_, answer) => accept(serverMessage(answer)),
+    }),
   );
 }
 
@@ -54,10 +54,9 @@ export function startTrips(http: RequestHelpers, body: object): Promise<Result<s
 export function endTrips(http: RequestHelpers, body: object): Promise<Result<string | undefined>> {
   return judge(
     () => http.PUT(TRIP_BULK_UPDATE_URL, body),
-    (answer) => {
-      const message = firstResponseMessage(answer) ?? serverMessage(answer);
-      return isRefusal(answer) ? refuse(message ?? MSG_END_REFUSED) : accept(message);
-    },
+    updateRule(MSG_END_REFUSED, {
+      message: (answer) => firstResponseMessage(answer) ?? serverMessage(answer),
+    }),
   );
 }
 
@@ -69,12 +68,7 @@ export function changeGRStatus(
 ): Promise<Result<string | undefined>> {
   return judge(
     () => http.PUT(ENDPOINTS.PUT_GR_STATUS + grId, body),
-    (answer) => {
-      const message = serverMessage(answer);
-      return !answer.status || answer.status === 'ERROR'
-        ? refuse(message ?? MSG_GR_STATUS_REFUSED)
-        : accept(message);
-    },
+    updateRule(MSG_GR_STATUS_REFUSED, { refused: (answer) => !answer.status || answer.status === 'ERROR' }),
   );
 }
 
@@ -97,6 +91,6 @@ export function storeRoute(
 ): Promise<Result<true>> {
   return judge(
     () => http.PUT(url, choice),
-    (answer) => (isRefusal(answer) ? refuse(serverMessage(answer) ?? MSG_ROUTE_NOT_CHANGED) : accept(true)),
+    updateRule(MSG_ROUTE_NOT_CHANGED, { done: () => accept(true as const) }),
   );
 }

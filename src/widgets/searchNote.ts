@@ -1,6 +1,8 @@
 import type { Result } from '../net/result';
 
 export const NO_MATCH = 'no match';
+/** A search box sends nothing for fewer characters than this. */
+export const MIN_SEARCH = 3;
 export const typeAtLeast = (min: number) => `type ${min} letters`;
 
 /** The line under a search box. A failure stands until the next answer that counts. */
@@ -10,15 +12,18 @@ export interface SearchNote {
 }
 
 /** What a box with `min` letters to go says before its first request. */
-export const firstNote = (min: number): SearchNote => ({
+export const firstNote = (min = MIN_SEARCH): SearchNote => ({
   text: min > 0 ? typeAtLeast(min) : '',
   failed: false,
 });
 
 /** A text too short to send: say what is needed, unless a failure is still to be read. */
-export function shortTextNote(note: SearchNote, min: number): SearchNote {
+export function shortTextNote(note: SearchNote, min = MIN_SEARCH): SearchNote {
   return note.failed ? note : firstNote(min);
 }
+
+/** Fewer characters than a search needs: nothing is sent. */
+export const tooShort = (text: string, min = MIN_SEARCH) => text.length < min;
 
 /** After an answer: nothing when it found something, "no match" when empty, the failure's text otherwise. */
 export function answerNote(result: Result<readonly unknown[]>): SearchNote {

@@ -2,13 +2,12 @@ import { z } from 'zod';
 
 import { Controller } from '../../screen/Controller';
 import { latestWins, type Latest } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { AddRouteParams } from '../params';
 import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
 
-export const MIN_SEARCH = 3;
 export const MSG_NO_SOURCE = 'No Source Selected';
 export const MSG_NO_DESTINATION = 'No Destination Selected';
 export const MSG_NO_NAME = 'No Route Name Set';
@@ -80,7 +79,7 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
       error: false,
       errorText: '',
       isAddBtnDisabled: false,
-      notes: { source: firstNote(MIN_SEARCH), destination: firstNote(MIN_SEARCH) },
+      notes: { source: firstNote(), destination: firstNote() },
     };
   }
 
@@ -91,9 +90,9 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
   /** Place search for one of the two boxes. */
   getLocation = async (end: End, text: string) => {
     const latest = this.places[end];
-    if (text.length < MIN_SEARCH) {
+    if (tooShort(text)) {
       latest.drop();
-      this.setNote(end, shortTextNote(this.state.notes[end], MIN_SEARCH));
+      this.setNote(end, shortTextNote(this.state.notes[end]));
       return;
     }
     const send = () => searchPlaces(this.ports.http, text);

@@ -1,12 +1,10 @@
 import type { Booking, Customer } from '../../model/records';
 import { Controller } from '../../screen/Controller';
 import { latestWins } from '../../screen/latest';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
+import { latestResult } from '../../screen/latestResult';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { AllocBookingParams } from '../params';
 import { fetchBookings, searchCustomers } from '../requests';
-
-export const MIN_SEARCH = 3;
 
 export type CustomerItem = Customer & { name: string };
 
@@ -42,14 +40,14 @@ export class AllocBookingController extends Controller<State, AllocBookingParams
     return {
       aCustomer: customer?._id ? [customerItem({ ...customer, _id: customer._id })] : [],
       bookingsLive: true,
-      customerNote: firstNote(MIN_SEARCH),
+      customerNote: firstNote(),
     };
   }
 
   getCustomer = async (text: string) => {
-    if (text.length < MIN_SEARCH) {
+    if (tooShort(text)) {
       this.customers.drop();
-      this.setState({ customerNote: shortTextNote(this.state.customerNote, MIN_SEARCH) });
+      this.setState({ customerNote: shortTextNote(this.state.customerNote) });
       return;
     }
     const send = () => searchCustomers(this.ports.http, text, this.ports.log);

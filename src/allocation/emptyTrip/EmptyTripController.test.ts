@@ -1,10 +1,11 @@
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { MSG_REQUIRED } from '../../widgets/form/fieldRules';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleChoice } from '../params';
 
-import { EmptyTripController, MSG_REQUIRED } from './EmptyTripController';
+import { EmptyTripController } from './EmptyTripController';
 
 const WX: VehicleChoice = {
   vehicle: 'a'.repeat(24),

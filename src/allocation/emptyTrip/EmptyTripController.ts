@@ -2,13 +2,13 @@ import { z } from 'zod';
 
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { RouteChoice } from '../../trips/params';
+import { MSG_REQUIRED } from '../../widgets/form/fieldRules';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
 import { FormController, type FormState } from '../FormController';
-import { MSG_REQUIRED, pickedId, required, vehicleAndRoute } from '../market/rules';
+import { pickedId, required, vehicleAndRoute } from '../market/rules';
 import { createEmptyTrip } from '../marketRequests';
 import type { VehicleChoice } from '../params';
 
-export { MSG_REQUIRED };
 export const MSG_INVALID_DRIVER = 'Invalid driver';
 export const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
 

@@ -1,14 +1,11 @@
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { MSG_REQUIRED } from '../../widgets/form/fieldRules';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleChoice } from '../params';
 
-import {
-  MarketVehicleAllocationController,
-  MSG_REQUIRED,
-  type MarketField,
-} from './MarketVehicleAllocationController';
+import { MarketVehicleAllocationController, type MarketField } from './MarketVehicleAllocationController';
 
 const USER = 'u'.repeat(24);
 const BOOKING = {

@@ -6,9 +6,8 @@ import { FormController, type FormState } from '../FormController';
 import { allocateHiredVehicle } from '../marketRequests';
 import type { BookingChoice, VehicleChoice, VendorChoice } from '../params';
 
-import { MSG_REQUIRED, pickedId, required, vehicleAndRoute } from './rules';
+import { pickedId, required, vehicleAndRoute } from './rules';
 
-export { MSG_REQUIRED };
 export const MSG_INVALID_BOOKING = 'Invalid booking';
 export const MSG_INVALID_VENDOR = 'Invalid vendor';
 

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-// The checks shared by the allocation forms that are filled from pickers.
-export const MSG_REQUIRED = 'Required';
+import { MSG_REQUIRED, required as requiredText } from '../../widgets/form/fieldRules';
 
-export const required = z.string().refine((text) => text.trim() !== '', MSG_REQUIRED);
+// The checks shared by the allocation forms that are filled from pickers.
+export const required = requiredText();
 
 /** A picked record's id: missing, or not of 24 characters. */
 export const pickedId = (message: string) =>

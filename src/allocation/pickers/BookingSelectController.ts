@@ -1,8 +1,9 @@
 import type { Booking } from '../../model/records';
 import { Controller } from '../../screen/Controller';
 import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import type { CustomerChoice } from '../../trips/params';
-import { latestResult } from '../latestResult';
+import { handBackOnce } from '../../widgets/handBackOnce';
 import { fetchBookings } from '../marketRequests';
 import type { BookingChoice, BookingSelectParams } from '../params';
 
@@ -30,7 +31,7 @@ export function bookingChoice(booking: Booking): BookingChoice {
 export class BookingSelectController extends Controller<State, BookingSelectParams> {
   private latest = latestWins();
   private customer = '';
-  private handedBack = false;
+  private handBack = handBackOnce(() => this.ports.nav.goBack());
 
   protected initialState(): State {
     return { loading: false, bookings: [], customerChosen: false, loadFailed: '' };
@@ -62,10 +63,6 @@ export class BookingSelectController extends Controller<State, BookingSelectPara
   };
 
   selectBooking = (booking: Booking) => {
-    // A second tap must not take the user back a screen further.
-    if (this.handedBack) return;
-    this.handedBack = true;
-    this.params.onBookingSelect?.(bookingChoice(booking));
-    this.ports.nav.goBack();
+    this.handBack(() => this.params.onBookingSelect?.(bookingChoice(booking)));
   };
 }

@@ -1,5 +1,6 @@
 import { Controller } from '../../screen/Controller';
 import { latestWins } from '../../screen/latest';
+import { handBackOnce } from '../../widgets/handBackOnce';
 
 /**
  * A picker that searches from the first typed character on and hands one chosen row back. Only the
@@ -10,7 +11,7 @@ export abstract class SearchPickController<
   P extends object,
 > extends Controller<S, P> {
   protected readonly latest = latestWins();
-  private handedBack = false;
+  private readonly giveOnce = handBackOnce(() => this.ports.nav.goBack());
 
   /** The chosen row's id; empty while none is chosen. */
   protected abstract chosenId(): string;
@@ -38,9 +39,6 @@ export abstract class SearchPickController<
 
   /** Hands the choice to the opener, once, and closes. */
   protected handBack(give: () => void) {
-    if (!this.canSelect || this.handedBack) return;
-    this.handedBack = true;
-    give();
-    this.ports.nav.goBack();
+    if (this.canSelect) this.giveOnce(give);
   }
 }

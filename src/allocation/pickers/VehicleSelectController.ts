@@ -1,7 +1,7 @@
 import type { Vehicle } from '../../model/records';
 import { searchVehicles } from '../../pickers/requests';
+import { latestResult } from '../../screen/latestResult';
 import { answerNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
 import type { VehicleSelectParams } from '../params';
 
 import { SearchPickController } from './SearchPickController';

@@ -1,6 +1,6 @@
 import type { Vendor } from '../../model/records';
+import { latestResult } from '../../screen/latestResult';
 import { answerNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
 import { searchVendors } from '../marketRequests';
 import type { VendorChoice, VendorSelectParams } from '../params';
 

@@ -7,16 +7,15 @@ import { searchVehicles } from '../../pickers/requests';
 import { PositionError } from '../../platform/location/types';
 import { Controller } from '../../screen/Controller';
 import { latestWins, type Latest } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
-import { latestResult } from '../latestResult';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { VehAllocateParams } from '../params';
 import { addGrToTrip, allocateVehicle, searchDrivers, searchRoutes, type Outcome } from '../requests';
 
 import { addGrBody, allocationBody, weightToSend, type AllocationRequest } from './allocationBody';
 
-export const MIN_SEARCH = 3;
 export const MSG_NO_VEHICLE = 'No Vehicle Selected';
 export const MSG_NOT_AVAILABLE = 'Only AVAILABLE vehicles are allowed for allocation';
 export const MSG_NO_ROUTE = 'No Route Selected';
@@ -133,7 +132,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       isAddGRBtnDisabled: false,
       lat: 0,
       lng: 0,
-      notes: { vehicle: firstNote(MIN_SEARCH), driver: firstNote(MIN_SEARCH), route: firstNote(MIN_SEARCH) },
+      notes: { vehicle: firstNote(), driver: firstNote(), route: firstNote() },
     };
   }
 
@@ -228,9 +227,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     const latest = this.latest[kind];
     // Typing replaces the pick: the box no longer shows it, so it is not sent either.
     this.prepareRequest(CLEARED_BY_TYPING[kind]);
-    if (text.length < MIN_SEARCH) {
+    if (tooShort(text)) {
       latest.drop();
-      this.setNote(kind, shortTextNote(this.state.notes[kind], MIN_SEARCH));
+      this.setNote(kind, shortTextNote(this.state.notes[kind]));
       return;
     }
     const ask = () => send(this.ports.http, text);

@@ -1,10 +1,11 @@
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { MSG_MANDATORY } from '../../widgets/form/fieldRules';
 import { shownError } from '../../widgets/form/formModel';
 import type { VehicleAddParams } from '../params';
 
-import { MSG_MANDATORY, VehicleAddController, type VehicleAddField } from './VehicleAddController';
+import { VehicleAddController, type VehicleAddField } from './VehicleAddController';
 
 const VENDOR = { vendor_id: 'a'.repeat(24), vendor_name: 'Shree Ganesh Roadlines' };
 const DRIVER_ID = 'd'.repeat(24);

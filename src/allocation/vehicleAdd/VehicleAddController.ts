@@ -2,17 +2,17 @@ import { z } from 'zod';
 
 import type { Named } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { MSG_MANDATORY, required } from '../../widgets/form/fieldRules';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
 import { FormController, type FormState } from '../FormController';
 import { addDriver, registerVehicle } from '../marketRequests';
 import type { VehicleAddParams } from '../params';
 
-export const MSG_MANDATORY = 'Mandatory field';
 /** Hired vehicles are registered by the loading managers under this employee code. */
 export const HIRED_DRIVER_CODE = '_M';
 const MARKET = 'Market';
 
-const mandatory = z.string().refine((text) => text.trim() !== '', MSG_MANDATORY);
+const mandatory = required(MSG_MANDATORY);
 
 export const vehicleAddSchema = z.object({
   driver_name: mandatory,

@@ -123,6 +123,11 @@ describe('"edit / add"', () => {
       { weightPerUnit: MSG_NEGATIVE, noOfUnits: MSG_NOT_POSITIVE },
     ],
     ['negative units', { ...typed('X'), noOfUnits: '-2' }, { noOfUnits: MSG_NEGATIVE }],
+    [
+      'numbers written in other bases',
+      { ...typed('X'), weightPerUnit: '0x10', noOfUnits: '0b11' },
+      { weightPerUnit: MSG_NOT_A_NUMBER, noOfUnits: MSG_NOT_A_NUMBER },
+    ],
   ])('with %s shows the messages and leaves the list', async (_, values, errors) => {
     const s = setup([A]);
     await add(s, values, 'file:///x.jpg');

@@ -4,14 +4,9 @@ import type { Invoice } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { heldPhoto } from '../../uploads/uploadStep';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
-import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft } from '../../widgets/form/formDraft';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
-import {
-  pickPhoto,
-  storedPhoto,
-  type NamedPhoto,
-  type PhotoAttachment,
-} from '../../widgets/photo/photoAttachment';
+import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import {
   dateToSend,
   dateValue,
@@ -23,7 +18,6 @@ import {
   textValue,
 } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
-import type { GRUpdate } from '../requests';
 
 export const MSG_INVOICE_MANDATORY = 'Invoice upload is mandatory';
 export const MSG_NO_INVOICE = 'Add atleast 1 invoice';
@@ -123,8 +117,6 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
     };
   }
 
-  private draft?: FormDraft;
-
   open() {
     this.followWaiting();
     // The invoice being typed; added ones need their photos, which a draft cannot keep.
@@ -134,8 +126,6 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
       dates: ['invoiceDate'],
     });
   }
-
-  discardDraft = () => this.draft?.discard();
 
   /** The form holds an invoice that is not in the list as it stands: typed, or a new photo picked. */
   get typedNotAdded(): boolean {
@@ -172,17 +162,6 @@ export class InvoiceDetailsController extends GRDocumentController<State> {
   /** The invoice whose values fill the form, shown as selected in the list. */
   get selectedInvoiceNo(): string | undefined {
     return this.state.filledFrom.invoiceNo || undefined;
-  }
-
-  /** Once saved, the draft of this record is of no more use. */
-  protected async saveGR(
-    savedText: string,
-    update: (uploadedAs: UploadedAs) => GRUpdate,
-    photos?: readonly NamedPhoto[],
-  ): Promise<boolean> {
-    const saved = await super.saveGR(savedText, update, photos);
-    if (saved) this.draft?.drop();
-    return saved;
   }
 
   changeField = fieldChange(this, invoiceSchema);

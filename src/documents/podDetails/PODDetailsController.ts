@@ -5,17 +5,11 @@ import type { Pod } from '../../model/records';
 import { textOf } from '../../net/answers';
 import { heldPhoto } from '../../uploads/uploadStep';
 import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
-import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { keepAnnouncedDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
-import {
-  pickPhoto,
-  storedPhoto,
-  type NamedPhoto,
-  type PhotoAttachment,
-} from '../../widgets/photo/photoAttachment';
+import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
-import type { GRUpdate } from '../requests';
 
 export const MSG_POD_MANDATORY = 'POD upload is mandatory';
 export const MSG_POD_SAVED = 'POD saved.';
@@ -81,8 +75,6 @@ export class PODDetailsController extends GRDocumentController<State> {
     };
   }
 
-  private draft?: FormDraft;
-
   open() {
     this.followWaiting();
     // The typed values only: a picked photo is not the draft's to keep.
@@ -91,19 +83,6 @@ export class PODDetailsController extends GRDocumentController<State> {
       apply: (values) => this.setState({ form: setFields(this.state.form, podSchema, values) }),
       dates: ['billingLoadingTime', 'billingUnloadingTime'],
     });
-  }
-
-  discardDraft = () => this.draft?.discard();
-
-  /** Once saved, the draft of this record is of no more use. */
-  protected async saveGR(
-    savedText: string,
-    update: (uploadedAs: UploadedAs) => GRUpdate,
-    photos?: readonly NamedPhoto[],
-  ): Promise<boolean> {
-    const saved = await super.saveGR(savedText, update, photos);
-    if (saved) this.draft?.drop();
-    return saved;
   }
 
   changeField = fieldChange(this, podSchema);

@@ -3,7 +3,9 @@ import { waitingMarks } from '../../outbox/marks';
 import type { FilterSummary, TripFilterOptions, TripFilters } from '../../pickers/params';
 import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept } from '../../screen/kept';
-import { latestWins, STALE } from '../../screen/latest';
+import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
+import { withNextPage } from '../../widgets/paging';
 import type { GRListParams } from '../params';
 import { fetchGRs, GR_LIST_QUERY } from '../requests';
 
@@ -83,7 +85,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
 
   getGRs = async (filters: TripFilters = {}, summary: FilterSummary = NO_FILTER) => {
     this.setState({ isLoading: true, loadFailed: '', loadingMore: false, moreFailed: '' });
-    const result = await this.latest(() =>
+    const result = await this.latest.current(() =>
       readKept<KeptGRs>(
         this.ports.kept,
         this.keptKey,
@@ -96,7 +98,7 @@ export abstract class GRListController extends Controller<State, GRListParams> {
         () => this.state.grs === null,
       ),
     );
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (!result) return;
     if (result.ok) {
       const { value, savedAt } = result;
       this.filters = value.filters;
@@ -137,18 +139,23 @@ export abstract class GRListController extends Controller<State, GRListParams> {
     if (!this.full || grs === null || isLoading || loadingMore || (moreFailed && !retry)) return;
     const page = this.page + 1;
     this.setState({ loadingMore: true, moreFailed: '' });
-    const result = await this.latest(() => fetchGRs(this.ports.http, this.filters, page, this.ports.log));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
-    if (!result.ok) {
-      this.ports.log.warn('next GR page could not be loaded', result.answer ?? result.message);
-      return this.setState({ loadingMore: false, moreFailed: result.message });
-    }
+    const send = () => fetchGRs(this.ports.http, this.filters, page, this.ports.log);
+    // The failure shows on the list's last line, not as a toast.
+    const result = await latestResult(
+      this.ports,
+      this.latest,
+      'next GR page could not be loaded',
+      send,
+      null,
+    );
+    if (!result) return;
+    if (!result.ok) return this.setState({ loadingMore: false, moreFailed: result.message });
     this.page = page;
     this.full = result.value.length >= GR_LIST_QUERY.no_of_docs;
-    // A GR made meanwhile moves the others down a place: one already shown is not shown twice.
-    const shown = new Set((this.state.grs ?? []).map((gr) => gr._id));
-    const fresh = result.value.filter((gr) => !shown.has(gr._id));
-    this.setState({ loadingMore: false, grs: [...(this.state.grs ?? []), ...fresh] });
+    this.setState({
+      loadingMore: false,
+      grs: withNextPage(this.state.grs ?? [], result.value, (gr) => gr._id),
+    });
   };
 
   retryLoad = () => this.getGRs(this.failedFilters);

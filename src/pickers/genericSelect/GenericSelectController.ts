@@ -1,6 +1,7 @@
 import { Controller } from '../../screen/Controller';
-import { latestWins, STALE } from '../../screen/latest';
-import { NO_MATCH, typeAtLeast } from '../../widgets/searchNote';
+import { latestWins } from '../../screen/latest';
+import { handBackOnce } from '../../widgets/handBackOnce';
+import { MIN_SEARCH, NO_MATCH, tooShort, typeAtLeast } from '../../widgets/searchNote';
 import type { ChoiceRecord, GenericSelectParams } from '../params';
 import { fetchChoices, MSG_NO_CHOICES } from '../requests';
 
@@ -50,7 +51,7 @@ function copy(record: Record<string, unknown>): Record<string, unknown> {
 
 export class GenericSelectController extends Controller<State, GenericSelectParams> {
   private latest = latestWins();
-  private handedBack = false;
+  private handBack = handBackOnce(() => this.ports.nav.goBack());
 
   protected initialState(): State {
     return { isLoading: false, queryTerm: '', dataArr: [], data: {}, note: '' };
@@ -77,11 +78,11 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
     this.setState({ queryTerm: text });
     // One or two characters are too few to search on; the earlier list stays, and an answer
     // for a longer text still on its way no longer counts.
-    if (text.length > 0 && text.length < 3) {
+    if (text.length > 0 && tooShort(text)) {
       this.latest.drop();
       this.setState({
         isLoading: false,
-        note: this.state.note || (this.params.queryKey ? typeAtLeast(3) : ''),
+        note: this.state.note || (this.params.queryKey ? typeAtLeast(MIN_SEARCH) : ''),
       });
       return;
     }
@@ -92,13 +93,13 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
     const { get, post, data, dataAPI, queryKey, params } = this.params;
     this.setState({ isLoading: true, dataArr: [] });
     const request: Record<string, unknown> = { ...(params ?? {}) };
-    if (queryKey && text.length >= 3) request[queryKey] = text;
-    const result = await this.latest(async () => {
+    if (queryKey && !tooShort(text)) request[queryKey] = text;
+    const result = await this.latest.current(async () => {
       if (get || post)
         return fetchChoices<ChoiceRecord>(this.ports.http, get ? 'GET' : 'POST', dataAPI ?? '', request);
       return { ok: true as const, value: data ?? [], answer: {} };
     });
-    if (result === STALE) return;
+    if (!result) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke; an empty
     // list says what fills it when the opener knows, "no match" otherwise.
     const note = !result.ok
@@ -125,9 +126,8 @@ export class GenericSelectController extends Controller<State, GenericSelectPara
   };
 
   selectHandler = () => {
-    if (!this.canSelect || this.handedBack) return;
-    this.handedBack = true;
-    this.params.onSelect?.(copy(this.state.data));
-    this.ports.nav.goBack();
+    if (!this.canSelect) return;
+    const chosen = copy(this.state.data);
+    this.handBack(() => this.params.onSelect?.(chosen));
   };
 }

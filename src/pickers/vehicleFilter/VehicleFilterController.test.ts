@@ -48,6 +48,15 @@ test('ticks survive later searches; "select vehicles" hands them back in order a
   expect(nav.moves).toEqual([{ move: 'goBack' }]);
 });
 
+test('"select vehicles" pressed again hands the ticks back once and goes back once', () => {
+  const { c, nav, onVehicleSelect } = setup();
+  c.toggleVehicle(v1);
+  c.selectVehiclesHandler();
+  c.selectVehiclesHandler();
+  expect(onVehicleSelect).toHaveBeenCalledTimes(1);
+  expect(nav.moves).toEqual([{ move: 'goBack' }]);
+});
+
 test('a second tap unticks', () => {
   const { c } = setup();
   c.toggleVehicle(v1);

@@ -1,7 +1,8 @@
 import type { Vehicle } from '../../model/records';
 import { Controller } from '../../screen/Controller';
-import { latestWins, STALE } from '../../screen/latest';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
+import { latestWins } from '../../screen/latest';
+import { handBackOnce } from '../../widgets/handBackOnce';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { ChosenVehicle, VehicleFilterParams } from '../params';
 import { MSG_NO_VEHICLES, searchVehicles } from '../requests';
 
@@ -20,9 +21,10 @@ export { MSG_NO_VEHICLES };
 
 export class VehicleFilterController extends Controller<State, VehicleFilterParams> {
   private latest = latestWins();
+  private handBack = handBackOnce(() => this.ports.nav.goBack());
 
   protected initialState(): State {
-    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [], note: firstNote(3) };
+    return { isLoading: false, queryTerm: '', vehicles: [], selectedVehicles: [], note: firstNote() };
   }
 
   get canSelect(): boolean {
@@ -35,18 +37,18 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
 
   onQueryChange = async (text: string) => {
     this.setState({ queryTerm: text });
-    // Fewer than three characters search nothing; the earlier results stay, and an answer for a
+    // Too short a text searches nothing; the earlier results stay, and an answer for a
     // longer text still on its way no longer counts.
-    if (text.length < 3) {
+    if (tooShort(text)) {
       this.latest.drop();
-      this.setState({ isLoading: false, note: shortTextNote(this.state.note, 3) });
+      this.setState({ isLoading: false, note: shortTextNote(this.state.note) });
       return;
     }
     this.setState({ isLoading: true, vehicles: [] });
-    const result = await this.latest(() =>
+    const result = await this.latest.current(() =>
       searchVehicles(this.ports.http, { vehicle_no: text }, this.ports.log),
     );
-    if (result === STALE) return;
+    if (!result) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     this.setState({ isLoading: false, vehicles: result.ok ? result.value : [], note: answerNote(result) });
   };
@@ -68,7 +70,7 @@ export class VehicleFilterController extends Controller<State, VehicleFilterPara
 
   selectVehiclesHandler = () => {
     if (!this.canSelect) return;
-    this.params.onVehicleSelect?.(this.state.selectedVehicles.map((v) => ({ ...v })));
-    this.ports.nav.goBack();
+    const chosen = this.state.selectedVehicles.map((v) => ({ ...v }));
+    this.handBack(() => this.params.onVehicleSelect?.(chosen));
   };
 }

@@ -60,6 +60,14 @@ test.each([
 });
 
 describe('paging', () => {
+  test('a vehicle that moved down a place onto the next page is shown once', async () => {
+    const { c, http, regNos, reachEndAgain } = await opened();
+    http.once('POST', PATH, pageOf(rows(10, 10)));
+    await reachEndAgain();
+    expect(regNos()).toEqual(rows(1, 19).map((r) => r.vehicle?.vehicle_reg_no));
+    expect(c.state.currentPagePtr).toBe(2);
+  });
+
   test('opening asks for page 1 of ten, with no filters', async () => {
     const { c, bodies } = await opened();
     expect(bodies()).toEqual([{ skip: 1, no_of_docs: 10 }]);

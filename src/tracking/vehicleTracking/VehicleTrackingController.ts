@@ -1,7 +1,9 @@
 import type { TrackingRow } from '../../model/records';
 import type { FilterSummary, TripFilterOptions, TripFilters } from '../../pickers/params';
 import { Controller } from '../../screen/Controller';
-import { latestWins, STALE } from '../../screen/latest';
+import { latestWins } from '../../screen/latest';
+import { latestResult } from '../../screen/latestResult';
+import { withNextPage } from '../../widgets/paging';
 import type { VehicleTrackingParams } from '../params';
 import { fetchTrackingPage, PAGE_SIZE } from '../requests';
 
@@ -119,20 +121,16 @@ export class VehicleTrackingController extends Controller<State, VehicleTracking
     this.lastPageHadRows = false;
     this.setState({ isLoading: true, pageFailed: '' });
     const body = { skip: currentPagePtr + 1, no_of_docs: PAGE_SIZE, ...filters };
-    const result = await this.latest(() => fetchTrackingPage(this.ports.http, body, this.ports.log));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
-    if (!result.ok) {
-      this.ports.log.warn('tracking page could not be loaded', result.answer ?? result.message);
-      this.setState({ isLoading: false, pageFailed: result.message });
-      this.ports.toast.show(result.message, 'short');
-      return;
-    }
+    const send = () => fetchTrackingPage(this.ports.http, body, this.ports.log);
+    const result = await latestResult(this.ports, this.latest, 'tracking page could not be loaded', send);
+    if (!result) return;
+    if (!result.ok) return this.setState({ isLoading: false, pageFailed: result.message });
     const rows = result.value;
-    const { vehicles } = this.state;
     this.lastPageHadRows = rows.length > 0;
     this.setState({
       isLoading: false,
-      vehicles: currentPagePtr === 0 ? rows : rows.length > 0 ? [...vehicles, ...rows] : vehicles,
+      vehicles:
+        currentPagePtr === 0 ? rows : withNextPage(this.state.vehicles, rows, (row) => row.vehicle?._id),
       currentPagePtr: currentPagePtr + 1,
     });
   }

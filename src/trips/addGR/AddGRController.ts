@@ -1,24 +1,31 @@
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
+import { outcomeText } from '../../outbox/outcomeText';
 import { watchProgress } from '../../outbox/progress';
-import type { JobSpec } from '../../outbox/types';
 import { Controller } from '../../screen/Controller';
 import { latestWins, STALE } from '../../screen/latest';
-import { uploadedRef, uploadStep } from '../../uploads/uploadStep';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
-import {
-  docReferenceOf,
-  MSG_PICTURE_UNREADABLE,
-  pickPhoto,
-  storedPhoto,
-  type DocumentEntry,
-  type PhotoAttachment,
-} from '../../widgets/photo/photoAttachment';
+import { pickPhoto } from '../../widgets/photo/photoAttachment';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
 import { generateGrNumber, searchConsignees, type GrLink } from '../grRequests';
 import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';
-import { grName, grRecord, tripIdOf, WRITES, type GRStoreInput } from '../writes';
+import { grRecord, tripIdOf } from '../writes';
+
+import { grJob } from './grJob';
+import {
+  bareBill,
+  billType,
+  GR_PHOTO_TYPE,
+  markUploaded,
+  storedImages,
+  withBill,
+  withImage,
+  type GRImage,
+  type NewEWayBill,
+} from './grPhotos';
+
+export { billType, GR_PHOTO_TYPE, type GRImage, type NewEWayBill } from './grPhotos';
 
 export const MSG_NO_GR_ID = 'Gr Id Not Defined';
 export const MSG_NO_GR_TYPE = 'Please select Builty type.';
@@ -29,26 +36,11 @@ export const MSG_WEIGHT_NEGATIVE = 'Weight cannot be negative.';
 export const msgBillWithoutPhoto = (number: string) =>
   `Attach a photo of e-way bill ${number} (Type "${billType(number)}") before saving.`;
 
-export const GR_PHOTO_TYPE = 'GR';
 export const PICKER_TITLE = 'Upload Document';
 export const PICKER_MAX = 500;
 export const MIN_CONSIGNEE_SEARCH = 2;
 const CENTRALIZED = 'Centralized';
 const NOT_ASSIGNED = 'GR Not Assigned';
-
-/** The document type under which an e-way bill's photo is attached and uploaded. */
-export const billType = (number: string) => `E-Way Bill: ${number}`;
-
-/** One photo per document type, in the order the types were first attached. */
-export interface GRImage {
-  name: string;
-  photo: PhotoAttachment;
-}
-
-export interface NewEWayBill {
-  number: string;
-  expiry: Date;
-}
 
 /** A consignee as the pick list offers it: always with a name to show. */
 export type ConsigneeItem = ConsignorConsignee & { name: string };
@@ -106,23 +98,6 @@ export function weightRefusal(weight: number | string): string | undefined {
   const value = text === '' ? 0 : Number(text);
   if (!Number.isFinite(value)) return MSG_WEIGHT_NOT_NUMBER;
   if (value < 0) return MSG_WEIGHT_NEGATIVE;
-}
-
-/** Sets the photo of `name`, in the place of an earlier one of that name. */
-function withImage(images: GRImage[], name: string, photo: PhotoAttachment): GRImage[] {
-  const at = images.findIndex((image) => image.name === name);
-  if (at < 0) return [...images, { name, photo }];
-  return images.map((image, i) => (i === at ? { name, photo } : image));
-}
-
-function storedImages(gr: TripGR | undefined, origin: string | null): GRImage[] {
-  let images: GRImage[] = [];
-  for (const doc of gr?.documents ?? []) {
-    if (typeof doc?.name === 'string' && typeof doc.docReference === 'string' && doc.docReference) {
-      images = withImage(images, doc.name, storedPhoto(doc.docReference, origin));
-    }
-  }
-  return images;
 }
 
 export class AddGRController extends Controller<State, AddGRParams> {
@@ -300,12 +275,8 @@ export class AddGRController extends Controller<State, AddGRParams> {
     const number = temp_eWayBill.trim();
     if (!number || !expiry) return;
     const type = billType(number);
-    // The same number again corrects its expiry rather than sending the bill twice.
-    const known = eWayBills.some((bill) => bill.number === number);
     this.setState({
-      eWayBills: known
-        ? eWayBills.map((bill) => (bill.number === number ? { number, expiry } : bill))
-        : [...eWayBills, { number, expiry }],
+      eWayBills: withBill(eWayBills, { number, expiry }),
       grImageTypes: grImageTypes.includes(type) ? grImageTypes : [...grImageTypes, type],
       temp_eWayBill: '',
       temp_eWayExpiry: null,
@@ -357,14 +328,17 @@ export class AddGRController extends Controller<State, AddGRParams> {
     stopWatching();
     if (!outcome.ok) {
       this.ports.log.warn('GR not saved', outcome.message);
-      this.markUploaded(outcome.outputs[0]);
       // Whatever went wrong, everything typed stays and the button can be pressed again.
-      return this.setState({ isAddGRBtnDisabled: false, error: true, errorText: outcome.message });
+      return this.setState({
+        images: markUploaded(this.state.images, outcome.outputs[0]),
+        isAddGRBtnDisabled: false,
+        error: true,
+        errorText: outcome.message,
+      });
     }
     // Sent or kept to send, what was typed is in the job now.
     this.draft?.drop();
-    const said = typeof outcome.value === 'string' ? outcome.value : MSG_SAVED;
-    this.ports.toast.show(outcome.queued ? `GR entry ${outcome.said}` : said, 'short');
+    this.ports.toast.show(outcomeText(outcome, 'GR entry', MSG_SAVED), 'short');
     const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
     // Without a network the trip cannot be read again: the one below stays, showing the GR waiting.
     if (trip && !outcome.queued) this.ports.nav.returnToTrip(trip);
@@ -376,78 +350,17 @@ export class AddGRController extends Controller<State, AddGRParams> {
     if (!gr_id) return MSG_NO_GR_ID;
     if (!gr_type) return MSG_NO_GR_TYPE;
     if (!grNumber.trim()) return MSG_NO_GR_NUMBER;
-    // A bill is stored with its photo's reference; without a photo there is none to give it.
-    const bare = eWayBills.find((bill) => !images.some((image) => image.name === billType(bill.number)));
+    const bare = bareBill(eWayBills, images);
     if (bare) return msgBillWithoutPhoto(bare.number);
   }
 
-  /** The whole saving, as the outbox's job: the new photos, the link, then the GR; or why not. */
-  private async job(): Promise<JobSpec | string> {
-    const { gr_id, eWayBills, images, tripIds, gr_type, grNumber, grDate, weight, isEditable, currentGR } =
-      this.state;
-    let upload: Awaited<ReturnType<typeof uploadStep>>;
-    try {
-      upload = await uploadStep(
-        this.ports.outbox,
-        'GR',
-        gr_id,
-        images.map(({ name, photo }) => [name, photo] as const),
-        eWayBills.map((bill) => billType(bill.number)),
-        { documents: currentGR?.documents, tripId: this.tripId() },
-      );
-    } catch {
-      return MSG_PICTURE_UNREADABLE;
-    }
-    const bills = eWayBills.map((bill) => {
-      const photo = images.find((image) => image.name === billType(bill.number))?.photo;
-      const docReference = photo?.isUpdated ? uploadedRef(billType(bill.number)) : photo?._doc;
-      return { number: bill.number, expiry: bill.expiry.toISOString(), docReference };
-    });
-    const parties = this.parties();
-    const tripId = this.tripId();
-    const store: GRStoreInput = {
-      grId: gr_id,
-      editable: isEditable,
-      ...(tripId ? { tripId } : {}),
-      body: {
-        gr_type,
-        grNumber,
-        grDate: grDate.toISOString(),
-        ...parties,
-        weight,
-        ...(bills.length > 0 ? { eWayBills: bills } : {}),
-      },
-    };
-    return {
-      label: `${grName({ _id: gr_id, grNumber: currentGR?.grNumber ?? grNumber })}: GR entry`,
-      record: grRecord(gr_id),
-      keep: true,
-      photos: upload?.keys ?? [],
-      steps: [
-        ...(upload ? [upload.step] : []),
-        { kind: WRITES.GR_LINK, input: { tripIds, gr: { _id: gr_id, ...parties } } },
-        { kind: WRITES.GR_STORE, input: store },
-      ],
-    };
+  private job() {
+    return grJob(this.ports.outbox, { ...this.state, tripId: this.tripId(), parties: this.parties() });
   }
 
   /** The GR's trip, through which a write whose answer was lost reads the GR back. */
   private tripId(): string | undefined {
     return tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
-  }
-
-  /** Uploaded photos are stored now: a second try after a later refusal does not send them again. */
-  private markUploaded(output: unknown) {
-    const entries = Array.isArray(output) ? (output as DocumentEntry[]) : [];
-    if (entries.length === 0) return;
-    this.setState({
-      images: this.state.images.map((image) => {
-        const reference = image.photo.isUpdated ? docReferenceOf(entries, image.name) : undefined;
-        return reference
-          ? { name: image.name, photo: { uri: image.photo.uri, isUpdated: false, _doc: reference } }
-          : image;
-      }),
-    });
   }
 
   /** The picked consignor, else the GR's own; the chosen consignee. Absent ones are left out. */

@@ -1,5 +1,6 @@
 import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
+import { outcomeText } from '../../outbox/outcomeText';
 import { Controller } from '../../screen/Controller';
 import type { GRStatusParams } from '../params';
 import { MSG_GR_STATUS_REFUSED } from '../requests';
@@ -71,8 +72,7 @@ export class GRStatusChangeController extends Controller<State, GRStatusParams> 
     this.setState({ isLoading: false });
     if (!outcome.ok) return this.ports.toast.show(outcome.message, 'long');
     this.params.onGRStatusChange?.(gr._id);
-    const said = typeof outcome.value === 'string' ? outcome.value : MSG_CHANGED;
-    this.ports.toast.show(outcome.queued ? `${grStatus} ${outcome.said}` : said, 'long');
+    this.ports.toast.show(outcomeText(outcome, grStatus, MSG_CHANGED), 'long');
     // Without a network the trip cannot be read again: the one below stays, showing the step waiting.
     if (outcome.queued) this.ports.nav.goBack();
     else if (trip) this.ports.nav.returnToTrip(trip);

@@ -1,14 +1,13 @@
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { MSG_NOT_A_NUMBER, MSG_REQUIRED } from '../../widgets/form/fieldRules';
 import { shownError } from '../../widgets/form/formModel';
 import type { AddConsignorConsigneeParams } from '../params';
 
 import {
   AddConsignorConsigneeController,
   MSG_INVALID_CUSTOMER,
-  MSG_NOT_A_NUMBER,
-  MSG_REQUIRED,
   type PartyField,
 } from './AddConsignorConsigneeController';
 

@@ -1,30 +1,25 @@
 import { z } from 'zod';
 
 import { Controller } from '../../screen/Controller';
+import { optionalNumber, required } from '../../widgets/form/fieldRules';
 import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
 import { addConsignorConsignee } from '../grRequests';
 import type { AddConsignorConsigneeParams, CustomerChoice } from '../params';
 
-export const MSG_REQUIRED = 'Required';
 export const MSG_INVALID_CUSTOMER = 'Invalid customer';
-export const MSG_NOT_A_NUMBER = 'Must be a number';
 export const MSG_ADDED = 'Added.';
 
-const required = z.string().refine((text) => text.trim() !== '', MSG_REQUIRED);
-// Not required; when given, a plain decimal number ("18.52", "-73.8").
-const coordinate = z.string().refine((text) => text.trim() === '' || /^-?\d+(\.\d+)?$/.test(text.trim()), {
-  message: MSG_NOT_A_NUMBER,
-});
+const filled = required();
 
 export const partySchema = z.object({
-  name: required,
-  address: required,
-  contact_person: required,
-  contact_number: required,
+  name: filled,
+  address: filled,
+  contact_person: filled,
+  contact_number: filled,
   customer: z.string().length(24, MSG_INVALID_CUSTOMER),
-  customer_name: required,
-  lat: coordinate,
-  lng: coordinate,
+  customer_name: filled,
+  lat: optionalNumber,
+  lng: optionalNumber,
 });
 
 export type PartyValues = z.input<typeof partySchema>;

@@ -2,12 +2,11 @@ import type { Named } from '../../model/records';
 import type { RequestHelpers } from '../../net/http';
 import type { Result } from '../../net/result';
 import { Controller } from '../../screen/Controller';
-import { latestWins, STALE } from '../../screen/latest';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
+import { latestWins } from '../../screen/latest';
+import { handBackOnce } from '../../widgets/handBackOnce';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import { searchConsignors, searchCustomers } from '../grRequests';
 import type { ConsignorSelectParams, SearchCustomerParams } from '../params';
-
-export const MIN_SEARCH = 3;
 
 /** A search result: every row the server sends with an id. */
 export type PartyRow = Named & { _id: string };
@@ -28,7 +27,7 @@ interface State {
  */
 export abstract class PartySearchController<P extends object> extends Controller<State, P> {
   private latest = latestWins();
-  private handedBack = false;
+  private readonly giveOnce = handBackOnce(() => this.ports.nav.goBack());
 
   abstract readonly placeholder: string;
   abstract readonly confirmLabel: string;
@@ -38,19 +37,19 @@ export abstract class PartySearchController<P extends object> extends Controller
   protected abstract handBack(id: string, name: string): void;
 
   protected initialState(): State {
-    return { queryTerm: '', customers: [], customer: '', customer_name: '', note: firstNote(MIN_SEARCH) };
+    return { queryTerm: '', customers: [], customer: '', customer_name: '', note: firstNote() };
   }
 
   getCustomers = async (queryTerm: string) => {
     this.setState({ queryTerm });
-    if (queryTerm.length < MIN_SEARCH) {
+    if (tooShort(queryTerm)) {
       // The list stays, but an answer for a longer text must not replace it any more.
       this.latest.drop();
-      this.setState({ note: shortTextNote(this.state.note, MIN_SEARCH) });
+      this.setState({ note: shortTextNote(this.state.note) });
       return;
     }
-    const result = await this.latest(() => this.search(this.ports.http, queryTerm));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    const result = await this.latest.current(() => this.search(this.ports.http, queryTerm));
+    if (!result) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     this.setState({ note: answerNote(result) });
     if (result.ok) return this.setState({ customers: result.value });
@@ -69,11 +68,7 @@ export abstract class PartySearchController<P extends object> extends Controller
 
   selectCustomer = () => {
     const { customer, customer_name } = this.state;
-    // A second tap must not take the user back a screen further.
-    if (!customer || this.handedBack) return;
-    this.handedBack = true;
-    this.handBack(customer, customer_name);
-    this.ports.nav.goBack();
+    if (customer) this.giveOnce(() => this.handBack(customer, customer_name));
   };
 }
 

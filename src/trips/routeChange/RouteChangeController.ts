@@ -1,11 +1,10 @@
 import type { TransportRoute } from '../../model/records';
 import { Controller } from '../../screen/Controller';
-import { latestWins, STALE } from '../../screen/latest';
-import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
+import { latestWins } from '../../screen/latest';
+import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
 import type { RouteChangeParams } from '../params';
 import { MSG_NO_ROUTES, MSG_ROUTE_NOT_CHANGED, searchRoutes, storeRoute } from '../requests';
 
-export const MIN_SEARCH = 3;
 export const MSG_NOT_CHANGED = MSG_ROUTE_NOT_CHANGED;
 const MSG_NO_ADDRESS = 'No address was given to store the route.';
 export { MSG_NO_ROUTES };
@@ -30,7 +29,7 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
       route: '',
       route_name: '',
       isLoading: false,
-      note: firstNote(MIN_SEARCH),
+      note: firstNote(),
     };
   }
 
@@ -40,14 +39,14 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
 
   getRoute = async (search: string) => {
     this.setState({ search });
-    if (search.length < MIN_SEARCH) {
+    if (tooShort(search)) {
       // The list stays, but an answer for a longer text must not replace it any more.
       this.latest.drop();
-      this.setState({ note: shortTextNote(this.state.note, MIN_SEARCH) });
+      this.setState({ note: shortTextNote(this.state.note) });
       return;
     }
-    const result = await this.latest(() => searchRoutes(this.ports.http, search, this.ports.log));
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    const result = await this.latest.current(() => searchRoutes(this.ports.http, search, this.ports.log));
+    if (!result) return;
     // A failure shows once, under the search bar, rather than as a toast per keystroke.
     this.setState({ note: answerNote(result) });
     if (result.ok) return this.setState({ routes: result.value });

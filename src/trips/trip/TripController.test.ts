@@ -452,6 +452,23 @@ describe('what was typed outlives a GR flow', () => {
     expect(other.state).toMatchObject({ remark: '', date: CREATED });
   });
 
+  test('a screen handed another trip keeps each trip its own typing', async () => {
+    const t = createTestPorts();
+    t.clock.current = CREATED;
+    const c = new TripController(t.ports, { trip: started() });
+    await c.open();
+    c.setRemark('for the first trip');
+    await c.receiveParams({ trip: started({ _id: OTHER }) });
+    c.setRemark('for the other trip');
+
+    const first = new TripController(t.ports, { trip: started() });
+    await first.open();
+    expect(first.state.remark).toBe('for the first trip');
+    const other = new TripController(t.ports, { trip: started({ _id: OTHER }) });
+    await other.open();
+    expect(other.state.remark).toBe('for the other trip');
+  });
+
   test('an accepted end forgets the draft', async () => {
     const t = createTestPorts();
     t.clock.current = CREATED;

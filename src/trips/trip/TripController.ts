@@ -2,10 +2,12 @@ import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
 import { isId, type Trip, type TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { waitingMarks } from '../../outbox/marks';
+import { outcomeText } from '../../outbox/outcomeText';
 import type { Job, Outcome } from '../../outbox/types';
 import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept, type KeptResult } from '../../screen/kept';
-import { latestWins, STALE } from '../../screen/latest';
+import { latestWins } from '../../screen/latest';
+import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
@@ -60,10 +62,7 @@ export function canStartOrEnd(status: string | undefined): boolean {
 }
 
 /** What the user typed for a trip, kept while a GR flow replaces this screen with a fresh one. */
-interface Draft {
-  remark: string;
-  date: Date | string;
-}
+type Draft = Pick<State, 'remark' | 'date'>;
 
 const draftKey = (tripId: string) => `trip-end:${tripId}`;
 const keptTrip = (tripId: string) => `trip:${tripId}`;
@@ -76,6 +75,8 @@ export class TripController extends Controller<State, TripParams> {
   private fromServer: Trip | null = null;
   /** The writes seen waiting (not only being sent at once). */
   private waited = new Set<string>();
+  /** The end-of-trip typing, kept under the loaded trip's id. */
+  private draft?: { tripId: string; kept: FormDraft };
 
   protected initialState(): State {
     return {
@@ -152,19 +153,14 @@ export class TripController extends Controller<State, TripParams> {
   };
 
   private async take(given: Trip | string | undefined) {
-    const found = await this.latest(() => this.find(given));
-    if (found === STALE) return;
+    const found = await this.latest.current(() => this.find(given));
+    if (!found) return;
     if (!found.ok) return this.loadFailed(found.message, given);
     this.fromServer = found.value;
     const trip = this.withWaiting(found.value);
     this.loadedId = trip._id;
     const start = startEntry(trip);
-    const draft = this.ports.drafts.read<Draft>(draftKey(trip._id));
-    if (draft) {
-      // Drafts outlive the app as JSON: the date comes back as its ISO text.
-      const date = new Date(draft.date);
-      this.setState({ remark: draft.remark, ...(Number.isNaN(date.getTime()) ? {} : { date }) });
-    }
+    this.followDraft(trip._id);
     this.setState({
       trip: withGrTrip(trip),
       tripIds: [trip._id],
@@ -211,22 +207,23 @@ export class TripController extends Controller<State, TripParams> {
     else this.ports.toast.show(message, 'long');
   }
 
-  setRemark = (remark: string) => {
-    this.setState({ remark });
-    this.keepDraft();
-  };
+  setRemark = (remark: string) => this.setState({ remark });
 
   openDatePicker = () => this.setState({ pickerVisible: true });
   closeDatePicker = () => this.setState({ pickerVisible: false });
-  onDatePicked = (date: Date) => {
-    this.setState({ date, pickerVisible: false });
-    this.keepDraft();
-  };
+  onDatePicked = (date: Date) => this.setState({ date, pickerVisible: false });
 
-  private keepDraft() {
-    if (!this.loadedId) return;
-    const { remark, date } = this.state;
-    this.ports.drafts.write<Draft>(draftKey(this.loadedId), { remark, date });
+  /** Lays the trip's kept typing over the screen once, and keeps what is typed from then on. */
+  private followDraft(tripId: string) {
+    if (this.draft?.tripId === tripId) return;
+    this.draft?.kept.stop();
+    const kept = keepDraft<State, Draft>(this, this.ports.drafts, draftKey(tripId), {
+      pick: ({ remark, date }) => ({ remark, date }),
+      // A date that cannot be read leaves the one shown.
+      apply: ({ remark, date }) => this.setState({ remark, ...(date ? { date } : {}) }),
+      dates: ['date'],
+    });
+    this.draft = { tripId, kept };
   }
 
   /** RouteChange has already stored the route on the server. */
@@ -284,8 +281,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip Start', WRITES.START, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip Start ${outcome.said}`);
-    else this.toast(typeof outcome.value === 'string' ? `Trip Start ${outcome.value}` : 'Trip started.');
+    this.toast(outcomeText(outcome, 'Trip Start', 'Trip started.', (word) => `Trip Start ${word}`));
     this.backToList(!outcome.queued);
   };
 
@@ -304,8 +300,7 @@ export class TripController extends Controller<State, TripParams> {
     };
     const outcome = await this.write('Trip End', WRITES.END, body);
     if (!outcome.ok) return this.toast(outcome.message);
-    if (outcome.queued) this.toast(`Trip End ${outcome.said}`);
-    else this.toast(typeof outcome.value === 'string' ? outcome.value : 'Trip ended.');
+    this.toast(outcomeText(outcome, 'Trip End', 'Trip ended.'));
     this.backToList(!outcome.queued);
   };
 
@@ -328,7 +323,7 @@ export class TripController extends Controller<State, TripParams> {
    * kept for later leaves the list as it is (it cannot be read without a network), its card marked.
    */
   private backToList(reload: boolean) {
-    this.ports.drafts.remove(draftKey(this.loadedId));
+    this.draft?.kept.drop();
     this.ports.nav.backTo('TripHome', { update: reload });
   }
 

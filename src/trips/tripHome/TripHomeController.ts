@@ -4,7 +4,7 @@ import { waitingMarks } from '../../outbox/marks';
 import type { FilterSummary, LocalTripFilters, TripFilters } from '../../pickers/params';
 import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept } from '../../screen/kept';
-import { latestWins, STALE } from '../../screen/latest';
+import { latestWins } from '../../screen/latest';
 import type { TripHomeParams } from '../params';
 import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
 import { withWaiting } from '../waiting';
@@ -144,7 +144,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
 
   private async load(body: TripFilters) {
     const summary = this.summary;
-    const result = await this.latest(() =>
+    const result = await this.latest.current(() =>
       readKept<KeptTrips>(
         this.ports.kept,
         KEPT_TRIPS,
@@ -158,7 +158,7 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
         firstRows,
       ),
     );
-    if (result === STALE) return;
+    if (!result) return;
     // The busy indicator belongs to the latest request, whichever kind it was.
     this.setState({ isLoading: false });
     if (result.ok) this.show(result.value, result.savedAt);

@@ -18,6 +18,8 @@ export interface FormDraft {
   discard(): void;
   /** Forgets the draft for good, after a successful submit: later changes are not kept. */
   drop(): void;
+  /** Keeps no later changes, and leaves the draft as last kept. */
+  stop(): void;
 }
 
 /** Dates as ISO texts, so that the draft reads back the same after JSON. */
@@ -82,9 +84,12 @@ export function keepDraft<S extends object, D extends object>(
       apply(revive(opened as D, dates));
     },
     drop() {
+      this.stop();
+      if (key !== undefined) drafts.remove(key);
+    },
+    stop() {
       dropped = true;
       unsubscribe();
-      if (key !== undefined) drafts.remove(key);
     },
   };
 }
@@ -114,5 +119,6 @@ export function keepAnnouncedDraft<S extends { draftRestored?: boolean }, D exte
       controller.setState({ draftRestored: false } as Partial<S>);
     },
     drop: () => draft.drop(),
+    stop: () => draft.stop(),
   };
 }

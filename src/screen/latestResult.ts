@@ -1,7 +1,8 @@
 import type { Result } from '../net/result';
 import type { ToastLength } from '../platform/toast/types';
-import { STALE, type Latest } from '../screen/latest';
-import type { Ports } from '../screen/ports';
+
+import type { Latest } from './latest';
+import type { Ports } from './ports';
 
 /**
  * Runs one request as the latest of its kind (a search, a reload). Its result while it still
@@ -16,8 +17,8 @@ export async function latestResult<T>(
   // null: the screen shows the failure in place of its own.
   failureToast: ToastLength | null = 'short',
 ): Promise<Result<T> | undefined> {
-  const result = await latest(send);
-  if (result === STALE || (!result.ok && result.cancelled)) return undefined;
+  const result = await latest.current(send);
+  if (!result) return undefined;
   if (!result.ok) {
     log.warn(failure, result.answer ?? result.message);
     if (failureToast) toast.show(result.message, failureToast);

@@ -1,7 +1,7 @@
 import type { Result } from '../net/result';
-import { latestWins } from '../screen/latest';
 import { createTestPorts } from '../shell/testing/testPorts';
 
+import { latestWins } from './latest';
 import { latestResult } from './latestResult';
 
 const found: Result<string[]> = { ok: true, value: ['Pune'], answer: {} };

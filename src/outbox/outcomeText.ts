@@ -1,0 +1,15 @@
+import type { Outcome } from './types';
+
+/**
+ * What a screen says once its write is in or kept to send. Kept: the write's name and what the
+ * outbox said of it. In: the server's own word, through `worded`, else `done`.
+ */
+export function outcomeText(
+  outcome: Extract<Outcome, { ok: true }>,
+  name: string,
+  done: string,
+  worded: (word: string) => string = (word) => word,
+): string {
+  if (outcome.queued) return `${name} ${outcome.said}`;
+  return typeof outcome.value === 'string' ? worded(outcome.value) : done;
+}
