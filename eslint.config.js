@@ -24,6 +24,13 @@ module.exports = defineConfig([
           selector: "ImportSpecifier[imported.name='URL'][local.name='URL']",
           message: 'Import the catalogue as { URL as ENDPOINTS }; a local URL hides the platform URL class.',
         },
+        {
+          // The icon fonts hold only the names written in the code; a name asserted into the type skips the check.
+          selector:
+            ':matches(TSAsExpression, TSTypeAssertion) > :matches(TSTypeReference[typeName.name=/Icons?Name$/], TSIndexedAccessType:has(TSTypeQuery[exprName.name=/Icons$/]))',
+          message:
+            'Write the icon name out where it is used: a name made at run time is not in the icon subset and draws blank.',
+        },
       ],
       '@typescript-eslint/no-misused-promises': [
         'error',

@@ -82,7 +82,7 @@ test('a hired trip gets its vendor deal with a loading-slip photo; reopened, the
   await expect(page.getByTestId('attached-photo').filter({ visible: true })).toBeVisible();
 
   await button(page, 'submit').click();
-  expect(await toast(page)).toBe('Vendor deal added');
+  await expect.poll(() => toast(page)).toBe('Vendor deal added');
 
   // Back on a freshly loaded trip; the deal opens with what the server stored.
   await expect(shown(page, 'Status: Trip not started', true)).toBeVisible();

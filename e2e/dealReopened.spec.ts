@@ -61,6 +61,6 @@ test('a reopened deal says what to pick, and is saved from the Home tile on with
   const body = (await update).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body).filter((key) => key.startsWith('vendorDeal.broker'))).toEqual([]);
   expect(body['vendorDeal.loading_slip']).toBe('LS20102');
-  expect(await toast(page)).toBe('Vendor deal added');
+  await expect.poll(() => toast(page)).toBe('Vendor deal added');
   await expect(shown(page, /^Status: /).first()).toBeVisible();
 });

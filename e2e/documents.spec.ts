@@ -61,7 +61,7 @@ test('POD: attach a photo and submit, see the GR received and its stored photo; 
   await attachPicture(page, 'attach pod', 11);
   await expect(page.getByTestId('attached-photo')).toBeVisible();
   await page.getByRole('button', { name: 'submit' }).click();
-  expect(await toast(page)).toBe('GR updated');
+  await expect.poll(() => toast(page)).toBe('GR updated');
 
   // Back on the list, reloaded: the GR now counts as received.
   await expect(shown(page, `GR No.: ${E.noPodGrNumber}`, true)).toHaveCSS('background-color', LIGHT_GREEN);
@@ -81,7 +81,7 @@ test('POD: attach a photo and submit, see the GR received and its stored photo; 
   await expect(page.getByTestId('remark').filter({ visible: true })).toHaveCount(3);
   await page.getByPlaceholder('Type your remark here...').fill('Original POD handed to the driver');
   await page.getByRole('button', { name: 'add remark' }).click();
-  expect(await toast(page)).toBe('GR updated');
+  await expect.poll(() => toast(page)).toBe('GR updated');
   await remarksOf(E.remarksGrNumber).click();
   const remarks = page.getByTestId('remark').filter({ visible: true });
   await expect(remarks).toHaveCount(4);
@@ -114,7 +114,7 @@ test('invoices: two new invoices with photos go in one upload; reopened, both sh
     await expect(page.getByTestId('invoice-thumb')).toHaveCount(n + 1);
   }
   await page.getByRole('button', { name: 'done' }).click();
-  expect(await toast(page)).toBe('GR updated');
+  await expect.poll(() => toast(page)).toBe('GR updated');
   expect(uploads).toHaveLength(1);
 
   await row(page, E.noPodGrNumber).click();

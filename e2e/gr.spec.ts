@@ -82,7 +82,7 @@ test('a GR with a new consignee, a photo and an e-way bill is saved, and shows i
     await page.getByPlaceholder(field, { exact: true }).filter({ visible: true }).fill(value);
   }
   await button(page, 'add').click();
-  expect(await toast(page)).toContain(consignee);
+  await expect.poll(() => toast(page)).toContain(consignee);
 
   // Back on the GR: find the new consignee, and fill the rest.
   await byTestId(page, 'gr-consignee-search').fill('E2E Dep');

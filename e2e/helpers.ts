@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { addresses } from '../scripts/addresses';
 import { documentPicture } from '../server/src/pictures';
@@ -25,11 +25,24 @@ export async function tileLabels(page: Page): Promise<string[]> {
 export const shown = (page: Page, text: string | RegExp, exact = false) =>
   page.getByText(text, { exact }).filter({ visible: true });
 
-/** The toast on screen now, its text trimmed. */
+/**
+ * The text of the toast on screen now, trimmed; empty while there is none. Read it through
+ * `expect.poll(() => toast(page))`, which reads again until it says what is expected: the toast of an
+ * earlier action may still be on show when the next one's comes.
+ */
 export async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('toast');
-  await expect(t).toBeVisible();
-  return (await t.innerText()).trim();
+  const texts = await page.getByTestId('toast').filter({ visible: true }).allInnerTexts();
+  return texts.map((text) => text.trim()).join('\n');
+}
+
+/**
+ * The page has handled all that came before and drawn it: a few frames of its own, not a length of time. What a
+ * scroll or a tap sets off starts within them, so a test may then say that something was not asked for.
+ */
+export async function drawn(page: Page, frames = 3) {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, frames);
 }
 
 export async function openTile(page: Page, label: string) {
@@ -51,4 +64,22 @@ export async function attachPicture(page: Page, button: string, seed: number) {
   await (
     await chooser
   ).setFiles({ name: `paper-${seed}.jpg`, mimeType: 'image/jpeg', buffer: documentPicture('pod', seed) });
+}
+
+/** The scrolling of `box` has come to rest: its offset the same over several frames in a row. */
+export async function scrollStill(box: Locator) {
+  await box.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const look = () => {
+          if (el.scrollTop === last) still++;
+          else [last, still] = [el.scrollTop, 0];
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }

@@ -74,7 +74,10 @@ test('a cold start with the server unreachable shows the kept trip list; a GR st
     .click();
   await expect(page.getByTestId('gr-status-picker').filter({ visible: true })).toHaveValue(NEXT_STEP);
   await button(page, 'update status').click();
-  expect(await toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+  await expect.poll(() => toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+
+  const waiting = page.getByTestId('waiting-mark').filter({ visible: true });
+  await expect(waiting).toBeVisible();
 
   // The server answers again: the step goes, once.
   await context.unrouteAll();
@@ -83,7 +86,8 @@ test('a cold start with the server unreachable shows the kept trip list; a GR st
   await expect
     .poll(async () => (await storedGR(page, request)).statuses.map((s) => s.status), { timeout: 20_000 })
     .toContain(NEXT_STEP);
-  await page.waitForTimeout(3_000);
+  // Once the app holds nothing waiting for the GR, nothing of it can go again.
+  await expect(waiting).toHaveCount(0);
   const after = await storedGR(page, request);
   expect(after.statuses).toHaveLength(before + 1);
   expect(after.statuses.filter((s) => s.status === NEXT_STEP)).toHaveLength(1);

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { DOCUMENTS_E2E } from '../server/src/seedDocuments';
 
-import { openTile, shown, signIn, toast } from './helpers';
+import { drawn, openTile, shown, signIn, toast } from './helpers';
 
 const E = DOCUMENTS_E2E;
 const cards = (page: Page) => page.getByTestId('trip-card').filter({ visible: true });
@@ -87,7 +87,8 @@ test('POD list: a full page is followed by the next one at the end, with a loadi
 
   // Three rows: the end. Scrolling on asks for nothing more.
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  await expect(grRow(page, 'E2E/13')).toBeInViewport();
+  await drawn(page);
   expect(skips).toEqual([1, 2]);
 });
 
@@ -133,6 +134,6 @@ test('invoices: the selected one wears a check, nothing looks like delete; "done
   await expect(page.getByText('Add this invoice?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: "don't add" }).click();
   // Nothing was added or changed, so nothing goes, and the typing is still there.
-  expect(await toast(page)).toBe('Add new invoice or Edit atleast 1 existing invoice');
+  await expect.poll(() => toast(page)).toBe('Add new invoice or Edit atleast 1 existing invoice');
   await expect(page.getByPlaceholder('Invoice No.').filter({ visible: true })).toHaveValue('INV/TYPED/1');
 });

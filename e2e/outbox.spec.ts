@@ -74,7 +74,7 @@ test('with no network a GR step and a POD with its photo wait on the phone, surv
   // No network: the step is kept, and the trip below shows it waiting.
   await context.setOffline(true);
   await nextStep(page);
-  expect(await toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+  await expect.poll(() => toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
   await expect(page.getByTestId('waiting-mark').filter({ visible: true })).toHaveText('waiting to send');
 
   // The network returns for reading only: writes still find none.
@@ -100,7 +100,7 @@ test('with no network a GR step and a POD with its photo wait on the phone, surv
   await attachPicture(page, 'attach pod', 21);
   await context.setOffline(true);
   await button(page, 'submit').click();
-  expect(await toast(page)).toBe('POD details will be sent when the network returns');
+  await expect.poll(() => toast(page)).toBe('POD details will be sent when the network returns');
 
   // A reload keeps both, the photo included.
   await context.setOffline(false);
@@ -136,7 +136,7 @@ test('an answer lost after the server applied a GR step leaves no second step', 
   });
   expect(await armed.json()).toMatchObject({ status: 'SUCCESS', pending: 1 });
   await nextStep(page);
-  expect(await toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+  await expect.poll(() => toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
 
   // The next try reads the GR back, finds the step there and sends nothing.
   await back(page);
@@ -155,12 +155,21 @@ test('leaving a screen while it saves still tells the outcome where the user now
 }) => {
   await signIn(page, 'manager');
   await openTrip(page, LEFT_TRIP);
+  // The step's answer comes only once the user has left the screen.
+  let answer: () => void = () => undefined;
+  const answerHeld = new Promise<void>((resolve) => (answer = resolve));
+  let sent: () => void = () => undefined;
+  const stepSent = new Promise<void>((resolve) => (sent = resolve));
   await page.route('**/api/trip_gr/update_status/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    sent();
+    await answerHeld;
     await route.fallback();
   });
   await nextStep(page);
+  await stepSent;
   await back(page);
+  await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
+  answer();
   await expect(page.getByTestId('toast')).toHaveText(new RegExp(`^GR ${LEFT_TRIP.grNumber}: ${NEXT_STEP}: `));
   // Nobody was moved: the trip is still the screen on show.
   await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
@@ -187,7 +196,7 @@ test('a server error to a GR step is no answer: the step waits, and goes once wh
     return failure ? route.fulfill(failure) : route.fallback();
   });
   await nextStep(page);
-  expect(await toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
+  await expect.poll(() => toast(page)).toBe(`${NEXT_STEP} will be sent when the network returns`);
   expect(stepsOf(await storedGR(page, request, SERVER_ERROR_TRIP.tripNo), NEXT_STEP)).toHaveLength(0);
 
   await back(page);

@@ -106,11 +106,16 @@ test("sign-out during a slow upload stops it: nothing of it goes, with the next 
   page.on('request', (sent) => {
     if (sent.method() === 'PUT' && sent.url().includes('/api/trip_gr/')) writes.push(sent.url());
   });
-  // The upload stalls long enough for the user to leave and sign out.
+  // The upload stalls until the user has left and signed out.
+  let goOn: () => void = () => undefined;
+  const stalled = new Promise<void>((resolve) => (goOn = resolve));
+  let ended: () => void = () => undefined;
+  const uploadEnded = new Promise<void>((resolve) => (ended = resolve));
   await page.route('**/api/trip_gr/upload_documents/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 6_000));
+    await stalled;
     // An upload the app has stopped is no longer there to go on.
     await route.fallback().catch(() => undefined);
+    ended();
   });
 
   await openTile(page, 'POD Tracking');
@@ -138,13 +143,15 @@ test("sign-out during a slow upload stops it: nothing of it goes, with the next 
   await logIn(page, 'limited');
   await expect(button(page, /waiting to be sent/)).toBeHidden();
 
-  // Past the stall: the update that follows the upload never went.
-  await page.waitForTimeout(7_000);
-  expect(writes.filter((url) => !url.includes('/upload_documents/'))).toEqual([]);
-  expect(writes).toHaveLength(1);
+  // Past the stall: the update that follows the upload never went, then or by the next sign-in.
+  goOn();
+  await uploadEnded;
   await page.unroute('**/api/trip_gr/upload_documents/**');
   await button(page, 'sign out').click();
   await logIn(page, 'manager');
+  await expect(button(page, 'Trip')).toBeVisible();
+  expect(writes.filter((url) => !url.includes('/upload_documents/'))).toEqual([]);
+  expect(writes).toHaveLength(1);
   const after = await storedGR(page, request, POD_GR.tripNo);
   expect(after.pod).toEqual(before.pod);
   expect(after.documents ?? []).toEqual(before.documents ?? []);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { TRACKING_E2E } from '../server/src/seedTracking';
 
-import { listRow, signIn } from './helpers';
+import { drawn, listRow, scrollStill, signIn } from './helpers';
 
 type Body = { skip: number; no_of_docs: number; 'gpsData.status'?: string };
 type Row = { vehicle: { vehicle_reg_no: string; gpsData?: { status?: string } } };
@@ -38,16 +38,21 @@ const card = (page: Page, vehicleNo: string) =>
   page.getByTestId('tracking-card').filter({ hasText: vehicleNo });
 
 /**
- * The user's wheel takes the list down to its end, and turns again while no next page is asked for:
- * a turn made before the last rows were laid out reaches no end.
+ * The user's wheel takes the list down to its end, and turns again until the next page is asked for: a turn
+ * made before the last rows were laid out reaches no end. Each turn waits for the one before to come to rest,
+ * and none is made once the page is asked for, so no turn runs on past the rows that answer brings.
  */
 async function scrollToEnd(page: Page, asked: () => number) {
   const before = asked();
   await list(page).hover();
-  for (let turn = 0; turn < 20 && asked() === before; turn++) {
-    await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(250);
-  }
+  await expect(async () => {
+    if (asked() === before) {
+      await page.mouse.wheel(0, 20_000);
+      await scrollStill(list(page));
+      await drawn(page);
+    }
+    expect(asked()).toBeGreaterThan(before);
+  }).toPass();
 }
 
 test('the tracking list pages in ten at a time as it is scrolled, and filters by GPS status', async ({
@@ -68,8 +73,9 @@ test('the tracking list pages in ten at a time as it is scrolled, and filters by
     await card(page, rows[0]).scrollIntoViewIfNeeded();
     await expect(card(page, rows[0])).toBeVisible();
   }
-  // Sitting at the end asks for nothing more by itself.
-  await page.waitForTimeout(800);
+  // Sitting at the end asks for nothing more by itself: the next request is the filter's, below.
+  await scrollStill(list(page));
+  await drawn(page);
   expect(bodies).toEqual([1, 2, 3].map((skip) => ({ skip, no_of_docs: 10 })));
 
   // Filter by GPS status: the list starts again at page 1 with the dotted key.
@@ -91,7 +97,9 @@ test('the tracking list pages in ten at a time as it is scrolled, and filters by
   await expect(page.getByTestId('tracking-gps-status').filter({ visible: true })).toHaveText(
     filtered.map(() => 'Offline'),
   );
-  // Every later request keeps the filter.
-  await page.waitForTimeout(800);
+  // Every later request keeps the filter, the end of the filtered list's too.
+  await page.mouse.wheel(0, 20_000);
+  await scrollStill(list(page));
+  await drawn(page);
   expect(bodies.slice(3).every((b) => b['gpsData.status'] === 'offline')).toBe(true);
 });

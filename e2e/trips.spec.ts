@@ -49,7 +49,7 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
   const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
   await pickDate(page, dayjsLike(yesterday), '09:00');
   await page.getByRole('button', { name: 'trip start' }).click();
-  expect(await toast(page)).toMatch(/^Trip Start /);
+  await expect.poll(() => toast(page)).toMatch(/^Trip Start /);
   // Back on the one list below, reloaded with its filter kept; the trip is running now.
   await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
   await tripCard(page, 1001).click();
@@ -66,7 +66,7 @@ test('the trip road: filter, open, change route, start, move a GR two steps, end
   // An end before the start is refused; one now is accepted.
   await pickDate(page, '2020-01-01', '10:00');
   await page.getByRole('button', { name: 'trip end' }).click();
-  expect(await toast(page)).toBe('Trip end date must be later than trip start date');
+  await expect.poll(() => toast(page)).toBe('Trip end date must be later than trip start date');
   await expect(page.getByRole('button', { name: 'trip end' })).toBeEnabled();
   await page.getByRole('button', { name: 'Pick date and time' }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();

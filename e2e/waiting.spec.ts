@@ -66,7 +66,7 @@ test('two invoice saves on one GR without a network: both invoices reach the GR,
   await context.setOffline(true);
   await addInvoice(page, 'INV/W/1', 31);
   await button(page, 'done').click();
-  expect(await toast(page)).toBe('Invoices will be sent when the network returns');
+  await expect.poll(() => toast(page)).toBe('Invoices will be sent when the network returns');
 
   // Reads come back, writes still find no network: the list can be read, the first save waits.
   await page.route('**/api/trip_gr/**', (route) =>
@@ -84,7 +84,7 @@ test('two invoice saves on one GR without a network: both invoices reach the GR,
   await addInvoice(page, 'INV/W/2', 32);
   await expect(page.getByTestId('invoice-thumb').filter({ visible: true })).toHaveCount(2);
   await button(page, 'done').click();
-  expect(await toast(page)).toBe('Invoices will be sent when the network returns');
+  await expect.poll(() => toast(page)).toBe('Invoices will be sent when the network returns');
 
   // The network returns for writes too: both go, in order.
   await page.unroute('**/api/trip_gr/**');
@@ -127,7 +127,7 @@ test('a trip started without a network shows as started and can be ended; both r
 
   await context.setOffline(true);
   await button(page, 'trip start').click();
-  expect(await toast(page)).toBe('Trip Start will be sent when the network returns');
+  await expect.poll(() => toast(page)).toBe('Trip Start will be sent when the network returns');
   await expect(shown(page, 'Trip Status: Trip started', true)).toBeVisible();
   await expect(page.getByTestId('waiting-mark').filter({ visible: true })).toHaveText('waiting to send');
 
@@ -135,7 +135,7 @@ test('a trip started without a network shows as started and can be ended; both r
   await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
   await expect(shown(page, /^Trip start D&T :/)).toBeVisible();
   await button(page, 'trip end').click();
-  expect(await toast(page)).toBe('Trip End will be sent when the network returns');
+  await expect.poll(() => toast(page)).toBe('Trip End will be sent when the network returns');
 
   await context.setOffline(false);
   await expect
@@ -172,7 +172,7 @@ test('an upload whose answer was lost is not stored twice: the POD takes the pho
   });
   expect(await armed.json()).toMatchObject({ status: 'SUCCESS', pending: 1 });
   await button(page, 'submit').click();
-  expect(await toast(page)).toBe('POD details will be sent when the network returns');
+  await expect.poll(() => toast(page)).toBe('POD details will be sent when the network returns');
 
   // From the POD list back to Home, which counts the waiting write.
   await page

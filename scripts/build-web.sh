@@ -3,7 +3,7 @@
 # it bundles (Metro prints nothing in between when it runs unattended).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-./node_modules/.bin/tsx scripts/make-icons.ts
+./node_modules/.bin/tsx scripts/make-icons.ts --check
 echo "Building the web app into dist/ (about half a minute)..."
 started=$SECONDS
 (while sleep 5; do echo "  still bundling, $((SECONDS - started)) s"; done) &

@@ -24,7 +24,7 @@ beforeEach(() => {
 /** An icon drawn, whether or not a screen reader sees it. */
 const icon = (name: string) => screen.queryByText(`icon:${name}`, { includeHiddenElements: true });
 
-function field(props: Partial<FormFieldProps> = {}) {
+function field(props: Partial<Extract<FormFieldProps, { iconFamily?: 'MaterialCommunityIcons' }>> = {}) {
   const onChangeText = jest.fn();
   const onTouch = jest.fn();
   render(<FormField name="pwd" label="Password" onChangeText={onChangeText} onTouch={onTouch} {...props} />);
@@ -53,10 +53,10 @@ test('hidden entry starts concealed with the open eye; one tap shows the text an
 });
 
 test('the leading icon follows the phone system, and a date entry shows the clock instead', () => {
-  field({ ios: 'account', android: 'account-outline' });
+  field({ ios: 'account', android: 'account-tie' });
   expect(icon('account')).toBeTruthy();
   screen.unmount();
-  field({ ios: 'account', android: 'account-outline', dateTextEntry: 'datetime' });
+  field({ ios: 'account', android: 'account-tie', dateTextEntry: 'datetime' });
   expect(icon('clock-outline')).toBeTruthy();
   expect(icon('account')).toBeNull();
 });
@@ -126,7 +126,7 @@ test('a field redraws only when its own inputs change', () => {
         <FormField
           name="city"
           label="City"
-          iconName="city"
+          iconName="domain"
           value={values.city}
           onChangeText={set}
           onTouch={touch}
@@ -134,7 +134,7 @@ test('a field redraws only when its own inputs change', () => {
         <FormField
           name="code"
           label="Code"
-          iconName="pound"
+          iconName="truck"
           value={values.code}
           onChangeText={set}
           onTouch={touch}
@@ -144,13 +144,13 @@ test('a field redraws only when its own inputs change', () => {
   }
   render(<Form />);
   const count = (icon: string) => mockIconRenders.filter((n) => n === icon).length;
-  expect([count('city'), count('pound')]).toEqual([1, 1]);
+  expect([count('domain'), count('truck')]).toEqual([1, 1]);
   fireEvent.changeText(screen.getByPlaceholderText('City'), 'P');
   fireEvent.changeText(screen.getByPlaceholderText('City'), 'Pu');
   expect(screen.getByPlaceholderText('City').props.value).toBe('Pu');
-  expect([count('city'), count('pound')]).toEqual([3, 1]);
+  expect([count('domain'), count('truck')]).toEqual([3, 1]);
   fireEvent.changeText(screen.getByPlaceholderText('Code'), '4');
-  expect([count('city'), count('pound')]).toEqual([3, 2]);
+  expect([count('domain'), count('truck')]).toEqual([3, 2]);
 });
 
 test.each([

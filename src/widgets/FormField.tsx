@@ -1,80 +1,87 @@
-import { memo, useState, type ComponentProps } from 'react';
+import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { DateTimePicker } from '../platform/datetime/DateTimePicker';
 import type { DateTimeMode } from '../platform/datetime/types';
 
-import { Ionicons, MaterialCommunityIcons } from './icons';
+import { Ionicons, MaterialCommunityIcons, type IconName, type IoniconsName } from './icons';
 import { colors, sm, TOUCH } from './styles';
 
 export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons';
 
-const ICON_SETS = { MaterialCommunityIcons, Ionicons } as const;
+interface LeadingNames<N extends string> {
+  iconName?: N;
+  /** Leading icon names for each phone system, in place of `iconName`. */
+  ios?: N;
+  android?: N;
+}
 
-export interface FormFieldProps extends Omit<
+/** The leading icon: names of the family it is drawn in, MaterialCommunityIcons when absent. */
+type LeadingIconProps =
+  | ({ iconFamily?: 'MaterialCommunityIcons' } & LeadingNames<IconName>)
+  | ({ iconFamily: 'Ionicons' } & LeadingNames<IoniconsName>);
+
+export type FormFieldProps = Omit<
   TextInputProps,
   'onChangeText' | 'secureTextEntry' | 'editable' | 'placeholder'
-> {
-  /** The form key of the field, passed back with every report. */
-  name: string;
-  /** The whole new text on each change, or the picked date of a date entry. */
-  onChangeText: (name: string, value: string | Date) => void;
-  /** The input lost the focus. */
-  onTouch: (name: string) => void;
-  iconSize?: number;
-  /** The placeholder of an empty field; over the value, small, once it has one. */
-  label?: string;
-  iconName?: string;
-  /** Leading icon names for each phone system, in place of `iconName`. */
-  ios?: string;
-  android?: string;
-  /** MaterialCommunityIcons when absent. */
-  iconFamily?: IconFamily;
-  /** Shown under the field, and marks it, when true-like. */
-  error?: string | false | null;
-  /** Hidden entry with a show/hide toggle. */
-  secureTextEntry?: boolean;
-  /** Makes the field a date entry that changes only through the picker dialog. */
-  dateTextEntry?: DateTimeMode;
-  disabled?: boolean;
+> &
+  LeadingIconProps & {
+    /** The form key of the field, passed back with every report. */
+    name: string;
+    /** The whole new text on each change, or the picked date of a date entry. */
+    onChangeText: (name: string, value: string | Date) => void;
+    /** The input lost the focus. */
+    onTouch: (name: string) => void;
+    iconSize?: number;
+    /** The placeholder of an empty field; over the value, small, once it has one. */
+    label?: string;
+    /** Shown under the field, and marks it, when true-like. */
+    error?: string | false | null;
+    /** Hidden entry with a show/hide toggle. */
+    secureTextEntry?: boolean;
+    /** Makes the field a date entry that changes only through the picker dialog. */
+    dateTextEntry?: DateTimeMode;
+    disabled?: boolean;
+  };
+
+function platformName<N extends string>({ iconName, ios, android }: LeadingNames<N>): N | undefined {
+  return Platform.select({
+    ios: ios ?? iconName,
+    android: android ?? iconName,
+    default: iconName ?? android ?? ios,
+  });
 }
 
-function LeadingIcon({ name, family, size }: { name?: string; family?: IconFamily; size: number }) {
-  if (!name) return null;
-  const Icon = ICON_SETS[family ?? 'MaterialCommunityIcons'] ?? MaterialCommunityIcons;
-  return (
-    <Icon
-      name={
-        name as ComponentProps<typeof MaterialCommunityIcons>['name'] &
-          ComponentProps<typeof Ionicons>['name']
-      }
-      size={size}
-      color={colors.grey}
-      style={styles.icon}
-      aria-hidden
-    />
-  );
+function LeadingIcon({ icon, size }: { icon: LeadingIconProps; size: number }) {
+  const shared = { size, color: colors.grey, style: styles.icon, 'aria-hidden': true } as const;
+  if (icon.iconFamily === 'Ionicons') {
+    const name = platformName(icon);
+    return name ? <Ionicons name={name} {...shared} /> : null;
+  }
+  const name = platformName(icon);
+  return name ? <MaterialCommunityIcons name={name} {...shared} /> : null;
 }
 
-function FormFieldView({
-  name,
-  onChangeText,
-  onTouch,
-  iconSize = 24,
-  label,
-  iconName,
-  ios,
-  android,
-  iconFamily,
-  error,
-  secureTextEntry,
-  dateTextEntry,
-  disabled,
-  onFocus,
-  onBlur,
-  style,
-  ...input
-}: FormFieldProps) {
+function FormFieldView(props: FormFieldProps) {
+  const {
+    name,
+    onChangeText,
+    onTouch,
+    iconSize = 24,
+    label,
+    iconName,
+    ios,
+    android,
+    iconFamily,
+    error,
+    secureTextEntry,
+    dateTextEntry,
+    disabled,
+    onFocus,
+    onBlur,
+    style,
+    ...input
+  } = props;
   const [isPasswordConcealed, setPasswordConcealed] = useState(!!secureTextEntry);
   const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
   // A date entry changes only through its picker, so neither kind may take the focus: a
@@ -83,11 +90,6 @@ function FormFieldView({
   const inError = !!error;
   // A filled form must not become a column of unnamed values.
   const labelShown = !!label && typeof input.value === 'string' && input.value !== '';
-  const leadingName = Platform.select({
-    ios: ios ?? iconName,
-    android: android ?? iconName,
-    default: iconName ?? android ?? ios,
-  });
 
   return (
     <View>
@@ -101,7 +103,7 @@ function FormFieldView({
             aria-hidden
           />
         ) : (
-          <LeadingIcon name={leadingName} family={iconFamily} size={iconSize} />
+          <LeadingIcon icon={props} size={iconSize} />
         )}
         <View style={sm.flex} pointerEvents={takesInput ? 'auto' : 'none'}>
           {labelShown ? (

@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import { FormField } from './FormField';
+import type { IconName } from './icons';
 
 interface Props {
   name: string;
   label: string;
-  iconName: string;
+  iconName: IconName;
   /** The picked record's name. */
   value: string;
   error?: string;

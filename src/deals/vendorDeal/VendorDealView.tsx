@@ -8,6 +8,7 @@ import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { shownError } from '../../widgets/form/formModel';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
+import type { IconName } from '../../widgets/icons';
 import { DraftNotice } from '../../widgets/NoticeLine';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { PickerField } from '../../widgets/PickerField';
@@ -30,7 +31,7 @@ function dealDateText(value: DealValues['deal_at']): string {
 }
 
 type PickName = 'vendor_name' | 'pan_no' | 'branch_name' | 'broker_name' | 'loading_slip';
-type PickRow = [name: PickName, label: string, icon: string, disabled: boolean, open: () => void];
+type PickRow = [name: PickName, label: string, icon: IconName, disabled: boolean, open: () => void];
 type FigureName = 'toPay' | 'tdsPercent' | 'tds' | 'totalDeal';
 
 export function VendorDealView({ controller: c }: { controller: VendorDealController }) {

@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { DateTimeMode } from '../../platform/datetime/types';
 import type { Controller } from '../../screen/Controller';
 import { FormField } from '../FormField';
+import type { IconName } from '../icons';
 import { PickerField } from '../PickerField';
 
 import { shownError, type Form } from './formModel';
@@ -18,7 +19,7 @@ interface RowBase<V> {
 
 /** A field typed into. */
 export interface TextRow<V> extends RowBase<V> {
-  icon: string;
+  icon: IconName;
   keyboard?: KeyboardTypeOptions;
   caps?: TextInputProps['autoCapitalize'];
   /** Its message never shows under it. */
@@ -27,7 +28,7 @@ export interface TextRow<V> extends RowBase<V> {
 
 /** A field filled from a picker screen, which its focus opens. */
 export interface PickRow<V> extends RowBase<V> {
-  icon: string;
+  icon: IconName;
   pick(): void;
   /** Whether the field takes a tap now, read at each drawing; always when absent. */
   pickable?(): boolean;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import ionGlyphs from './generated/Ionicons.json';
 import mciGlyphs from './generated/MaterialCommunityIcons.json';
-import { FAMILIES, usedGlyphs, type SourceFile } from './iconNames';
+import { FAMILIES, glyphDifference, usedGlyphs, type SourceFile } from './iconNames';
 
 const GLYPHS = { truck: 1, 'truck-fast': 2, eye: 3, 'eye-off': 4, calendar: 5 };
 const [MCI, ION] = FAMILIES;
@@ -47,6 +47,28 @@ describe('icon names found in the code', () => {
       expect(shipped).toEqual(usedGlyphs(sources('src'), spec, all));
     },
   );
+});
+
+describe('the build check of the shipped subset', () => {
+  test.each([
+    ['in step', { eye: 3 }, { eye: 3 }, [], []],
+    ['a name the code added', { eye: 3, truck: 1 }, { eye: 3 }, ['truck'], []],
+    ['a name no longer used', { eye: 3 }, { eye: 3, truck: 1 }, [], ['truck']],
+    ['a glyph that moved in a new font', { eye: 7 }, { eye: 3 }, ['eye'], []],
+  ])('%s', (_, used, shipped, missing, unused) => {
+    expect(glyphDifference(used, shipped)).toEqual({ missing, unused });
+  });
+
+  // The name types are what keeps a made-up name out; they must hold exactly the shipped glyphs.
+  test.each([
+    ['MaterialCommunityIcons', mciGlyphs],
+    ['Ionicons', ionGlyphs],
+  ])('the %s name type holds the names of the shipped map', (family, shipped) => {
+    const text = readFileSync('src/widgets/icons/generated/names.ts', 'utf8');
+    const declared = new RegExp(`export type ${family}Name =([^;]*);`).exec(text)?.[1] ?? '';
+    const names = [...declared.matchAll(/'([^']+)'/g)].map(([, name]) => name);
+    expect(names).toEqual(Object.keys(shipped));
+  });
 });
 
 function sources(dir: string): SourceFile[] {

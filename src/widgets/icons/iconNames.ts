@@ -51,3 +51,28 @@ export function usedGlyphs(
   }
   return Object.fromEntries([...names].sort().map((name) => [name, glyphs[name]]));
 }
+
+/** The names the code uses that `shipped` lacks, and those it holds that nothing uses any more. */
+export function glyphDifference(
+  used: Readonly<Record<string, number>>,
+  shipped: Readonly<Record<string, number>>,
+): { missing: string[]; unused: string[] } {
+  const has = (map: Readonly<Record<string, number>>, name: string) =>
+    Object.prototype.hasOwnProperty.call(map, name);
+  return {
+    missing: Object.keys(used).filter((name) => !has(shipped, name) || shipped[name] !== used[name]),
+    unused: Object.keys(shipped).filter((name) => !has(used, name)),
+  };
+}
+
+/** The type of each family's names, as the icon components take them. */
+export function namesModule(names: Readonly<Record<string, readonly string[]>>): string {
+  const union = (list: readonly string[]) =>
+    list.length === 0 ? ' never' : list.map((name) => `\n  | '${name}'`).join('');
+  return [
+    '// Written by `npm run icons` from the icon names the code uses: the glyphs the shipped fonts hold.',
+    '// A name built while the app runs is no member, so it fails the type check instead of drawing blank.',
+    ...Object.entries(names).map(([family, list]) => `export type ${family}Name =${union(list)};`),
+    '',
+  ].join('\n');
+}
