@@ -3,16 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { documentPicture } from '../server/src/seedDocuments';
 import { DEAL_E2E } from '../server/src/seedTracking';
 
-import { listRow, shown, signIn, toast } from './helpers';
+import { button, listRow, shown, signIn, toast } from './helpers';
 
 const E = DEAL_E2E.newDeal;
 const VIEW_ADDRESS = /\/documents\/view\/[0-9a-f]{32}$/;
 
 const field = (page: Page, label: string) =>
   page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
 async function openTrip(page: Page) {
   await page.getByRole('button', { name: 'Trip', exact: true }).click();
   await button(page, 'filter').click();

@@ -2,16 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEAL_E2E } from '../server/src/seedTracking';
 
-import { listRow, openTile, shown, signIn, toast } from './helpers';
+import { button, listRow, openTile, shown, signIn, toast } from './helpers';
 
 // A stored "To pay" deal without a broker, reopened as a user new to the screen would try it.
 const E = DEAL_E2E.plainDeal;
 
 const field = (page: Page, label: string) =>
   page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
 async function openDeal(page: Page) {
   await openTile(page, 'Trip');
   await button(page, 'filter').click();

@@ -83,3 +83,44 @@ export async function scrollStill(box: Locator) {
       }),
   );
 }
+
+/** A visible button by its name, whole when given as text. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** The header's back control of the screen on show. */
+export async function back(page: Page) {
+  await page
+    .getByRole('link', { name: /^Go back$|, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/** Opens a started trip from the trip list, found through the vehicle filter. */
+export async function openTrip(page: Page, trip: { vehicle: string; tripNo: number }) {
+  await openTile(page, 'Trip');
+  await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
+  await button(page, 'filter').click();
+  await page.getByText('Vehicle Number').click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(trip.vehicle);
+  await listRow(page, trip.vehicle, 'checkbox').click();
+  await button(page, 'select vehicles').click();
+  await button(page, 'apply').click();
+  await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
+  await shown(page, `${trip.vehicle} (${trip.tripNo})`).first().click();
+  await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
+}
+
+/** The POD's loading and unloading times, through the date dialog. */
+export async function fillPodDates(page: Page) {
+  for (const [field, date] of [
+    ['billingLoadingTime', '2026-03-01'],
+    ['billingUnloadingTime', '2026-03-02'],
+  ]) {
+    await page.getByTestId(`${field}-calendar`).filter({ visible: true }).click();
+    await page.getByTestId('datetime-date').fill(date);
+    await page.getByTestId('datetime-time').fill('10:15');
+    await button(page, 'OK').click();
+  }
+}

@@ -1,16 +1,13 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { offences } from './audit';
-import { ADDRESSES, listRow, openTile, shown, signIn, toast } from './helpers';
+import { ADDRESSES, button, listRow, openTile, shown, signIn, toast } from './helpers';
 
 // A started trip whose one GR waits at "Loading Ended"; only the allocation test adds a GR to it.
 const TRIP = { vehicle: 'MH12VR5151', tripNo: 1013, grNumber: 'CHK/1013/1' };
 const NEXT_STEP = 'Vehicle Arrived for unloading';
 const API = ADDRESSES.ownOrigin;
 const SAVED = /^Saved \d\d:\d\d, not connected$/;
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /** The user's server stops answering: every request to it fails as with no network. */
 const unreachable = (context: BrowserContext) =>

@@ -1,7 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { offences } from './audit';
-import { ADDRESSES, attachPicture, listRow, openTile, shown, signIn, toast } from './helpers';
+import {
+  ADDRESSES,
+  attachPicture,
+  back,
+  button,
+  fillPodDates,
+  openTile,
+  openTrip,
+  shown,
+  signIn,
+  toast,
+} from './helpers';
 
 // Started trips whose GRs (all at "Loading Ended") no other browser test touches.
 const STEP_TRIP = { vehicle: 'MH12NP8080', tripNo: 1105, grNumber: 'CHK/1105/1' };
@@ -11,36 +22,11 @@ const POD_GR = 'CHK/1108/1';
 const NEXT_STEP = 'Vehicle Arrived for unloading';
 const API = ADDRESSES.ownOrigin;
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function openTrip(page: Page, trip: { vehicle: string; tripNo: number }) {
-  await openTile(page, 'Trip');
-  await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
-  await button(page, 'filter').click();
-  await page.getByText('Vehicle Number').click();
-  await page.getByRole('textbox', { name: 'Search' }).fill(trip.vehicle);
-  await listRow(page, trip.vehicle, 'checkbox').click();
-  await button(page, 'select vehicles').click();
-  await button(page, 'apply').click();
-  await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
-  await shown(page, `${trip.vehicle} (${trip.tripNo})`).first().click();
-  await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
-}
-
 /** "add gr status" on the trip's one GR, then "update status" with the step offered first. */
 async function nextStep(page: Page) {
   await button(page, 'add gr status').click();
   await expect(page.getByTestId('gr-status-picker').filter({ visible: true })).toHaveValue(NEXT_STEP);
   await button(page, 'update status').click();
-}
-
-async function back(page: Page) {
-  await page
-    .getByRole('link', { name: /^Go back$|, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
 }
 
 /** The GR as the stand-in holds it, read with the signed-in user's token. */
@@ -88,15 +74,7 @@ test('with no network a GR step and a POD with its photo wait on the phone, surv
   await page.getByText(`GR No.: ${POD_GR}`, { exact: true }).click();
   await page.getByPlaceholder('AR No.').fill('AR/E2E/OFFLINE');
   await page.getByPlaceholder('AR Remark').fill('Received without a network');
-  for (const [field, date] of [
-    ['billingLoadingTime', '2026-03-01'],
-    ['billingUnloadingTime', '2026-03-02'],
-  ]) {
-    await page.getByTestId(`${field}-calendar`).filter({ visible: true }).click();
-    await page.getByTestId('datetime-date').fill(date);
-    await page.getByTestId('datetime-time').fill('10:15');
-    await button(page, 'OK').click();
-  }
+  await fillPodDates(page);
   await attachPicture(page, 'attach pod', 21);
   await context.setOffline(true);
   await button(page, 'submit').click();

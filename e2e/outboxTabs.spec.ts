@@ -1,36 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { ADDRESSES, attachPicture, listRow, openTile, PASSWORD, shown, signIn } from './helpers';
+import {
+  ADDRESSES,
+  attachPicture,
+  back,
+  button,
+  fillPodDates,
+  openTile,
+  openTrip,
+  PASSWORD,
+  signIn,
+} from './helpers';
 
 // A started trip whose GR only the outbox's browser tests step on; the step offered first is taken.
 const TABS_TRIP = { vehicle: 'MH40CT2211', tripNo: 1107 };
 const POD_GR = { grNumber: 'CHK/1108/1', tripNo: 1108 };
 const API = ADDRESSES.ownOrigin;
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function back(page: Page) {
-  await page
-    .getByRole('link', { name: /^Go back$|, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-async function openTrip(page: Page, trip: { vehicle: string; tripNo: number }) {
-  await openTile(page, 'Trip');
-  await expect(shown(page, /^Trip Status:/).first()).toBeVisible();
-  await button(page, 'filter').click();
-  await page.getByText('Vehicle Number').click();
-  await page.getByRole('textbox', { name: 'Search' }).fill(trip.vehicle);
-  await listRow(page, trip.vehicle, 'checkbox').click();
-  await button(page, 'select vehicles').click();
-  await button(page, 'apply').click();
-  await expect(shown(page, /^Trip Status:/)).toHaveCount(1);
-  await shown(page, `${trip.vehicle} (${trip.tripNo})`).first().click();
-  await expect(shown(page, 'Status: Trip started', true)).toBeVisible();
-}
 
 /** Signs in from the sign-in page on show, without a reload. */
 async function logIn(page: Page, userId: string) {
@@ -122,15 +107,7 @@ test("sign-out during a slow upload stops it: nothing of it goes, with the next 
   await page.getByText(`GR No.: ${POD_GR.grNumber}`, { exact: true }).click();
   await page.getByPlaceholder('AR No.').fill('AR/E2E/SIGNED-OUT');
   await page.getByPlaceholder('AR Remark').fill('Signed out mid-upload');
-  for (const [field, date] of [
-    ['billingLoadingTime', '2026-03-01'],
-    ['billingUnloadingTime', '2026-03-02'],
-  ]) {
-    await page.getByTestId(`${field}-calendar`).filter({ visible: true }).click();
-    await page.getByTestId('datetime-date').fill(date);
-    await page.getByTestId('datetime-time').fill('10:15');
-    await button(page, 'OK').click();
-  }
+  await fillPodDates(page);
   await attachPicture(page, 'attach pod', 33);
   await button(page, 'submit').click();
   await expect.poll(() => writes.length).toBeGreaterThan(0);

@@ -1,15 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { ADDRESSES, attachPicture, listRow, openTile, shown, signIn, toast } from './helpers';
+import {
+  ADDRESSES,
+  attachPicture,
+  button,
+  fillPodDates,
+  listRow,
+  openTile,
+  shown,
+  signIn,
+  toast,
+} from './helpers';
 
 // A GR whose invoices no other browser test reads, and a trip not started that none opens.
 const INVOICE_GR = 'CHK/1106/1';
 const INVOICE_TRIP = 1106;
 const START_TRIP = { vehicle: 'MH14HU2290', tripNo: 1009 };
 const API = ADDRESSES.ownOrigin;
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 interface StoredTrip {
   trip_no: number;
@@ -157,15 +164,7 @@ test('an upload whose answer was lost is not stored twice: the POD takes the pho
   await page.getByText(`GR No.: ${POD_GR}`, { exact: true }).click();
   await page.getByPlaceholder('AR No.').fill('AR/E2E/LOST');
   await page.getByPlaceholder('AR Remark').fill('Answer lost on the way back');
-  for (const [field, date] of [
-    ['billingLoadingTime', '2026-03-01'],
-    ['billingUnloadingTime', '2026-03-02'],
-  ]) {
-    await page.getByTestId(`${field}-calendar`).filter({ visible: true }).click();
-    await page.getByTestId('datetime-date').fill(date);
-    await page.getByTestId('datetime-time').fill('10:15');
-    await button(page, 'OK').click();
-  }
+  await fillPodDates(page);
   await attachPicture(page, 'attach pod', 33);
   const armed = await request.post(`${API}/test-control/lose-answers`, {
     data: { count: 1, path: '/api/trip_gr/upload_documents/' },
