@@ -1,18 +1,10 @@
 import { PAYMENT_TYPES } from '../../src/model/constants';
 import { DEAL_E2E as E2E } from '../src/seedTracking';
 
-import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
+import { signedInStandIn } from './helpers';
 
-let si: TestStandIn;
-let token: string;
-let api: (route: string, body?: unknown, method?: string) => ReturnType<typeof request>;
-
-beforeAll(async () => {
-  si = await startTestStandIn();
-  token = await tokenFor(si.urls.origin1);
-  api = (route, body, method) => request(`${si.urls.own}/api${route}`, { method, token, body });
-});
-afterAll(() => si.close());
+const signedIn = signedInStandIn();
+const { api } = signedIn;
 
 type Doc = Record<string, any>;
 

@@ -5,18 +5,10 @@ import path from 'node:path';
 import { DOCUMENTS_E2E as E2E } from '../src/seedDocuments';
 import { startStandIn } from '../src/standIn';
 
-import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
+import { request, signedInStandIn, tokenFor } from './helpers';
 
-let si: TestStandIn;
-let token: string;
-let api: (route: string, body?: unknown, method?: string) => ReturnType<typeof request>;
-
-beforeAll(async () => {
-  si = await startTestStandIn();
-  token = await tokenFor(si.urls.origin1);
-  api = (route, body, method) => request(`${si.urls.own}/api${route}`, { method, token, body });
-});
-afterAll(() => si.close());
+const signedIn = signedInStandIn();
+const { api } = signedIn;
 
 type Rec = Record<string, any>;
 

@@ -69,3 +69,26 @@ export async function tokenFor(origin: string, userId = 'manager'): Promise<stri
     throw new Error(`No token for ${userId}: ${JSON.stringify(answer.body)}`);
   return answer.body.token;
 }
+
+/**
+ * A fresh stand-in for the test file, started before its tests with the manager signed in and
+ * closed after them; `api(route, body, method)` calls the user's own server with that token.
+ */
+export function signedInStandIn() {
+  const held = {} as { si: TestStandIn; token: string };
+  beforeAll(async () => {
+    held.si = await startTestStandIn();
+    held.token = await tokenFor(held.si.urls.origin1);
+  });
+  afterAll(() => held.si.close());
+  return {
+    get si() {
+      return held.si;
+    },
+    get token() {
+      return held.token;
+    },
+    api: (route: string, body?: unknown, method?: string) =>
+      request(`${held.si.urls.own}/api${route}`, { method, token: held.token, body }),
+  };
+}

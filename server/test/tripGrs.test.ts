@@ -1,16 +1,8 @@
 // A trip's GRs through the trip endpoints: their changes, their steps and their parties.
-import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
+import { request, signedInStandIn, tokenFor } from './helpers';
 
-let si: TestStandIn;
-let token: string;
-let api: (route: string, body?: unknown, method?: string) => ReturnType<typeof request>;
-
-beforeAll(async () => {
-  si = await startTestStandIn();
-  token = await tokenFor(si.urls.origin1);
-  api = (route, body, method) => request(`${si.urls.own}/api${route}`, { method, token, body });
-});
-afterAll(() => si.close());
+const signedIn = signedInStandIn();
+const { api } = signedIn;
 
 type Trip = Record<string, any>;
 
@@ -49,11 +41,11 @@ describe('GRs', () => {
   });
 
   test('PUT /api/trip_gr/update_status/:id appends an entry by the signed-in user at server time', async () => {
-    const clerkToken = await tokenFor(si.urls.origin1, 'limited');
+    const clerkToken = await tokenFor(signedIn.si.urls.origin1, 'limited');
     const gr = (await trip(1001)).gr[0];
     const date = '2025-03-04T05:30:00.000Z';
     const before = Date.now();
-    const answer = await request(`${si.urls.own}/api/trip_gr/update_status/${gr._id}`, {
+    const answer = await request(`${signedIn.si.urls.own}/api/trip_gr/update_status/${gr._id}`, {
       method: 'PUT',
       token: clerkToken,
       body: { status: 'Loading Started', updated_status: { date } },

@@ -2,18 +2,10 @@ import path from 'node:path';
 
 import { DocStore } from '../src/db';
 
-import { request, startTestStandIn, tokenFor, type TestStandIn } from './helpers';
+import { request, signedInStandIn } from './helpers';
 
-let si: TestStandIn;
-let token: string;
-let api: (route: string, body?: unknown, method?: string) => ReturnType<typeof request>;
-
-beforeAll(async () => {
-  si = await startTestStandIn();
-  token = await tokenFor(si.urls.origin1);
-  api = (route, body, method) => request(`${si.urls.own}/api${route}`, { method, token, body });
-});
-afterAll(() => si.close());
+const signedIn = signedInStandIn();
+const { api } = signedIn;
 
 type Trip = Record<string, any>;
 
@@ -45,7 +37,7 @@ describe('POST /api/trips/get', () => {
     const t = await trip(1012);
     await api(`/trips/update/${t._id}`, { remark: 'through the API' }, 'PUT');
     expect((await trip(1012)).remark).toBe('through the API');
-    const db = new DocStore(path.join(si.dir, 'standin.db'));
+    const db = new DocStore(path.join(signedIn.si.dir, 'standin.db'));
     try {
       const trips = db.collection('trips');
       trips.save({ ...trips.get(t._id)!, remark: 'by another connection' });
@@ -322,9 +314,9 @@ describe('PUT /api/trips/update/:id', () => {
 
   test('a literal __proto__ key in the JSON is refused', async () => {
     const t = await trip(1006);
-    const answer = await request(`${si.urls.own}/api/trips/update/${t._id}`, {
+    const answer = await request(`${signedIn.si.urls.own}/api/trips/update/${t._id}`, {
       method: 'PUT',
-      token,
+      token: signedIn.token,
       rawBody: '{"__proto__": {"polluted": true}}',
     });
     expect(answer.status).toBe(400);
