@@ -9,7 +9,10 @@ import {
   MSG_NO_GR_ID,
   MSG_NO_GR_NUMBER,
   MSG_NO_GR_TYPE,
+  MSG_WEIGHT_NEGATIVE,
+  MSG_WEIGHT_NOT_NUMBER,
   msgBillWithoutPhoto,
+  weightRefusal,
 } from './AddGRController';
 
 const GR_ID = 'c'.repeat(24);
@@ -672,4 +675,16 @@ describe('the consignee search says how it stands under its box', () => {
     expect(t.c.state.consigneeNote.text).toBe(note);
     expect(t.toast.shown).toEqual([]);
   });
+});
+
+// Typed weights are read as decimals only: a hex, binary or octal text is no weight.
+test.each<[string, string | undefined]>([
+  ['13.75', undefined],
+  ['', undefined],
+  ['0x10', MSG_WEIGHT_NOT_NUMBER],
+  ['0b11', MSG_WEIGHT_NOT_NUMBER],
+  ['12 t', MSG_WEIGHT_NOT_NUMBER],
+  ['-1', MSG_WEIGHT_NEGATIVE],
+])('a weight typed as %j', (typed, refusal) => {
+  expect(weightRefusal(typed)).toBe(refusal);
 });

@@ -1,5 +1,6 @@
 import { CONSTANTS } from '../../model/constants';
 import type { ConsignorConsignee, Named, TripGR } from '../../model/records';
+import { numberOf } from '../../net/answers';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { outcomeText } from '../../outbox/outcomeText';
 import { watchProgress } from '../../outbox/progress';
@@ -95,7 +96,7 @@ function dateOr(value: string | undefined, fallback: Date): Date {
 /** Why a typed weight cannot be sent: it must be a number, and not below zero. */
 export function weightRefusal(weight: number | string): string | undefined {
   const text = String(weight).trim();
-  const value = text === '' ? 0 : Number(text);
+  const value = text === '' ? 0 : (numberOf(text) ?? NaN);
   if (!Number.isFinite(value)) return MSG_WEIGHT_NOT_NUMBER;
   if (value < 0) return MSG_WEIGHT_NEGATIVE;
 }
