@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { z } from 'zod';
 
+import { blank, requiredValue } from '../../widgets/form/fieldRules';
 import { amountInPaise, amountProblem, type AmountValue } from '../amounts';
 
 import {
@@ -46,13 +47,7 @@ export type DealField = keyof DealValues;
 export type AmountField = 'total_expense' | 'advance' | 'munshiyana';
 export const AMOUNT_FIELDS: readonly string[] = ['total_expense', 'advance', 'munshiyana'];
 
-export const blank = (value: unknown) =>
-  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-
-const required = (message: string) =>
-  z.custom<string | undefined>().superRefine((value, ctx) => {
-    if (blank(value)) ctx.addIssue({ code: 'custom', message });
-  });
+export { blank };
 
 const optionalText = z.custom<string | undefined>();
 
@@ -74,18 +69,18 @@ const dealFields = z.object({
     if (blank(value)) ctx.addIssue({ code: 'custom', message: MSG_REQUIRED });
     else if (value?.length !== 24) ctx.addIssue({ code: 'custom', message: MSG_INVALID_VENDOR });
   }),
-  vendor_name: required(MSG_REQUIRED),
-  pan_no: required(MSG_REQUIRED),
+  vendor_name: requiredValue(MSG_REQUIRED),
+  pan_no: requiredValue(MSG_REQUIRED),
   cClientId: optionalText,
-  branch: required(MSG_REQUIRED),
-  branch_name: required(MSG_REQUIRED),
+  branch: requiredValue(MSG_REQUIRED),
+  branch_name: requiredValue(MSG_REQUIRED),
   broker: optionalText,
   broker_name: optionalText,
   deal_at: z.custom<Date | string | undefined>().superRefine((value, ctx) => {
     if (blank(value) || !dayjs(value).isValid()) ctx.addIssue({ code: 'custom', message: MSG_REQUIRED });
   }),
-  loading_slip: required(MSG_MANDATORY),
-  lsStationaryId: required(MSG_REQUIRED),
+  loading_slip: requiredValue(MSG_MANDATORY),
+  lsStationaryId: requiredValue(MSG_REQUIRED),
   toPay: workedOut,
   advance: typedAmount,
   munshiyana: typedAmount,

@@ -1,12 +1,11 @@
 import { PAYMENT_TYPES, WEIGHT_TYPES } from '../../model/constants';
 
+export { MSG_MANDATORY, MSG_NOT_A_NUMBER, MSG_REQUIRED } from '../../widgets/form/fieldRules';
+
 // Texts the users know, shown exactly as written here.
 export const MSG_NEGATIVE_TO_PAY = "To Pay can't be negative";
 export const MSG_DEAL_ADDED = 'Vendor deal added';
-export const MSG_MANDATORY = 'Mandatory field';
 export const MSG_INVALID_VENDOR = 'Invalid vendor';
-export const MSG_REQUIRED = 'This field is required';
-export const MSG_NOT_A_NUMBER = 'Must be a number';
 export const MSG_TOO_MANY_DECIMALS = 'At most two decimals (paise)';
 export const MSG_ACKNOWLEDGED = 'This deal has been acknowledged and can no longer be changed.';
 export const MSG_NO_TRIP = 'No trip was given for this deal.';
