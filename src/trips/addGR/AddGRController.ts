@@ -195,10 +195,10 @@ export class AddGRController extends Controller<State, AddGRParams> {
       return this.setState({ consigneeNote: shortTextNote(this.state.consigneeNote, MIN_CONSIGNEE_SEARCH) });
     }
     const customer = this.state.currentGR?.customer?._id;
-    const result = await this.consigneeSearch(() =>
+    const result = await this.consigneeSearch.current(() =>
       searchConsignees(this.ports.http, customer, text, this.ports.log),
     );
-    if (result === STALE || (!result.ok && result.cancelled)) return;
+    if (!result) return;
     // A failure shows once, under the box, until the next answer.
     this.setState({ consigneeNote: answerNote(result) });
     if (result.ok) {
