@@ -4,7 +4,7 @@ import { watchProgress } from '../outbox/progress';
 import type { StepSpec } from '../outbox/types';
 import type { ToastLength } from '../platform/toast/types';
 import { Controller } from '../screen/Controller';
-import { waitingLine, withWaiting } from '../trips/waiting';
+import { waitingLine } from '../trips/waiting';
 import { grName, grRecord, photoUpload, tripIdOf } from '../trips/writes';
 import { uploadedRef, uploadInput } from '../uploads/uploadStep';
 import type { FormDraft } from '../widgets/form/formDraft';
@@ -12,6 +12,7 @@ import { MSG_PICTURE_UNREADABLE, type NamedPhoto } from '../widgets/photo/photoA
 import type { UploadMark } from '../widgets/photo/photoRef';
 
 import type { GRDocumentParams } from './params';
+import { grWithWaiting } from './waiting';
 import { grUpdate, type GRUpdateBody } from './writes';
 
 /** The reference a new photo was stored under, by the name it was sent with. */
@@ -51,7 +52,7 @@ export abstract class GRDocumentController<
    */
   protected waitingGR(): TripGR {
     const { gr } = this.params;
-    return withWaiting(gr, this.ports.outbox.pendingFor(grRecord(gr._id)));
+    return grWithWaiting(gr, this.ports.outbox.pendingFor(grRecord(gr._id)));
   }
 
   /** Keeps the screen's line on the GR's waiting writes ("waiting to send", "refused: ..."). */

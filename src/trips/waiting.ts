@@ -1,16 +1,15 @@
 // What the records look like once the writes still waiting on the phone are in: the screens draw
 // them so, and a whole-state write made meanwhile is built on them, not on what the server last said.
-import { WRITES as DOCUMENT_WRITES, type GRUpdateInput } from '../documents/writes';
 import { TRIP_STATUS } from '../model/constants';
-import type { Pod, StatusEntry, Trip, TripGR } from '../model/records';
+import type { StatusEntry, Trip, TripGR } from '../model/records';
 import { waitingMarks } from '../outbox/marks';
 import type { Job } from '../outbox/types';
-import { asInherited } from '../uploads/uploadStep';
-import type { WithPhotoRefs } from '../widgets/photo/photoRef';
 
 import { grRecord, tripRecord, WRITES, type GRStatusInput } from './writes';
 
-type Fold = (record: Record<string, unknown>, input: never, job: Job) => Record<string, unknown>;
+/** How one kind of step changes the record it is for. */
+export type Fold = (record: Record<string, unknown>, input: never, job: Job) => Record<string, unknown>;
+export type Folds = Readonly<Record<string, Fold>>;
 
 const withEntry = (record: Record<string, unknown>, entry: StatusEntry) => [
   ...(Array.isArray(record.statuses) ? (record.statuses as StatusEntry[]) : []),
@@ -25,8 +24,8 @@ interface TripStepInput {
   route_name?: string;
 }
 
-/** How each kind of step changes its record. */
-const FOLDS: Record<string, Fold> = {
+/** How the trip screens' steps change their records. */
+export const TRIP_FOLDS: Folds = {
   [WRITES.START]: (trip, input: TripStepInput) => ({
     ...trip,
     status: TRIP_STATUS.STARTED,
@@ -44,19 +43,6 @@ const FOLDS: Record<string, Fold> = {
     status: input.body.status,
     statuses: withEntry(gr, { status: input.body.status, date: input.body.updated_status.date }),
   }),
-  // The invoices go as a whole list; the POD's fields are laid over the stored ones, as the server does.
-  [DOCUMENT_WRITES.GR_UPDATE]: (gr, input: GRUpdateInput, job) => {
-    const body: { invoices?: unknown; pod?: WithPhotoRefs<Pod> } = asInherited(input.body, job.outputs);
-    return {
-      ...gr,
-      ...(body.invoices !== undefined ? { invoices: body.invoices } : {}),
-      ...(body.pod !== undefined ? { pod: { ...((gr.pod as Pod | undefined) ?? {}), ...body.pod } } : {}),
-    };
-  },
-  [DOCUMENT_WRITES.REMARK]: (gr, input: { body: { pod?: Pod } }) => ({
-    ...gr,
-    pod: { ...((gr.pod as Pod | undefined) ?? {}), ...input.body.pod },
-  }),
 };
 
 /**
@@ -69,14 +55,15 @@ const APPLIED = Symbol('waiting writes applied');
  * The record with the steps of `jobs` applied, in the order made: pass the jobs of this record
  * only (`outbox.pendingFor`). A refused job still stands ahead of the later ones, so it counts.
  */
-export function withWaiting<T extends object>(record: T, jobs: readonly Job[]): T {
+export function withWaiting<T extends object>(record: T, jobs: readonly Job[], folds = TRIP_FOLDS): T {
   const applied: readonly string[] = (record as { [APPLIED]?: string[] })[APPLIED] ?? [];
-  const fresh = jobs.filter((job) => !applied.includes(job.id));
+  // A job none of whose steps these folds know stays unapplied, for a screen that knows them.
+  const fresh = jobs.filter((job) => !applied.includes(job.id) && job.steps.some((step) => folds[step.kind]));
   if (fresh.length === 0) return record;
   let folded = record as Record<string | symbol, unknown>;
   for (const job of fresh) {
     for (const step of job.steps) {
-      const fold = FOLDS[step.kind];
+      const fold = folds[step.kind];
       if (fold) folded = fold(folded, step.input as never, job);
     }
   }
