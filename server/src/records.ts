@@ -240,3 +240,17 @@ export interface PartyDoc extends Doc {
   lat?: number;
   lng?: number;
 }
+
+/** A trip's route as the trip screens read it: the route's record, or only its id when it is gone. */
+export function routeRecord(
+  routeId: string | undefined,
+  find: (id: string) => RouteDoc | undefined,
+): { route?: { _id: string; name?: string; route_distance?: number } } {
+  if (!routeId) return {};
+  const route = find(routeId);
+  return {
+    route: route
+      ? { _id: route._id, name: route.name, route_distance: route.route_distance }
+      : { _id: routeId },
+  };
+}

@@ -17,6 +17,7 @@ import { applyPatch, keyPath } from '../patch';
 import {
   GR_STATUSES,
   GR_STEPS,
+  routeRecord,
   TRIP_STATUS,
   type GrDoc,
   type RouteDoc,
@@ -52,16 +53,9 @@ function populate(store: DocStore, trips: TripDoc[], grs?: GrDoc[]): PopulatedTr
   }
   return trips.map((trip) => {
     const { route: routeId, ...rest } = trip;
-    const route = routeId ? routes.get(routeId) : undefined;
     return {
       ...rest,
-      ...(routeId
-        ? {
-            route: route
-              ? { _id: route._id, name: route.name, route_distance: route.route_distance }
-              : { _id: routeId },
-          }
-        : {}),
+      ...routeRecord(routeId, (id) => routes.get(id)),
       gr: grsByTrip.get(trip._id) ?? [],
     };
   });

@@ -3,6 +3,7 @@
 import { newId, type DocStore } from '../../db';
 import { badRequest, isPlainObject } from '../../errors';
 import {
+  routeRecord,
   TRIP_STATUS,
   type BookingDoc,
   type DriverDoc,
@@ -49,16 +50,9 @@ export function allocationContext(store: DocStore) {
   /** A trip as the trip screens read it: its route record and its GRs filled in. */
   const tripView = (trip: TripDoc) => {
     const { route: routeId, ...rest } = trip;
-    const route = routeId ? routes.get(routeId) : undefined;
     return {
       ...rest,
-      ...(routeId
-        ? {
-            route: route
-              ? { _id: route._id, name: route.name, route_distance: route.route_distance }
-              : { _id: routeId },
-          }
-        : {}),
+      ...routeRecord(routeId, (id) => routes.get(id)),
       gr: grs.where('trip', trip._id),
     };
   };
