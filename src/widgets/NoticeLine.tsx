@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MSG_DRAFT_RESTORED } from './form/formDraft';
 import { colors, TOUCH } from './styles';
 
 interface Props {
@@ -9,12 +8,14 @@ interface Props {
   action: string;
   onAction(): void;
   testID?: string;
+  /** The side it meets the screen on: under a header (the default) or over the screens. */
+  edge?: 'top' | 'bottom';
 }
 
 /** A line over a list or form that says what is going on, with the one way to undo it. */
-export function NoticeLine({ text, action, onAction, testID }: Props) {
+export function NoticeLine({ text, action, onAction, testID, edge = 'bottom' }: Props) {
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={[styles.bar, edge === 'top' ? styles.topEdge : styles.bottomEdge]} testID={testID}>
       <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
@@ -35,10 +36,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff8e1',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
     paddingLeft: 12,
   },
+  bottomEdge: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  topEdge: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
   text: { flex: 1, color: colors.black, fontSize: 14, paddingVertical: 6 },
   action: {
     minWidth: TOUCH,
@@ -49,10 +50,3 @@ const styles = StyleSheet.create({
   },
   actionText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
 });
-
-/** Over a form whose unsent typing came back from a draft. */
-export function DraftNotice({ shown, onDiscard }: { shown: boolean; onDiscard(): void }) {
-  return shown ? (
-    <NoticeLine text={MSG_DRAFT_RESTORED} action="discard" onAction={onDiscard} testID="draft-restored" />
-  ) : null;
-}

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useControllerState } from '../../screen/useController';
 import { Button } from '../../widgets/Button';
+import { DraftNotice } from '../../widgets/form/DraftNotice';
 import { Line } from '../../widgets/Line';
-import { DraftNotice } from '../../widgets/NoticeLine';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { colors, sm } from '../../widgets/styles';
 import { SubmitButton } from '../../widgets/SubmitButton';

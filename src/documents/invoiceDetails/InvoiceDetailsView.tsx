@@ -4,11 +4,11 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { FooterButtons } from '../../widgets/FooterButtons';
+import { DraftNotice } from '../../widgets/form/DraftNotice';
 import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { MaterialCommunityIcons } from '../../widgets/icons';
-import { DraftNotice } from '../../widgets/NoticeLine';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { card, colors, TOUCH } from '../../widgets/styles';

@@ -1,9 +1,9 @@
 import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
+import { DraftNotice } from '../../widgets/form/DraftNotice';
 import { fieldsOf } from '../../widgets/form/fieldBinding';
 import { FormField } from '../../widgets/FormField';
 import { FormWithButtons } from '../../widgets/FormWithButtons';
-import { DraftNotice } from '../../widgets/NoticeLine';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { WaitingMark } from '../../widgets/WaitingMark';

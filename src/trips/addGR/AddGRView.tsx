@@ -4,7 +4,7 @@ import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { useControllerState } from '../../screen/useController';
 import { busyButton } from '../../widgets/busyButton';
 import { Button } from '../../widgets/Button';
-import { DraftNotice } from '../../widgets/NoticeLine';
+import { DraftNotice } from '../../widgets/form/DraftNotice';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { colors, sm } from '../../widgets/styles';
 

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 
 import { useControllerState } from '../../screen/useController';
 import { MaterialCommunityIcons } from '../icons';
-import { DraftNotice } from '../NoticeLine';
 import { colors, sm } from '../styles';
 import { SubmitButton } from '../SubmitButton';
 
+import { DraftNotice } from './DraftNotice';
 import type { Form } from './formModel';
 import { FormRows, type FormHost, type FormRow } from './FormRows';
 

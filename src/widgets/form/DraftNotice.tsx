@@ -1,0 +1,10 @@
+import { NoticeLine } from '../NoticeLine';
+
+import { MSG_DRAFT_RESTORED } from './formDraft';
+
+/** Over a form whose unsent typing came back from a draft. */
+export function DraftNotice({ shown, onDiscard }: { shown: boolean; onDiscard(): void }) {
+  return shown ? (
+    <NoticeLine text={MSG_DRAFT_RESTORED} action="discard" onAction={onDiscard} testID="draft-restored" />
+  ) : null;
+}
