@@ -8,3 +8,6 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Every test speaks with the whole catalogue, as the signed-in app does.
+require('./src/words/signedIn');

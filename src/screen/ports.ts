@@ -12,6 +12,7 @@ import type { NetworkPort } from '../platform/network/types';
 import type { PhotoPort } from '../platform/photo/types';
 import type { LoginStore } from '../platform/store/loginStore';
 import type { ToastPort } from '../platform/toast/types';
+import type { Words } from '../words/words';
 
 import type { AppRoute, ParamArgs, RouteParamList } from './routes';
 
@@ -53,4 +54,6 @@ export interface Ports {
   /** The last answers of the field road's screens, per user. */
   kept: KeptPort;
   network: NetworkPort;
+  /** The language in force, for what a screen says outside its view. */
+  words: Words;
 }

@@ -4,9 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { MSG_SESSION_ENDED } from '../net/http';
 import { Overlays } from '../platform/overlay/Overlays';
 import { SafeAreaProvider } from '../platform/safeArea/safeArea';
+import { keyValueStore } from '../platform/store';
 import { update } from '../platform/update';
+import { phoneTags } from '../platform/words';
 import type { StackBranch } from '../screen/ports';
 import { SessionContext, sessionEnd } from '../screen/session';
+import { words } from '../words/words';
 
 import { lazyComponent } from './lazy/lazyScreens';
 import { AuthBranch, AuthLoadingBranch } from './startup/signedOut';
@@ -17,9 +20,16 @@ const SignedIn = lazyComponent('the signed-in screens', () =>
   import('./navigation/RootNavigator').then((m) => m.SignedInNavigator),
 );
 
+// The first screen is drawn in the language in force, so it is known before.
+const languageKnown = words.start(keyValueStore, phoneTags());
+
 /** The root switch: a branch that is left is dropped with all its screens. */
 export function App() {
   const [branch, setBranch] = useState<StackBranch | 'AuthLoading'>('AuthLoading');
+  const [spoken, setSpoken] = useState(false);
+  useEffect(() => {
+    void languageKnown.then(() => setSpoken(true));
+  }, []);
   /** Why sign-in opened, when the user did not choose it. */
   const [notice, setNotice] = useState<string>();
   const session = useMemo(
@@ -43,7 +53,7 @@ export function App() {
     <SafeAreaProvider>
       <UpdateBanner update={update}>
         <SessionContext.Provider value={session}>
-          {branch === 'AuthLoading' ? (
+          {branch === 'AuthLoading' || !spoken ? (
             <AuthLoadingBranch />
           ) : branch === 'App' ? (
             <SignedIn />

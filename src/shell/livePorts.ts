@@ -2,7 +2,7 @@ import { userKey } from '../model/loginData';
 import { createRequestHelpers, RequestAborted } from '../net/http';
 import { origin } from '../net/origin';
 import { Outbox } from '../outbox/Outbox';
-import { alert } from '../platform/alert';
+import { alert as systemAlert } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { drafts } from '../platform/drafts';
 import { keeper } from '../platform/keep';
@@ -14,13 +14,17 @@ import { network } from '../platform/network';
 import { photos } from '../platform/photo';
 import { keyValueStore, secretStore } from '../platform/store';
 import { createLoginStore } from '../platform/store/loginStore';
-import { toast } from '../platform/toast';
+import { toast as systemToast } from '../platform/toast';
 import type { NavigationPort, Ports, SessionPort } from '../screen/ports';
 import { sessionEnd } from '../screen/session';
+import { spokenAlert, spokenToast } from '../words/spoken';
+import { words } from '../words/words';
 
 import { endSession } from './startup/sessionEnded';
 import { EXECUTORS } from './writes';
 
+const toast = spokenToast(systemToast, words);
+const alert = spokenAlert(systemAlert, words);
 const login = createLoginStore(keyValueStore, secretStore);
 const http = createRequestHelpers({
   readToken: login.readToken,
@@ -69,5 +73,6 @@ export function livePorts(nav: NavigationPort, session: SessionPort): Ports {
     location,
     kept,
     network,
+    words,
   };
 }

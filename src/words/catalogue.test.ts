@@ -1,25 +1,14 @@
 import { CONSTANTS, grItemStatus, TRIP_STATUSES } from '../model/constants';
 import { allRoutes } from '../shell/home/menu';
 
-import { placeholders, type Plural } from './catalogue';
-import { en } from './en';
+import { entries, placeholders, type Plural } from './catalogue';
 import { enServer } from './en.server';
 import { hiServer } from './hi.server';
 import { LANGUAGES, type Language } from './languages';
 import { SERVER_WORDS } from './serverWords';
+import { SIGNED_IN_WORDS } from './signedIn';
 
-type Entry = [key: string, text: string | Plural];
-
-function entries(section: object, prefix = ''): Entry[] {
-  return Object.entries(section).flatMap(([k, v]: [string, unknown]) => {
-    const key = prefix + k;
-    if (typeof v === 'string') return [[key, v] as Entry];
-    const value = v as Record<string, unknown>;
-    if (typeof value.one === 'string' && typeof value.other === 'string')
-      return [[key, v as Plural] as Entry];
-    return entries(value, `${key}.`);
-  });
-}
+const whole = (l: Language) => ({ ...LANGUAGES[l].catalogue, ...SIGNED_IN_WORDS[l].catalogue });
 
 const texts = (t: string | Plural) => (typeof t === 'string' ? [t] : [t.one, t.other]);
 /** A plural's forms may each say the count or not; every other placeholder is the same in every form. */
@@ -27,11 +16,11 @@ const names = (t: string | Plural) =>
   [...new Set(texts(t).flatMap(placeholders))].filter((n) => typeof t === 'string' || n !== 'count').sort();
 
 const SERVER = { en: enServer, hi: hiServer };
-const english = new Map(entries(en));
+const english = new Map(entries(whole('en')));
 const others = (Object.keys(LANGUAGES) as Language[]).filter((l) => l !== 'en');
 
 describe.each(Object.keys(LANGUAGES) as Language[])('the %s catalogue', (language) => {
-  const { catalogue } = LANGUAGES[language];
+  const catalogue = whole(language);
   const server = SERVER[language];
   const own = entries(catalogue);
 
@@ -52,9 +41,8 @@ describe.each(Object.keys(LANGUAGES) as Language[])('the %s catalogue', (languag
 });
 
 test.each(others)('%s is not English left untranslated', (language) => {
-  const { catalogue } = LANGUAGES[language];
   const server = SERVER[language];
-  const own = new Map(entries(catalogue));
+  const own = new Map(entries(whole(language)));
   // The trade's own words may stay as they are; whole sentences may not.
   for (const [key, text] of english)
     if (typeof text !== 'string' || text.includes(' ')) {

@@ -1,13 +1,25 @@
-// One section per screen or shared use; `language`, `common` and `signIn` are all the first screen needs.
+import {
+  MSG_BUSY,
+  MSG_REQUEST_TIMEOUT,
+  MSG_SESSION_ENDED,
+  MSG_UNREACHABLE,
+  MSG_UNREADABLE,
+} from '../net/http';
+
+// What the first screen needs: the start, sign-in and the lines any screen may show before sign-in. The
+// signed-in screens' texts are in en.signedIn.ts, which comes with their chunk. The network layer makes
+// its messages in English below this layer; they are taken from it here, so there is one copy of each.
 export const en = {
   language: {
     name: 'English',
   },
   common: {
     cancel: 'Cancel',
+    ok: 'OK',
     notAvailable: 'NA',
   },
   signIn: {
+    title: 'Haulvera',
     heading: 'Login',
     userId: 'User Id',
     password: 'Password',
@@ -17,18 +29,14 @@ export const en = {
     notManager: 'Only Loading Manager can login in this app.',
     failed: 'Please enter correct username and password.',
   },
-  home: {
-    signedInAs: 'Signed in as {{name}}',
-    waiting: '{{count}} waiting to be sent',
-    nothingGranted: 'No feature of this app has been granted to you.',
-    signOutButton: 'sign out',
-    signOutTitle: 'Sign out',
-    signOutWaiting: {
-      one: '1 action is waiting to be sent. Signing out discards it.',
-      other: '{{count}} actions are waiting to be sent. Signing out discards them.',
-    },
-  },
-  documentTypes: {
-    eWayBill: 'E-Way Bill: {{number}}',
+  net: {
+    sessionEnded: MSG_SESSION_ENDED,
+    unreachable: MSG_UNREACHABLE,
+    unreadable: MSG_UNREADABLE,
+    busy: MSG_BUSY,
+    requestTimeout: MSG_REQUEST_TIMEOUT,
+    serverFailed: 'The server could not answer just now (error {{status}}). Try again later.',
+    refused: 'The server refused the request (error {{status}}).',
+    noAnswerWithin: 'The server did not answer within {{seconds}} seconds.',
   },
 } as const;

@@ -1,17 +1,19 @@
-import type { Catalogue, PluralRule } from './catalogue';
+import type { FirstCatalogue, PluralRule } from './catalogue';
 import { en } from './en';
 import { hi } from './hi';
 
 export interface LanguageInfo {
   /** The language's name in itself, as the switch to it reads. */
   name: string;
-  catalogue: Catalogue;
+  /** The first screen's texts; the rest come with the signed-in chunk. */
+  catalogue: FirstCatalogue;
   plural: PluralRule;
   /** dayjs' name for the language's dates (its locale is loaded with the dates). */
   dayjs: string;
 }
 
-// Another language is a catalogue file, its server words and an entry here.
+// Another language is its catalogue (the first screen's and the signed-in one's), its server words, an
+// entry here and one in signedIn.ts.
 export const LANGUAGES = {
   en: {
     name: en.language.name,

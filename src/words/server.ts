@@ -1,18 +1,11 @@
-import { enServer } from './en.server';
-import { hiServer } from './hi.server';
 import type { Language } from './languages';
-import type { ServerWords } from './serverWords';
 import { speechOf } from './words';
-
-// With the signed-in screens: the sign-in screen shows no server value.
-const SHOWN: Record<Language, ServerWords> = { en: enServer, hi: hiServer };
 
 const E_WAY_BILL = 'E-Way Bill: ';
 
 /** A fixed value from the server as a language shows it; a value it does not know is shown as it came. */
 export function serverWord(language: Language, value: string): string {
-  const shown = SHOWN[language];
-  return Object.prototype.hasOwnProperty.call(shown, value) ? shown[value as keyof ServerWords] : value;
+  return speechOf(language).serverWord(value);
 }
 
 /** A document type ("GR", "E-Way Bill: 123") as a language shows it; the type itself is what is uploaded. */

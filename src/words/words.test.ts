@@ -1,5 +1,15 @@
 import { CONSTANTS } from '../model/constants';
 import { LOGIN_DATA_KEY, TOKEN_KEY } from '../model/loginData';
+import {
+  MSG_BUSY,
+  MSG_REQUEST_TIMEOUT,
+  MSG_SESSION_ENDED,
+  MSG_UNREACHABLE,
+  MSG_UNREADABLE,
+  msgNoAnswerWithin,
+  msgRefusedStatus,
+  msgServerFailed,
+} from '../net/http';
 import { MemoryStore } from '../platform/store/memory';
 
 import { showDateIn } from './dates';
@@ -140,5 +150,43 @@ describe('speech', () => {
   ])('dates in the language in force: %s', (value, pattern, inEnglish, inHindi) => {
     expect(showDateIn('en', value, pattern)).toBe(inEnglish);
     expect(showDateIn('hi', value, pattern)).toBe(inHindi);
+  });
+});
+
+describe('saying a text made in English', () => {
+  const hi = speechOf('hi');
+
+  test.each([
+    ['a whole text', MSG_UNREACHABLE, 'सर्वर से जुड़ नहीं पाए। नेटवर्क देखें और फिर कोशिश करें।'],
+    ['a filled-in text', msgRefusedStatus(413), 'सर्वर ने बात नहीं मानी (गड़बड़ी 413)।'],
+    [
+      'a plural form that says its count',
+      '3 actions are waiting to be sent. Signing out discards them.',
+      '3 काम भेजने बाकी हैं। लॉग आउट करने पर वे मिट जाएँगे।',
+    ],
+    [
+      'a plural form that does not',
+      '1 action is waiting to be sent. Signing out discards it.',
+      '1 काम भेजना बाकी है। लॉग आउट करने पर वह मिट जाएगा।',
+    ],
+    ['a server value', 'Loading Ended', 'लोडिंग पूरी'],
+    ['a server value filled in', 'Signed in as Loading Ended', 'लोडिंग पूरी के नाम से लॉग इन'],
+    ['a server’s own message', 'Vehicle is already on a trip', 'Vehicle is already on a trip'],
+    ['an empty text', '', ''],
+  ])('%s', (_, english, shown) => {
+    expect(hi.say(english)).toBe(shown);
+    expect(speechOf('en').say(english)).toBe(english);
+  });
+
+  test('the network layer’s messages are all in the catalogue', () => {
+    for (const made of [
+      MSG_SESSION_ENDED,
+      MSG_BUSY,
+      MSG_UNREADABLE,
+      MSG_REQUEST_TIMEOUT,
+      msgServerFailed(502),
+      msgNoAnswerWithin(30_000),
+    ])
+      expect([made, /[a-z]{3}/.test(hi.say(made))]).toEqual([made, false]);
   });
 });

@@ -1,34 +1,100 @@
 import type { KeyValueStore } from '../platform/store/types';
 
-import { around, translate, type VarsArg, type WordKey } from './catalogue';
+import {
+  around,
+  EnglishIndex,
+  translate,
+  type SignedInCatalogue,
+  type VarsArg,
+  type WordKey,
+} from './catalogue';
 import { DEFAULT_LANGUAGE, isLanguage, LANGUAGES, phoneLanguage, type Language } from './languages';
+import type { ServerWords } from './serverWords';
 
 /** The language chosen by hand; not one of the login's keys, so a sign-out keeps it. */
 export const LANGUAGE_KEY = 'ft_language';
 
-/** Everything a view needs to speak one language; one object per language, so it can be compared. */
+/** Everything a view needs to speak one language; one object per language and chunk, so it can be compared. */
 export interface Speech {
   language: Language;
   t<K extends WordKey>(key: K, ...vars: VarsArg<K>): string;
   /** A text cut around a placeholder: the view draws the value between the two parts. */
   around(key: WordKey, name: string): [before: string, after: string];
+  /**
+   * A text made in English below the screens (a message, a server value) as this language shows it;
+   * what the app does not know, a server's own message say, is shown as it came.
+   */
+  say(text: string): string;
+  /** A fixed value the server sends and receives, as this language shows it. */
+  serverWord(value: string): string;
 }
+
+/** What comes with the signed-in chunk for one language. */
+export interface SignedInWords {
+  catalogue: SignedInCatalogue;
+  server: ServerWords;
+}
+
+let signedIn: Record<Language, SignedInWords> | null = null;
+const index = new EnglishIndex();
+index.add(LANGUAGES.en.catalogue);
+
+const MAX_SAID = 500;
 
 function speech(language: Language): Speech {
   const info = LANGUAGES[language];
-  const fallback = LANGUAGES[DEFAULT_LANGUAGE].catalogue;
+  const catalogue: object = { ...info.catalogue, ...signedIn?.[language].catalogue };
+  const fallback: object = { ...LANGUAGES[DEFAULT_LANGUAGE].catalogue, ...signedIn?.en.catalogue };
+  const server = signedIn?.[language].server;
   const t = (key: string, vars?: Record<string, string | number>) =>
-    translate(info.catalogue, fallback, info.plural, key, vars);
+    translate(catalogue, fallback, info.plural, key, vars);
+  const serverWord = (value: string) =>
+    server && Object.prototype.hasOwnProperty.call(server, value)
+      ? server[value as keyof ServerWords]
+      : value;
+  const said = new Map<string, string>();
+  const say = (text: string, depth = 0): string => {
+    if (language === DEFAULT_LANGUAGE || !text) return text;
+    const known = said.get(text);
+    if (known !== undefined) return known;
+    const found = depth < 4 ? index.find(text) : undefined;
+    let shown: string;
+    if (found) {
+      // A filled-in value may itself be a message or a server value.
+      const vars = Object.fromEntries(
+        Object.entries(found.vars).map(([k, v]) => [k, typeof v === 'string' ? say(v, depth + 1) : v]),
+      );
+      shown = t(found.key, vars);
+    } else shown = serverWord(text);
+    if (said.size >= MAX_SAID) said.clear();
+    said.set(text, shown);
+    return shown;
+  };
   return {
     language,
     t: t as Speech['t'],
     around: (key, name) => around(t(key), name),
+    say: (text) => say(text),
+    serverWord,
   };
 }
 
-const SPEECH = Object.fromEntries(
-  (Object.keys(LANGUAGES) as Language[]).map((l) => [l, speech(l)]),
-) as Record<Language, Speech>;
+const build = () =>
+  Object.fromEntries((Object.keys(LANGUAGES) as Language[]).map((l) => [l, speech(l)])) as Record<
+    Language,
+    Speech
+  >;
+let SPEECH = build();
+const everyWords = new Set<Words>();
+
+/** The signed-in chunk hands over its texts as it loads; the views in view draw again with them. */
+export function addSignedInWords(words: Record<Language, SignedInWords>) {
+  if (signedIn === words) return;
+  signedIn = words;
+  index.add(words.en.catalogue);
+  SPEECH = build();
+  for (const w of everyWords) w.changed();
+}
 
 export function speechOf(language: Language): Speech {
   return SPEECH[language];
@@ -39,6 +105,10 @@ export class Words {
   private current: Language = DEFAULT_LANGUAGE;
   private store: KeyValueStore | null = null;
   private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    everyWords.add(this);
+  }
 
   get language(): Language {
     return this.current;
@@ -77,10 +147,19 @@ export class Words {
     await this.store?.setItem(LANGUAGE_KEY, language);
   }
 
+  /** Tests set a language without a store. */
+  use(language: Language) {
+    this.set(language);
+  }
+
+  changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   private set(language: Language) {
     if (language === this.current) return;
     this.current = language;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 }
 

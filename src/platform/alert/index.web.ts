@@ -3,8 +3,8 @@ import { overlays } from '../overlay/overlayStore';
 import type { AlertPort } from './types';
 
 export const alert: AlertPort = {
-  show(title, message, onOk) {
-    overlays.showAlert({ title, message, onOk });
+  show(title, message, onOk, okText) {
+    overlays.showAlert({ title, message, onOk, okText });
   },
   confirm(title, message, cancelText, confirmText, onConfirm) {
     overlays.showChoice({

@@ -22,7 +22,7 @@ export function Overlays() {
             <Text style={styles.title}>{alert.title}</Text>
             <Text style={styles.message}>{alert.message}</Text>
             <Pressable accessibilityRole="button" onPress={overlays.dismissAlert} style={styles.ok}>
-              <Text style={styles.okText}>OK</Text>
+              <Text style={styles.okText}>{alert.okText ?? 'OK'}</Text>
             </Pressable>
           </View>
         </View>

@@ -5,6 +5,7 @@ export interface AlertRequest {
   title: string;
   message: string;
   onOk?: () => void;
+  okText?: string;
 }
 
 /** A dialog of several buttons; `onDismiss`, when given, lets a tap beside it close it. */

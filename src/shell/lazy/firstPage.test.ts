@@ -6,6 +6,8 @@ jest.mock('../navigation/routes', () => mockLoaded('the route table'));
 jest.mock('@react-navigation/native', () => mockLoaded('React Navigation'));
 jest.mock('zod', () => mockLoaded('zod'));
 jest.mock('dayjs', () => mockLoaded('dayjs'));
+jest.mock('../../words/en.signedIn', () => mockLoaded('the signed-in texts'));
+jest.mock('../../words/hi.signedIn', () => mockLoaded('the signed-in texts'));
 
 test('the start-up and Login screens come without the navigator, the screens or the form libraries', () => {
   jest.isolateModules(() => {

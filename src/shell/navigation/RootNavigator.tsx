@@ -7,6 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HEADER_BACK_OPTIONS } from '../../platform/headerBack/headerBack';
 import { bindBrowserHistory } from '../../platform/history/browserHistory';
 import { PortsContext } from '../../screen/portsContext';
+// The signed-in texts come with this chunk.
+import '../../words/signedIn';
+import { useWords } from '../../words/useWords';
+import type { Speech } from '../../words/words';
 import { livePorts } from '../livePorts';
 
 import { APP_ROUTE_TABLE, type RouteDef } from './routes';
@@ -18,13 +22,13 @@ const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
 const followHistory = bindBrowserHistory(navigation);
 
-function screens(table: readonly RouteDef[]) {
+function screens(table: readonly RouteDef[], speech: Speech) {
   return table.map((r) => (
     <Stack.Screen
       key={r.name}
       name={r.name}
       component={r.screen.Host}
-      options={({ route }) => ({ title: r.title(route.params ?? {}) })}
+      options={({ route }) => ({ title: speech.say(r.title(route.params ?? {})) })}
     />
   ));
 }
@@ -35,12 +39,13 @@ function screens(table: readonly RouteDef[]) {
  */
 export function SignedInNavigator() {
   useEffect(() => followHistory.leave, []);
+  const speech = useWords();
   return (
     <SafeAreaProvider>
       <PortsContext.Provider value={livePorts}>
         <NavigationContainer ref={navigation} onStateChange={followHistory}>
           <Stack.Navigator initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
-            {screens(APP_ROUTE_TABLE)}
+            {screens(APP_ROUTE_TABLE, speech)}
           </Stack.Navigator>
         </NavigationContainer>
       </PortsContext.Provider>

@@ -1,13 +1,15 @@
 import { createRequestHelpers } from '../../net/http';
 import { origin } from '../../net/origin';
-import { alert } from '../../platform/alert';
+import { alert as systemAlert } from '../../platform/alert';
 import { clock } from '../../platform/clock';
 import { drafts } from '../../platform/drafts';
 import { log } from '../../platform/log';
 import { keyValueStore, secretStore } from '../../platform/store';
 import { createLoginStore } from '../../platform/store/loginStore';
-import { toast } from '../../platform/toast';
+import { toast as systemToast } from '../../platform/toast';
 import type { NavigationPort, Ports, SessionPort } from '../../screen/ports';
+import { spokenAlert, spokenToast } from '../../words/spoken';
+import { words } from '../../words/words';
 
 /**
  * A port the signed-out screens never need; any use of it is a slip, said loudly. Keeping the
@@ -21,6 +23,8 @@ export function unavailable<T extends object>(what: string): T {
   });
 }
 
+const toast = spokenToast(systemToast, words);
+const alert = spokenAlert(systemAlert, words);
 const login = createLoginStore(keyValueStore, secretStore);
 const http = createRequestHelpers({ readToken: login.readToken });
 
@@ -45,5 +49,6 @@ export function signedOutPorts(session: SessionPort): Ports {
     location: unavailable('the location'),
     kept: unavailable('the kept copies'),
     network: unavailable('the network watch'),
+    words,
   };
 }

@@ -15,6 +15,8 @@ import { createLoginStore } from '../../platform/store/loginStore';
 import { MemorySecrets, MemoryStore } from '../../platform/store/memory';
 import { MemoryToast } from '../../platform/toast/memory';
 import type { Ports } from '../../screen/ports';
+import { spokenAlert, spokenToast } from '../../words/spoken';
+import { Words } from '../../words/words';
 import { MemoryNav, MemorySession } from '../navigation/memory';
 import { EXECUTORS } from '../writes';
 
@@ -47,6 +49,8 @@ export function createTestPorts(loginData?: LoginData) {
     kv,
     secrets,
     keptStore: new MemoryKeptStore(),
+    /** English unless a test chooses otherwise (`words.use('hi')`). */
+    words: new Words(),
   };
   const kept = createKept({
     store: doubles.keptStore,
@@ -71,8 +75,8 @@ export function createTestPorts(loginData?: LoginData) {
     login,
     nav: doubles.nav,
     session: doubles.session,
-    toast: doubles.toast,
-    alert: doubles.alert,
+    toast: spokenToast(doubles.toast, doubles.words),
+    alert: spokenAlert(doubles.alert, doubles.words),
     log: doubles.log,
     clock: doubles.clock,
     drafts: doubles.drafts,
@@ -80,6 +84,7 @@ export function createTestPorts(loginData?: LoginData) {
     location: doubles.location,
     kept,
     network: doubles.network,
+    words: doubles.words,
   };
   return { ports, outbox, kept, ...doubles };
 }

@@ -17,6 +17,7 @@ import { PortsContext } from '../../screen/portsContext';
 import type { ParamsOf, RouteName } from '../../screen/routes';
 import { SessionContext } from '../../screen/session';
 import { useControllerState } from '../../screen/useController';
+import { useWords } from '../../words/useWords';
 
 import { ScreenErrorBoundary } from './ErrorBoundary';
 
@@ -72,27 +73,29 @@ export function defineScreen<R extends RouteName, C extends Controller<object, P
       );
     }, [controller, entry.params]);
 
+    const speech = useWords();
     const title = controller.headerTitle();
     useLayoutEffect(() => {
-      if (title !== undefined) navigation.setOptions({ title });
-    }, [navigation, title, state]);
+      if (title !== undefined) navigation.setOptions({ title: speech.say(title) });
+    }, [navigation, title, state, speech]);
 
     useLayoutEffect(() => {
       if (!parts.headerButton) return;
       const button = parts.headerButton(controller);
+      const label = speech.say(button.label);
       navigation.setOptions({
         headerRight: () => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={button.label}
+            accessibilityLabel={label}
             onPress={button.onPress}
             style={styles.headerButton}
           >
-            <Text style={styles.headerButtonText}>{button.label}</Text>
+            <Text style={styles.headerButtonText}>{label}</Text>
           </Pressable>
         ),
       });
-    }, [controller, navigation]);
+    }, [controller, navigation, speech]);
 
     return (
       <ScreenErrorBoundary

@@ -1,0 +1,20 @@
+import type { AlertPort } from '../platform/alert/types';
+import type { ToastPort } from '../platform/toast/types';
+
+import type { Words } from './words';
+
+// Toasts and dialogs are drawn outside the screens, on the phone by the system itself, so what they say
+// is put in the language in force as it is shown.
+
+export function spokenToast(toast: ToastPort, words: Words): ToastPort {
+  return { show: (message, length) => toast.show(words.speech.say(message), length) };
+}
+
+export function spokenAlert(alert: AlertPort, words: Words): AlertPort {
+  const say = (text: string) => words.speech.say(text);
+  return {
+    show: (title, message, onOk) => alert.show(say(title), say(message), onOk, words.speech.t('common.ok')),
+    confirm: (title, message, cancelText, confirmText, onConfirm) =>
+      alert.confirm(say(title), say(message), say(cancelText), say(confirmText), onConfirm),
+  };
+}
