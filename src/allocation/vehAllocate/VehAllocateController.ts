@@ -72,9 +72,13 @@ function requestSchema(addGr: boolean) {
 }
 const CHECK_ORDER = ['vehicle', 'vehicle_status', 'route'] as const;
 
+/** "MH12AB1234 (Available)": how a vehicle is offered and, once picked, shown. */
+export const vehicleName = (number: string | undefined, status: string | undefined) =>
+  `${number ?? ''} (${status ?? ''})`;
+
 export const vehicleItem = (v: Vehicle): VehicleItem => ({
   ...v,
-  name: `${v.vehicle_reg_no ?? ''} (${v.status ?? ''})`,
+  name: vehicleName(v.vehicle_reg_no, v.status),
 });
 const named = <T extends { name?: string }>(record: T): T & { name: string } => ({
   ...record,
@@ -102,10 +106,16 @@ interface State {
 
 type Search = 'vehicle' | 'driver' | 'route';
 
-/** What each box shows: the pick the request holds, so that what is sent is what is seen. */
-export function pickedNames(values: AllocationRequest): Record<Search, string> {
+/**
+ * What each box shows: the pick the request holds, so that what is sent is what is seen. The status
+ * is the server's word, shown by `status`.
+ */
+export function pickedNames(
+  values: AllocationRequest,
+  status: (value: string) => string = (value) => value,
+): Record<Search, string> {
   return {
-    vehicle: values.vehicle ? `${values.vehicle_no ?? ''} (${values.vehicle_status ?? ''})` : '',
+    vehicle: values.vehicle ? vehicleName(values.vehicle_no, status(values.vehicle_status ?? '')) : '',
     driver: values.driver_name ?? '',
     route: values.route?.name ?? '',
   };
