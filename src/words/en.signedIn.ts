@@ -154,6 +154,10 @@ export const enSignedIn = {
     vehicleSelect: {
       confirm: 'select vehicle',
     },
+    emptyTrip: {
+      // How the trip's dates are shown, in dayjs' pattern.
+      datePattern: 'MMMM Do YYYY, h:mm:ss a',
+    },
   },
 
   // documents

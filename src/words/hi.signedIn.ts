@@ -153,6 +153,10 @@ export const hiSignedIn: SignedInCatalogue = {
     vehicleSelect: {
       confirm: 'गाड़ी चुनें',
     },
+    emptyTrip: {
+      // Hindi has no am/pm of its own in dayjs: the 24-hour clock.
+      datePattern: 'D MMMM YYYY, HH:mm:ss',
+    },
   },
 
   // documents

@@ -11,7 +11,6 @@ import { createEmptyTrip } from '../marketRequests';
 import type { VehicleChoice } from '../params';
 
 export const MSG_INVALID_DRIVER = enSignedIn.allocation.checks.invalidDriver;
-export const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
 
 export const emptyTripSchema = z.object({
   driver: pickedId(MSG_INVALID_DRIVER),

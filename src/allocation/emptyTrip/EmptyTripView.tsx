@@ -6,10 +6,11 @@ import { showDateIn } from '../../words/dates';
 import { useWords } from '../../words/useWords';
 import type { Speech } from '../../words/words';
 
-import { DATE_PATTERN, type EmptyTripController, type EmptyTripValues } from './EmptyTripController';
+import type { EmptyTripController, EmptyTripValues } from './EmptyTripController';
 
 const rowsOf = ({ t, language }: Speech, c: EmptyTripController): FormRow<EmptyTripValues>[] => {
-  const shownDate = (date: unknown) => (date instanceof Date ? showDateIn(language, date, DATE_PATTERN) : '');
+  const pattern = t('allocation.emptyTrip.datePattern');
+  const shownDate = (date: unknown) => (date instanceof Date ? showDateIn(language, date, pattern) : '');
   return [
     {
       name: 'vehicle_no',
