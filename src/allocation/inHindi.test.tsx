@@ -35,7 +35,6 @@ jest.mock('../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons:
 const WIDGETS_PENDING: (string | RegExp)[] = [
   /^pick /,
   'clear search',
-
   'show more',
   'type 3 letters',
   'no match',

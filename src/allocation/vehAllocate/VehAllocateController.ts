@@ -34,7 +34,9 @@ const POSITION_FAILED = {
 
 /** Why no position was read, under its geolocation code; a code outside those three counts as unavailable. */
 export function positionFailure(code: number, reason: string): string {
-  const key = POSITION_FAILED[code as keyof typeof POSITION_FAILED] ?? POSITION_FAILED[2];
+  const key =
+    POSITION_FAILED[code as keyof typeof POSITION_FAILED] ??
+    POSITION_FAILED[PositionError.POSITION_UNAVAILABLE];
   return english(key, { reason });
 }
 const AVAILABLE = 'Available';
