@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { DateTimePicker } from '../platform/datetime/DateTimePicker';
 import type { DateTimeMode } from '../platform/datetime/types';
+import { useWords } from '../words/useWords';
 
 import { Ionicons, MaterialCommunityIcons, type IconName, type IoniconsName } from './icons';
 import { colors, sm, TOUCH } from './styles';
@@ -68,12 +69,12 @@ function FormFieldView(props: FormFieldProps) {
     onChangeText,
     onTouch,
     iconSize = 24,
-    label,
+    label: givenLabel,
     iconName,
     ios,
     android,
     iconFamily,
-    error,
+    error: givenError,
     secureTextEntry,
     dateTextEntry,
     disabled,
@@ -82,6 +83,9 @@ function FormFieldView(props: FormFieldProps) {
     style,
     ...input
   } = props;
+  const { say } = useWords();
+  const label = givenLabel ? say(givenLabel) : givenLabel;
+  const error = givenError ? say(givenError) : givenError;
   const [isPasswordConcealed, setPasswordConcealed] = useState(!!secureTextEntry);
   const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
   // A date entry changes only through its picker, so neither kind may take the focus: a

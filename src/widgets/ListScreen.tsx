@@ -1,5 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { Busy } from './Busy';
 import { Button } from './Button';
 import { LoadFailed } from './LoadFailed';
@@ -42,6 +44,7 @@ export function PageEnd({
   failed?: string;
   onRetry?(): void;
 }) {
+  const { say } = useWords();
   if (loading) {
     return (
       <View style={styles.end} testID="list-loading-more" accessibilityLiveRegion="polite">
@@ -54,7 +57,7 @@ export function PageEnd({
     return (
       <View style={styles.endColumn}>
         <Text style={sm.message} accessibilityRole="alert">
-          {failed}
+          {say(failed)}
         </Text>
         <Button title="try again" color={colors.grey} onPress={onRetry} />
       </View>
@@ -81,13 +84,14 @@ export function ListScreen<T>({
   moreFailed,
   onRetryMore,
 }: Props<T>) {
+  const { say } = useWords();
   if (failed) return <LoadFailed message={failed} onRetry={onRetry} />;
   if (busy) return <Busy />;
   return (
     <View style={sm.screen}>
       {filterText && onClearFilter ? (
         <NoticeLine
-          text={`Filter: ${filterText}`}
+          text={`Filter: ${say(filterText)}`}
           action="clear"
           onAction={onClearFilter}
           testID="filter-line"
@@ -95,7 +99,7 @@ export function ListScreen<T>({
       ) : null}
       {items.length === 0 ? (
         <View style={sm.centre}>
-          <Text style={sm.message}>{emptyText}</Text>
+          <Text style={sm.message}>{say(emptyText)}</Text>
         </View>
       ) : (
         <FlatList
