@@ -83,7 +83,7 @@ function FormFieldView(props: FormFieldProps) {
     style,
     ...input
   } = props;
-  const { say } = useWords();
+  const { say, t } = useWords();
   const label = givenLabel ? say(givenLabel) : givenLabel;
   const error = givenError ? say(givenError) : givenError;
   const [isPasswordConcealed, setPasswordConcealed] = useState(!!secureTextEntry);
@@ -145,7 +145,7 @@ function FormFieldView(props: FormFieldProps) {
         {dateTextEntry ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`pick ${label ?? name}`}
+            accessibilityLabel={t('widgets.field.pick', { label: label ?? name })}
             accessibilityState={{ disabled: !!disabled }}
             disabled={disabled}
             testID={`${name}-calendar`}
@@ -158,7 +158,7 @@ function FormFieldView(props: FormFieldProps) {
         {secureTextEntry ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isPasswordConcealed ? 'show text' : 'hide text'}
+            accessibilityLabel={t(isPasswordConcealed ? 'widgets.field.showText' : 'widgets.field.hideText')}
             testID={`${name}-eye`}
             onPress={() => setPasswordConcealed((concealed) => !concealed)}
             style={[sm.iconTarget, styles.iconButton]}
@@ -186,6 +186,7 @@ function FormFieldView(props: FormFieldProps) {
             setDateTimePickerVisible(false);
           }}
           onCancel={() => setDateTimePickerVisible(false)}
+          say={say}
         />
       ) : null}
     </View>

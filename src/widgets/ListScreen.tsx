@@ -44,12 +44,12 @@ export function PageEnd({
   failed?: string;
   onRetry?(): void;
 }) {
-  const { say } = useWords();
+  const { say, t } = useWords();
   if (loading) {
     return (
       <View style={styles.end} testID="list-loading-more" accessibilityLiveRegion="polite">
         <ActivityIndicator color={colors.primary} />
-        <Text style={styles.endText}>Loading more...</Text>
+        <Text style={styles.endText}>{t('widgets.list.loadingMore')}</Text>
       </View>
     );
   }
@@ -59,7 +59,7 @@ export function PageEnd({
         <Text style={sm.message} accessibilityRole="alert">
           {say(failed)}
         </Text>
-        <Button title="try again" color={colors.grey} onPress={onRetry} />
+        <Button title={t('widgets.tryAgain')} color={colors.grey} onPress={onRetry} />
       </View>
     );
   }
@@ -84,15 +84,15 @@ export function ListScreen<T>({
   moreFailed,
   onRetryMore,
 }: Props<T>) {
-  const { say } = useWords();
+  const { say, t } = useWords();
   if (failed) return <LoadFailed message={failed} onRetry={onRetry} />;
   if (busy) return <Busy />;
   return (
     <View style={sm.screen}>
       {filterText && onClearFilter ? (
         <NoticeLine
-          text={`Filter: ${say(filterText)}`}
-          action="clear"
+          text={t('widgets.list.filterLine', { filter: say(filterText) })}
+          action={t('widgets.clear')}
           onAction={onClearFilter}
           testID="filter-line"
         />
@@ -116,7 +116,7 @@ export function ListScreen<T>({
         />
       )}
       <View style={sm.footer}>
-        <Button title="filter" color={colors.grey} onPress={onFilter} />
+        <Button title={t('widgets.list.filter')} color={colors.grey} onPress={onFilter} />
       </View>
     </View>
   );

@@ -7,13 +7,13 @@ import { sm } from './styles';
 
 /** Shown in place of a list or record that could not be loaded. */
 export function LoadFailed({ message, onRetry }: { message: string; onRetry(): void }) {
-  const { say } = useWords();
+  const { say, t } = useWords();
   return (
     <View style={sm.centre}>
       <Text style={sm.message} accessibilityRole="alert">
         {say(message)}
       </Text>
-      <Button title="try again" onPress={onRetry} />
+      <Button title={t('widgets.tryAgain')} onPress={onRetry} />
     </View>
   );
 }

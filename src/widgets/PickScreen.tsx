@@ -61,7 +61,7 @@ export function PickScreen<T>({
   footer: FooterProps;
   busy?: boolean;
 }) {
-  const { say } = useWords();
+  const { say, t } = useWords();
   const [on, off] = MARKS[list.kind];
   const placeholder = say(search.placeholder);
   return (
@@ -82,7 +82,7 @@ export function PickScreen<T>({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="clear search"
+          accessibilityLabel={t('widgets.search.clear')}
           testID={search.clearTestID ?? 'clear-search'}
           onPress={search.onClear}
           style={sm.iconTarget}
