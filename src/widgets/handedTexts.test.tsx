@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import '../words/signedIn';
 import { enSignedIn } from '../words/en.signedIn';
@@ -27,7 +27,12 @@ const noop = () => {};
 async function inHindi(ui: ReactElement) {
   const words = new Words();
   words.use('hi');
-  render(<WordsProvider words={words}>{ui}</WordsProvider>);
+  // One root, so that a widget drawn as siblings is looked at whole.
+  render(
+    <WordsProvider words={words}>
+      <View>{ui}</View>
+    </WordsProvider>,
+  );
   // The icon font settles after the first drawing.
   await act(async () => {});
 }
@@ -95,7 +100,7 @@ describe.each([
     await inHindi(draw(handed));
     const shown = shownTexts(screen.root as never);
     expect(shown.filter((t) => t.includes(ENGLISH))).toEqual([]);
-    expect(shown.some((t) => t.includes(HINDI))).toBe(true);
+    expect(shown.filter((t) => t.includes(HINDI)).length).toBeGreaterThan(0);
   });
 });
 
