@@ -13,7 +13,8 @@ export const blank = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
 /** A text box that must not be left blank. */
-export const required = (message: string = MSG_REQUIRED) => z.string().refine((text) => !blank(text), message);
+export const required = (message: string = MSG_REQUIRED) =>
+  z.string().refine((text) => !blank(text), message);
 
 /** A value that may be absent until entered (a pick, a text from the server), and must not stay blank. */
 export const requiredValue = (message: string) =>
