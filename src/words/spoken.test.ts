@@ -21,7 +21,7 @@ test('toasts, dialogs and the photo chooser say English texts in the language in
   words.use('hi');
   spoken.toast.show(MSG_UNREACHABLE);
   spoken.alert.confirm('Sign out', 'Server said no', 'Cancel', 'Sign out', () => {});
-  await spoken.photos.pick({ title: 'GR' });
+  await spoken.photos.pick({ title: 'GR', maxWidth: 800, maxHeight: 800 });
   expect(toast.shown.map((s) => s.message)).toEqual([
     MSG_UNREACHABLE,
     'सर्वर से जुड़ नहीं पाए। नेटवर्क देखें और फिर कोशिश करें।',
