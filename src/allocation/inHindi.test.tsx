@@ -30,19 +30,6 @@ import { vehicleAddHeader, VehicleAddView } from './vehicleAdd/VehicleAddView';
 
 jest.mock('../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
-// Drawn by the shared widgets themselves (their own captions, and the form messages they show),
-// which speak Hindi once their own conversion lands.
-const WIDGETS_PENDING: (string | RegExp)[] = [
-  /^pick /,
-  'clear search',
-  'show more',
-  'type 3 letters',
-  'no match',
-  'Required',
-  'Mandatory field',
-  'Search Vehicle',
-];
-
 const id = (c: string) => c.repeat(24);
 const booking: Booking = {
   _id: id('b'),
@@ -80,10 +67,7 @@ function shown(t: Ports, view: ReactElement) {
   return [...shownTexts(screen.root as unknown as Parameters<typeof shownTexts>[0]), ...values];
 }
 
-const leftInHindi = (texts: string[]) =>
-  englishLeft('hi', texts, DATA).filter(
-    (text) => !WIDGETS_PENDING.some((p) => (typeof p === 'string' ? p === text : p.test(text))),
-  );
+const leftInHindi = (texts: string[]) => englishLeft('hi', texts, DATA);
 
 /** Each screen in its main states: built, brought to the state, then drawn. */
 const SCREENS: [string, (t: Ports) => Promise<ReactElement>][] = [

@@ -85,12 +85,8 @@ export const enSignedIn = {
       denied: 'gps location permission denied',
       askTitle: 'Grant Location Permission',
       askMessage: 'Vehicle Allocation',
-      // By the browsers' geolocation codes.
-      failed: {
-        denied: '1: {{reason}}',
-        unavailable: '2: {{reason}}',
-        timedOut: '3: {{reason}}',
-      },
+      // The code is the browsers' geolocation code.
+      failed: 'Location error {{code}}: {{reason}}',
     },
     card: {
       bookingNo: 'Booking No: ',

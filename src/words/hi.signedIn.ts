@@ -81,11 +81,7 @@ export const hiSignedIn: SignedInCatalogue = {
       denied: 'लोकेशन की इजाज़त नहीं मिली',
       askTitle: 'लोकेशन की इजाज़त दें',
       askMessage: 'गाड़ी लगाना',
-      failed: {
-        denied: 'लोकेशन की इजाज़त नहीं (1): {{reason}}',
-        unavailable: 'लोकेशन नहीं मिली (2): {{reason}}',
-        timedOut: 'लोकेशन समय पर नहीं मिली (3): {{reason}}',
-      },
+      failed: 'लोकेशन नहीं मिली (गड़बड़ी {{code}}): {{reason}}',
     },
     card: {
       bookingNo: 'बुकिंग नं.: ',

@@ -25,20 +25,6 @@ export const MSG_NO_ROUTE = checks.noRoute;
 export const MSG_NO_WEIGHT = checks.noWeight;
 export const MSG_PERMISSION_DENIED = LOCATION.denied;
 export const PERMISSION_TEXTS = { title: LOCATION.askTitle, message: LOCATION.askMessage };
-
-const POSITION_FAILED = {
-  [PositionError.PERMISSION_DENIED]: 'allocation.location.failed.denied',
-  [PositionError.POSITION_UNAVAILABLE]: 'allocation.location.failed.unavailable',
-  [PositionError.TIMEOUT]: 'allocation.location.failed.timedOut',
-} as const;
-
-/** Why no position was read, under its geolocation code; a code outside those three counts as unavailable. */
-export function positionFailure(code: number, reason: string): string {
-  const key =
-    POSITION_FAILED[code as keyof typeof POSITION_FAILED] ??
-    POSITION_FAILED[PositionError.POSITION_UNAVAILABLE];
-  return english(key, { reason });
-}
 const AVAILABLE = 'Available';
 
 export type VehicleItem = Vehicle & { name: string };
@@ -214,7 +200,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       this.setState({ lat: latitude, lng: longitude });
     } catch (err) {
       const code = err instanceof PositionError ? err.code : PositionError.POSITION_UNAVAILABLE;
-      toast.show(positionFailure(code, failureText(err)), 'short');
+      toast.show(english('allocation.location.failed', { code, reason: failureText(err) }), 'short');
     }
   };
 
