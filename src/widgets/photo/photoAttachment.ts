@@ -6,6 +6,9 @@ import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
 import { appendPicture } from '../../platform/photo/pictureForm';
 import type { PhotoPort } from '../../platform/photo/types';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
+import type { Words } from '../../words/words';
 
 import type { HeldMark } from './photoRef';
 
@@ -34,9 +37,9 @@ export interface DocumentEntry {
 /** A document name and the picture attached under it. */
 export type NamedPhoto = readonly [name: string, photo: PhotoAttachment];
 
-export const MSG_UPLOAD_UNCONFIRMED = 'The server did not confirm the upload of the pictures.';
-export const MSG_PICTURE_UNREADABLE = 'A picture could not be read. Attach it again.';
-export const msgNoReference = (name: string) => `The server sent no reference for the picture "${name}".`;
+export const MSG_UPLOAD_UNCONFIRMED = enSignedIn.documents.photos.unconfirmed;
+export const MSG_PICTURE_UNREADABLE = enSignedIn.documents.photos.unreadable;
+export const msgNoReference = (name: string) => english('documents.photos.noReference', { name });
 
 /** The address a stored picture is shown from; it needs no token. */
 export function documentViewUri(reference: string, origin: string | null = getBaseURL()): string {
@@ -54,13 +57,15 @@ export function storedPhoto(reference: string, origin: string | null = getBaseUR
  * line in the developer log, and gives null.
  */
 export async function pickPhoto(
-  ports: { photos: PhotoPort; log: LogPort },
+  ports: { photos: PhotoPort; log: LogPort; words?: Words },
   title: string,
   maxWidth: number,
   maxHeight: number,
   replaces?: PhotoAttachment,
 ): Promise<PhotoAttachment | null> {
-  const outcome = await ports.photos.pick({ title, maxWidth, maxHeight });
+  // The chooser is drawn below the screens: its title goes in the language in force.
+  const shown = ports.words ? ports.words.speech.say(title) : title;
+  const outcome = await ports.photos.pick({ title: shown, maxWidth, maxHeight });
   switch (outcome.kind) {
     case 'picked':
       if (replaces?.isUpdated && replaces.uri !== outcome.uri) ports.photos.release(replaces.uri);
