@@ -6,9 +6,6 @@ import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishL
 import { WordsProvider } from '../../words/useWords';
 import type { Words } from '../../words/words';
 
-/** Captions the shared widgets draw themselves, English until the widgets speak Hindi. */
-export const WIDGETS_PENDING: RegExp[] = [/^filter$/, /^try again$/, /^pick /, /^Mandatory field$/];
-
 /** Draws `view` in Hindi, with the language state of the test's ports. */
 export function renderInHindi(words: Words, view: ReactElement) {
   words.use('hi');
@@ -17,7 +14,5 @@ export function renderInHindi(words: Words, view: ReactElement) {
 
 /** The English left on screen, the values of `records` (the server's data) allowed. */
 export function englishOnScreen(...records: unknown[]): string[] {
-  return englishLeft('hi', shownTexts(screen.root), dataTexts(...records)).filter(
-    (text) => !WIDGETS_PENDING.some((pending) => pending.test(text)),
-  );
+  return englishLeft('hi', shownTexts(screen.root), dataTexts(...records));
 }

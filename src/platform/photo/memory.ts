@@ -21,7 +21,9 @@ export class MemoryPhotos implements PhotoPort {
   }
 
   async pick(options: PickOptions): Promise<PickOutcome> {
-    this.asked.push({ ...options });
+    // What was asked, as data: the caller's way of saying the dialog's texts is not part of it.
+    const { say: _say, ...asked } = options;
+    this.asked.push(asked);
     return this.outcomes.shift() ?? { kind: 'cancelled' };
   }
 

@@ -63,9 +63,15 @@ export async function pickPhoto(
   maxHeight: number,
   replaces?: PhotoAttachment,
 ): Promise<PhotoAttachment | null> {
-  // The chooser is drawn below the screens: its title goes in the language in force.
-  const shown = ports.words ? ports.words.speech.say(title) : title;
-  const outcome = await ports.photos.pick({ title: shown, maxWidth, maxHeight });
+  // The chooser is drawn below the screens: its title and the phone's own buttons go in the
+  // language in force.
+  const { words } = ports;
+  const outcome = await ports.photos.pick({
+    title: words ? words.speech.say(title) : title,
+    maxWidth,
+    maxHeight,
+    ...(words ? { say: (text: string) => words.speech.say(text) } : {}),
+  });
   switch (outcome.kind) {
     case 'picked':
       if (replaces?.isUpdated && replaces.uri !== outcome.uri) ports.photos.release(replaces.uri);
