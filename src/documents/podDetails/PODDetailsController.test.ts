@@ -271,9 +271,9 @@ describe('loading and unloading times', () => {
 });
 
 describe('in Hindi', () => {
-  test('a POD kept and sent later goes exactly as in English; only the chooser speaks Hindi', async () => {
+  test('a POD kept and sent later goes exactly as in English', async () => {
     const road = async (language: Language) => {
-      const { c, http, ports, photos } = await filled(true, language);
+      const { c, http, ports } = await filled(true, language);
       http.once('PUT', UPLOAD, new RequestError('The server could not be reached.', true));
       await c.onSubmit();
       const [job] = ports.outbox.list();
@@ -283,7 +283,7 @@ describe('in Hindi', () => {
       const sent = http.calls.map((call) =>
         call.path === UPLOAD ? partsOf(call.body) : JSON.stringify(call.body),
       );
-      return { sent, label: job.label, title: photos.asked[0].title };
+      return { sent, label: job.label };
     };
     const [en, hi] = [await road('en'), await road('hi')];
     expect(hi.sent).toEqual(en.sent);
@@ -291,6 +291,5 @@ describe('in Hindi', () => {
     expect(hi.sent.at(-1)).toBe(
       JSON.stringify({ pod: { ...NEW_POD, docReference: 'ref-new', received: true } }),
     );
-    expect([en.title, hi.title]).toEqual(['Attach POD', 'POD लगाएँ']);
   });
 });

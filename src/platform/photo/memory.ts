@@ -21,9 +21,7 @@ export class MemoryPhotos implements PhotoPort {
   }
 
   async pick(options: PickOptions): Promise<PickOutcome> {
-    // What was asked, as data: the caller's way of saying the dialog's texts is not part of it.
-    const { say: _say, ...asked } = options;
-    this.asked.push(asked);
+    this.asked.push({ ...options });
     return this.outcomes.shift() ?? { kind: 'cancelled' };
   }
 

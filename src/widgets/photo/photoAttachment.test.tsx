@@ -4,9 +4,8 @@ import { RequestError, writeAccess } from '../../net/http';
 import { resetBaseURL, setBaseURL } from '../../net/origin';
 import * as pictureForm from '../../platform/photo/pictureForm';
 import { appendPicture as appendOnWeb } from '../../platform/photo/pictureForm.web';
-import { PICKER_TEXTS, type PhotoPort, type PickOutcome } from '../../platform/photo/types';
+import type { PickOutcome } from '../../platform/photo/types';
 import { createTestPorts } from '../../shell/testing/testPorts';
-import { speechOf } from '../../words/words';
 
 import {
   documentViewUri,
@@ -48,28 +47,6 @@ describe('picking', () => {
     });
     expect(t.photos.asked).toEqual([{ title: 'Attach LS', maxWidth: 500, maxHeight: 500 }]);
     expect(t.log.warnings).toEqual([]);
-  });
-
-  test('the chooser speaks the language in force when it opens, its title and the phone’s buttons', async () => {
-    const t = createTestPorts();
-    // What the chooser shows as it opens.
-    const shown: [string, string | undefined][] = [];
-    const photos: PhotoPort = {
-      pick: ({ title, say }) => {
-        shown.push([title, say?.(PICKER_TEXTS.camera)]);
-        return Promise.resolve({ kind: 'cancelled' });
-      },
-      release: () => undefined,
-    };
-    const ports = { photos, log: t.log, words: t.words };
-    await pickPhoto(ports, 'Attach POD', 1000, 1000);
-    t.words.use('hi');
-    await pickPhoto(ports, 'Attach POD', 1000, 1000);
-    expect(shown).toEqual([
-      ['Attach POD', PICKER_TEXTS.camera],
-      ['POD लगाएँ', speechOf('hi').say(PICKER_TEXTS.camera)],
-    ]);
-    expect(shown[1][1]).not.toBe(PICKER_TEXTS.camera);
   });
 
   test.each<[PickOutcome, string]>([

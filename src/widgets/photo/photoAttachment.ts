@@ -8,7 +8,6 @@ import { appendPicture } from '../../platform/photo/pictureForm';
 import type { PhotoPort } from '../../platform/photo/types';
 import { enSignedIn } from '../../words/en.signedIn';
 import { english } from '../../words/english';
-import type { Words } from '../../words/words';
 
 import type { HeldMark } from './photoRef';
 
@@ -57,21 +56,13 @@ export function storedPhoto(reference: string, origin: string | null = getBaseUR
  * line in the developer log, and gives null.
  */
 export async function pickPhoto(
-  ports: { photos: PhotoPort; log: LogPort; words?: Words },
+  ports: { photos: PhotoPort; log: LogPort },
   title: string,
   maxWidth: number,
   maxHeight: number,
   replaces?: PhotoAttachment,
 ): Promise<PhotoAttachment | null> {
-  // The chooser is drawn below the screens: its title and the phone's own buttons go in the
-  // language in force.
-  const { words } = ports;
-  const outcome = await ports.photos.pick({
-    title: words ? words.speech.say(title) : title,
-    maxWidth,
-    maxHeight,
-    ...(words ? { say: (text: string) => words.speech.say(text) } : {}),
-  });
+  const outcome = await ports.photos.pick({ title, maxWidth, maxHeight });
   switch (outcome.kind) {
     case 'picked':
       if (replaces?.isUpdated && replaces.uri !== outcome.uri) ports.photos.release(replaces.uri);
