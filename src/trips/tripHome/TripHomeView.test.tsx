@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
-import { RequestError } from '../../net/http';
+import { MSG_UNREACHABLE, RequestError } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
+import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 import { WRITES } from '../writes';
 
 import { TripHomeController } from './TripHomeController';
@@ -160,5 +162,31 @@ describe('writes still on the phone', () => {
     expect(screen.queryByTestId('waiting-mark')).toBeNull();
     expect(screen.getByText('Trip Status: Trip started')).toBeTruthy();
     expect(http.callsTo(GET_TRIPS_URL)).toHaveLength(2);
+  });
+});
+
+/** Drawn by the shared list widget itself, which is being put into Hindi beside this screen. */
+const WIDGETS_PENDING = ['filter', 'try again'];
+
+describe('in Hindi', () => {
+  const market: Trip = { ...base, ownershipType: 'Market', vendor: { name: 'Sharma Transport' } };
+  test.each([
+    ['a loaded list', [market, { _id: 'b'.repeat(24) }]],
+    ['an empty list', []],
+    ['no answer', new RequestError(MSG_UNREACHABLE)],
+    ['an answer without a list', { status: 'ERROR' }],
+  ])('%s shows no English of its own', async (_, reply) => {
+    const t = createTestPorts();
+    t.words.use('hi');
+    t.http.once('POST', GET_TRIPS_URL, Array.isArray(reply) ? { data: { data: reply } } : reply);
+    const c = new TripHomeController(t.ports, {});
+    await c.open();
+    render(
+      <WordsProvider words={t.words}>
+        <TripHomeView controller={c} />
+      </WordsProvider>,
+    );
+    const shown = shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text));
+    expect(englishLeft('hi', shown, dataTexts(reply))).toEqual([]);
   });
 });
