@@ -4,6 +4,7 @@ export const enSignedIn = {
     signedInAs: 'Signed in as {{name}}',
     waiting: '{{count}} waiting to be sent',
     nothingGranted: 'No feature of this app has been granted to you.',
+    offline: 'Not connected: lists show what was last saved, actions wait to be sent.',
     signOutButton: 'sign out',
     signOutTitle: 'Sign out',
     signOutWaiting: {

@@ -5,6 +5,7 @@ export const hiSignedIn: SignedInCatalogue = {
     signedInAs: '{{name}} के नाम से लॉग इन',
     waiting: '{{count}} काम भेजने बाकी',
     nothingGranted: 'आपको इस ऐप का कोई काम नहीं दिया गया है।',
+    offline: 'नेटवर्क नहीं है: सूचियों में पिछली बार की जानकारी है, काम नेटवर्क आने पर भेजे जाएँगे।',
     signOutButton: 'लॉग आउट',
     signOutTitle: 'लॉग आउट',
     signOutWaiting: {
