@@ -109,7 +109,7 @@ export const enSignedIn = {
       lastStep: 'This GR has reached its last step; there is no further status to set.',
       update: 'update status',
       statuses: 'Statuses',
-      by: '{{status}} by {{name}}',
+      by: ' by ',
       date: 'Date : {{date}}',
       systemDate: 'System Date : {{date}}',
       changed: 'GR status updated.',

@@ -110,7 +110,7 @@ export const hiSignedIn: SignedInCatalogue = {
       lastStep: 'यह GR आखिरी चरण पर है; आगे कोई स्थिति नहीं बची।',
       update: 'स्थिति बदलें',
       statuses: 'स्थितियाँ',
-      by: '{{status}}, {{name}} द्वारा',
+      by: ' — ',
       date: 'तारीख : {{date}}',
       systemDate: 'सिस्टम की तारीख : {{date}}',
       changed: 'GR की स्थिति बदल गई।',
