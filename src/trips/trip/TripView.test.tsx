@@ -237,4 +237,33 @@ describe('in Hindi', () => {
     );
     expect(englishLeft('hi', shown, data)).toEqual([]);
   });
+  test('the start and the end sent are the same as in English', async () => {
+    const sent = async (language: 'en' | 'hi', trip: Trip) => {
+      const t = createTestPorts();
+      t.words.use(language);
+      t.http.when('PUT', TRIP_BULK_UPDATE_URL, { status: 'OK' });
+      t.http.when('POST', GET_TRIPS_URL, { data: { data: [trip] } });
+      const c = new TripController(t.ports, { trip });
+      await c.open();
+      render(
+        <WordsProvider words={t.words}>
+          <TripView controller={c} />
+        </WordsProvider>,
+      );
+      act(() => c.setRemark('रवाना'));
+      await act(async () => fireEvent.press(screen.getByTestId('trip-action')));
+      screen.unmount();
+      return JSON.stringify(t.http.callsTo(TRIP_BULK_UPDATE_URL).map((call) => call.body));
+    };
+    const started: Trip = {
+      ...base,
+      status: 'Trip started',
+      statuses: [{ status: 'Trip started', date: '2026-03-01T06:30:07.000Z' }],
+    };
+    for (const trip of [base, started]) {
+      const english = await sent('en', trip);
+      expect(english).toContain(trip === base ? '"Trip started"' : '"Trip ended"');
+      expect(await sent('hi', trip)).toBe(english);
+    }
+  });
 });
