@@ -180,19 +180,35 @@ describe('in Hindi', () => {
     expect(englishLeft('hi', shown, dataTexts(gr, '771'))).toEqual([]);
   });
 
-  test('the GR sent is the same as in English', async () => {
+  test('the GR sent, its type, bill and photo type, is the same as in English', async () => {
     const sent = async (language: Language) => {
-      const { http } = showIn(language, {});
+      const { http, photos, c } = showIn(language, {});
+      http.when('PUT', ENDPOINTS.PUT_GR_DOCUMENTS + GR_ID, {
+        status: 'OK',
+        data: { documents: [{ name: 'E-Way Bill: 771', docReference: 'ref1' }] },
+      });
       http.when('PUT', TRIP_BULK_UPDATE_URL, { status: 'OK' });
       http.when('PUT', ENDPOINTS.PUT_TRIP_GR + GR_ID, { status: 'OK' });
       choose('gr-type-picker', 'Market');
       fireEvent.changeText(screen.getByTestId('gr-number'), 'CHK/2');
+      act(() => addBill(c));
+      choose('gr-doc-type-picker', 'E-Way Bill: 771');
+      photos.willPick('file:///bill.jpg');
+      await act(async () => fireEvent.press(screen.getByTestId('gr-photo-select')));
       await act(async () => fireEvent.press(screen.getByTestId('gr-submit')));
       screen.unmount();
-      return JSON.stringify(http.calls.map((call) => [call.path, call.body]));
+      // The photo goes as form data, its parts named by the document type.
+      const parts = (body: unknown) =>
+        body instanceof FormData
+          ? [...(body as unknown as { entries(): Iterable<[string, unknown]> }).entries()].map(
+              ([name, value]) => [name, String(value)],
+            )
+          : body;
+      return JSON.stringify(http.calls.map((call) => [call.path, parts(call.body)]));
     };
     const english = await sent('en');
     expect(english).toContain('"gr_type":"Market"');
+    expect(english).toContain('"E-Way Bill: 771"');
     expect(await sent('hi')).toBe(english);
   });
 });
