@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { MSG_UNREACHABLE, RequestError } from '../../net/http';
-import { createTestPorts } from '../../shell/testing/testPorts';
+import { keptLine } from '../../screen/kept';
+import { createTestPorts, flush } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
 import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
 import { WordsProvider } from '../../words/useWords';
 import { WRITES } from '../writes';
 
-import { TripHomeController } from './TripHomeController';
+import { KEPT_TRIP_ROWS, TripHomeController } from './TripHomeController';
 import { TripHomeView } from './TripHomeView';
 
 // The real icon loads its font later and redraws outside the test's control.
@@ -188,5 +189,31 @@ describe('in Hindi', () => {
     );
     const shown = shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text));
     expect(englishLeft('hi', shown, dataTexts(reply))).toEqual([]);
+  });
+  test('a kept list cut to its first rows says so in Hindi', async () => {
+    const t = createTestPorts({ token: 't', configs: { domain: 'http://own', port: 1 }, user: { _id: 'u' } });
+    t.words.use('hi');
+    const many = Array.from({ length: KEPT_TRIP_ROWS + 1 }, (_, i) => ({
+      ...base,
+      _id: String(i).padStart(24, '0'),
+    }));
+    t.http.once('POST', GET_TRIPS_URL, { data: { data: many } });
+    await new TripHomeController(t.ports, {}).open();
+    await flush();
+    t.http.once('POST', GET_TRIPS_URL, new RequestError(MSG_UNREACHABLE, true));
+    const c = new TripHomeController(t.ports, {});
+    await c.open();
+    render(
+      <WordsProvider words={t.words}>
+        <TripHomeView controller={c} />
+      </WordsProvider>,
+    );
+    expect(c.state.keptPart).not.toBe('');
+    // The notice line and its name are the shared widget's.
+    const line = keptLine(t.clock.now().getTime());
+    const shown = shownTexts(screen.root).filter(
+      (text) => !WIDGETS_PENDING.includes(text) && !text.includes(line),
+    );
+    expect(englishLeft('hi', shown, dataTexts(base))).toEqual([]);
   });
 });
