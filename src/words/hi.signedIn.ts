@@ -52,7 +52,7 @@ export const hiSignedIn: SignedInCatalogue = {
       noGrNumber: 'सर्वर ने GR नंबर नहीं भेजा।',
       linkRefused: 'कंसाइनर और कंसाइनी ट्रिप से नहीं जुड़ सके।',
       grRefused: 'GR सेव नहीं हो सका।',
-      partyRefused: 'यह नाम जोड़ा नहीं जा सका।',
+      partyRefused: 'यह एंट्री जोड़ी नहीं जा सकी।',
     },
     tripHome: {
       reloadFailed: 'ट्रिप की लिस्ट फिर से नहीं आ सकी; पहले वाली लिस्ट दिख रही है।',
@@ -66,8 +66,8 @@ export const hiSignedIn: SignedInCatalogue = {
     },
     trip: {
       status: 'स्थिति: ',
-      startAt: 'ट्रिप शुरू होने का समय :',
-      endAt: 'ट्रिप पूरी होने का समय :',
+      startAt: 'ट्रिप शुरू की तारीख-समय :',
+      endAt: 'ट्रिप पूरी होने की तारीख-समय :',
       startRemark: 'शुरू का रिमार्क: ',
       startRemarkBox: 'शुरू का रिमार्क :',
       endRemarkBox: 'पूरी होने का रिमार्क :',
@@ -166,7 +166,7 @@ export const hiSignedIn: SignedInCatalogue = {
     },
     routeChange: {
       search: 'रूट खोजें',
-      noAddress: 'रूट सेव करने का पता नहीं दिया गया।',
+      noAddress: 'रूट कहाँ सेव करना है, यह नहीं बताया गया।',
       write: 'रूट बदलना',
     },
   },
