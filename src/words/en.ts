@@ -16,6 +16,7 @@ export const en = {
   common: {
     cancel: 'Cancel',
     reload: 'reload',
+    loading: 'Loading',
     ok: 'OK',
     notAvailable: 'NA',
   },

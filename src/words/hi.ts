@@ -9,6 +9,7 @@ export const hi: FirstCatalogue = {
     cancel: 'रहने दें',
     reload: 'फिर खोलें',
     ok: 'ठीक है',
+    loading: 'लोड हो रहा है',
     notAvailable: 'NA',
   },
   signIn: {

@@ -58,6 +58,7 @@ export interface RenderedNode {
   type: unknown;
   props: Record<string, unknown>;
   children: (RenderedNode | string)[];
+  parent: RenderedNode | null;
 }
 
 const SAID_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'accessibilityHint', 'title'];
@@ -78,6 +79,9 @@ export function shownTexts(root: RenderedNode): string[] {
     }
     node.children.forEach(walk);
   };
-  walk(root);
+  // `screen.root` is the first drawn element only: start from the top, so elements beside it count too.
+  let top = root;
+  while (top.parent) top = top.parent;
+  walk(top);
   return out.map((t) => t.trim()).filter(Boolean);
 }
