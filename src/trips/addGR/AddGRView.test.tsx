@@ -131,9 +131,6 @@ test('each photo shows as a card of its type; submitting waits, then shows the f
   expect(screen.getByTestId('gr-submit')).toBeEnabled();
 });
 
-/** The search line's own words, from the shared widgets being put into Hindi beside this screen. */
-const WIDGETS_PENDING = ['type 2 letters'];
-
 describe('in Hindi', () => {
   const full: Partial<TripGR> = {
     gr_type: 'Market',
@@ -173,7 +170,7 @@ describe('in Hindi', () => {
     const { c, gr } = showIn('hi', extra);
     await act(async () => void (await act_(c)));
     const shown = [
-      ...shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text)),
+      ...shownTexts(screen.root),
       ...picker('gr-type-picker').labels,
       ...picker('gr-doc-type-picker').labels,
     ];

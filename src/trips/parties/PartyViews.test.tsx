@@ -3,13 +3,11 @@ import type { ReactElement } from 'react';
 
 import { CONSIGNOR_CONSIGNEE_GET_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
-import { MSG_REQUIRED } from '../../widgets/form/fieldRules';
-import { MIN_SEARCH, NO_MATCH, typeAtLeast } from '../../widgets/searchNote';
 import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
 import { WordsProvider } from '../../words/useWords';
 import { addPartyHeader } from '../screens';
 
-import { AddConsignorConsigneeController, MSG_INVALID_CUSTOMER } from './AddConsignorConsigneeController';
+import { AddConsignorConsigneeController } from './AddConsignorConsigneeController';
 import { AddConsignorConsigneeView } from './AddConsignorConsigneeView';
 import { ConsignorSelectController, SearchCustomerController } from './PartySearchController';
 import { PartySearchView } from './PartySearchView';
@@ -80,18 +78,6 @@ describe('new consignor or consignee', () => {
   });
 });
 
-/**
- * Drawn by the shared widgets themselves, which are being put into Hindi beside these screens: the
- * search line's words and the form's field messages.
- */
-const WIDGETS_PENDING = [
-  typeAtLeast(MIN_SEARCH),
-  NO_MATCH,
-  'clear search',
-  MSG_REQUIRED,
-  MSG_INVALID_CUSTOMER,
-];
-
 describe('in Hindi', () => {
   const row = { _id: 'b'.repeat(24), name: 'Deccan Auto' };
 
@@ -102,12 +88,7 @@ describe('in Hindi', () => {
     return t;
   }
 
-  const left = (...data: unknown[]) =>
-    englishLeft(
-      'hi',
-      shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text)),
-      dataTexts(...data),
-    );
+  const left = (...data: unknown[]) => englishLeft('hi', shownTexts(screen.root), dataTexts(...data));
 
   test.each([
     ['customer', SearchCustomerController, ENDPOINTS.GET_CUSTOMER],

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
-import { MIN_SEARCH, typeAtLeast } from '../../widgets/searchNote';
 import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
 import { WordsProvider } from '../../words/useWords';
 import { routeChangeHeader } from '../screens';
@@ -76,9 +75,6 @@ test('the header\'s "clear" empties the search as well', async () => {
   expect(c.state).toMatchObject({ search: '', routes: [] });
 });
 
-/** Drawn by the shared widgets themselves, which are being put into Hindi beside this screen. */
-const WIDGETS_PENDING = [typeAtLeast(MIN_SEARCH), 'clear search'];
-
 test.each([undefined, 'select'])(
   'in Hindi, with the footer %s: before a search, with a choice, refused and storing, no English of its own',
   async (footerBtnLabel) => {
@@ -91,12 +87,7 @@ test.each([undefined, 'select'])(
         <RouteChangeView controller={c} />
       </WordsProvider>,
     );
-    const left = () =>
-      englishLeft(
-        'hi',
-        shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text)),
-        dataTexts(routes),
-      );
+    const left = () => englishLeft('hi', shownTexts(screen.root), dataTexts(routes));
     expect(left()).toEqual([]);
     t.http.once('GET', ENDPOINTS.GET_ROUTE, { data: routes });
     await act(async () => fireEvent.changeText(screen.getByTestId('search-box'), 'Pun'));

@@ -193,9 +193,6 @@ describe('loading', () => {
   });
 });
 
-/** Drawn by the shared widgets themselves, which are being put into Hindi beside this screen. */
-const WIDGETS_PENDING = ['try again'];
-
 describe('in Hindi', () => {
   const started: Trip = {
     ...base,
@@ -225,7 +222,7 @@ describe('in Hindi', () => {
       </WordsProvider>,
     );
     if (start) await act(() => c.startTrip());
-    const shown = shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text));
+    const shown = shownTexts(screen.root);
     // The dates are the shared formatter's, which prints dayjs' "am"/"pm" in Hindi too.
     const dates = [
       t.clock.now(),

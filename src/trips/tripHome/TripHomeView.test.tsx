@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { MSG_UNREACHABLE, RequestError } from '../../net/http';
-import { keptLine } from '../../screen/kept';
 import { createTestPorts, flush } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
 import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
@@ -166,9 +165,6 @@ describe('writes still on the phone', () => {
   });
 });
 
-/** Drawn by the shared list widget itself, which is being put into Hindi beside this screen. */
-const WIDGETS_PENDING = ['filter', 'try again'];
-
 describe('in Hindi', () => {
   const market: Trip = { ...base, ownershipType: 'Market', vendor: { name: 'Sharma Transport' } };
   test.each([
@@ -187,7 +183,7 @@ describe('in Hindi', () => {
         <TripHomeView controller={c} />
       </WordsProvider>,
     );
-    const shown = shownTexts(screen.root).filter((text) => !WIDGETS_PENDING.includes(text));
+    const shown = shownTexts(screen.root);
     expect(englishLeft('hi', shown, dataTexts(reply))).toEqual([]);
   });
   test('a kept list cut to its first rows says so in Hindi', async () => {
@@ -209,11 +205,6 @@ describe('in Hindi', () => {
       </WordsProvider>,
     );
     expect(c.state.keptPart).not.toBe('');
-    // The notice line and its name are the shared widget's.
-    const line = keptLine(t.clock.now().getTime());
-    const shown = shownTexts(screen.root).filter(
-      (text) => !WIDGETS_PENDING.includes(text) && !text.includes(line),
-    );
-    expect(englishLeft('hi', shown, dataTexts(base))).toEqual([]);
+    expect(englishLeft('hi', shownTexts(screen.root), dataTexts(base))).toEqual([]);
   });
 });
