@@ -150,6 +150,7 @@ export async function layoutFaults(page: Page, screen: string): Promise<string[]
   const faults = await page.evaluate(() => {
     const out: string[] = [];
     const width = document.documentElement.clientWidth;
+    const CONTROL = 'button, input, select, textarea, a[href], [role=button], [role=link], [role=checkbox]';
     const cuts = (s: CSSStyleDeclaration) =>
       ['hidden', 'clip'].includes(s.overflowX) || s.textOverflow === 'ellipsis';
     const scrollsSideways = (el: Element) => {
@@ -165,17 +166,32 @@ export async function layoutFaults(page: Page, screen: string): Promise<string[]
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
+    const named = (el: Element) =>
+      JSON.stringify(
+        (ownText(el) || el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 60),
+      );
+    const shows = (el: Element): el is HTMLElement =>
+      el instanceof HTMLElement && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
-      if (!(el instanceof HTMLElement)) continue;
-      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const text = (el.textContent ?? '').trim();
-      if (!text) continue;
-      const label = JSON.stringify(text.slice(0, 60));
+      if (!shows(el) || !(el.textContent ?? '').trim()) continue;
       if (cuts(getComputedStyle(el)) && el.scrollWidth > el.clientWidth + 1) {
-        out.push(`${label} is cut: ${el.scrollWidth} px of text in a ${el.clientWidth} px box`);
+        // Name what sticks out of the box, not the box.
+        const edge = el.getBoundingClientRect().right;
+        const sticking = Array.from(el.querySelectorAll('*'))
+          .filter(
+            (d) =>
+              shows(d) && (ownText(d) || d.matches(CONTROL)) && d.getBoundingClientRect().right > edge + 1,
+          )
+          .map(named);
+        const what = sticking.length ? sticking.slice(0, 3).join(', ') : named(el);
+        out.push(`${what} cut: ${el.scrollWidth} px in a ${el.clientWidth} px box`);
       }
-      if (ownText(el) && el.getBoundingClientRect().right > width + 1 && !scrollsSideways(el)) {
-        out.push(`${label} reaches ${Math.round(el.getBoundingClientRect().right)} px, past ${width} px`);
+    }
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      if (!shows(el) || !(ownText(el) || el.matches(CONTROL))) continue;
+      const right = el.getBoundingClientRect().right;
+      if (right > width + 1 && !scrollsSideways(el)) {
+        out.push(`${named(el)} reaches ${Math.round(right)} px, past ${width} px`);
       }
     }
     return out;
