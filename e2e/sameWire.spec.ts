@@ -38,9 +38,9 @@ function sent(route: Route): Sent {
 }
 
 /** Holds each write the page sends to the API until the test lets it go; reads pass. */
-function holdWrites(page: Page) {
+async function holdWrites(page: Page) {
   const held: Route[] = [];
-  void page.route(`${ADDRESSES.ownOrigin}/api/**`, (route) => {
+  await page.route(`${ADDRESSES.ownOrigin}/api/**`, (route) => {
     const request = route.request();
     if (!isWrite(request.method(), new URL(request.url()).pathname)) return route.continue();
     held.push(route);
@@ -62,15 +62,16 @@ async function phone(browser: Browser, language: Language) {
   const page = await context.newPage();
   await page.goto('/');
   await signInIn(page, language, 'manager', PASSWORD);
-  return { page, context, language, writes: holdWrites(page) };
+  return { page, context, language, writes: await holdWrites(page) };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
 
-const yesterday = () => {
+// One day before the run, as the date box takes it: both phones pick the same moment, none in the future.
+const YESTERDAY = (() => {
   const d = new Date(Date.now() - 24 * 3600 * 1000);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+})();
 
 async function pickDate(p: Phone, opener: string, date: string, time: string) {
   const c = controls(p.page, p.language);
@@ -97,7 +98,7 @@ const STEPS: { name: string; run: (p: Phone) => Promise<void>; done: (p: Phone) 
     name: 'trip start',
     run: async (p) => {
       await openTrip(p);
-      await pickDate(p, 'trip-date-picker', yesterday(), '09:00');
+      await pickDate(p, 'trip-date-picker', YESTERDAY, '09:00');
       await visible(p, 'trip-action').click();
     },
     done: async (p) => (await visible(p, 'trip-card').count()) > 0,
@@ -107,7 +108,7 @@ const STEPS: { name: string; run: (p: Phone) => Promise<void>; done: (p: Phone) 
     run: async (p) => {
       await p.page.getByText(`${TRIP.vehicle} (${TRIP.tripNo})`).filter({ visible: true }).first().click();
       await visible(p, 'gr-status-button').click();
-      await pickDate(p, 'gr-date-picker', yesterday(), '11:30');
+      await pickDate(p, 'gr-date-picker', YESTERDAY, '11:30');
       await visible(p, 'gr-update-status').click();
     },
     done: async (p) => (await visible(p, 'gr-status-button').count()) > 0,
@@ -161,7 +162,10 @@ test('a trip start, a GR step and a document type pick send the same bytes in Hi
       await step.run(english);
       for (let n = 1; ; n++) {
         const first = await nextWrite(english, step.done);
-        if (!first) break;
+        if (!first) {
+          expect(n, `${step.name} sends something`).toBeGreaterThan(1);
+          break;
+        }
         if (n === 1) await step.run(hindi);
         const second = await nextWrite(hindi, step.done);
         expect(second && sent(second), `${step.name}, write ${n}`).toEqual(sent(first));
