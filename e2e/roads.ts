@@ -10,20 +10,31 @@ export const STARTED = { vehicle: 'TN09BZ3321', tripNo: 1011 };
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-/** The controls of the app as they are named in one language. */
+/** The controls of the app as one language names them (or still in English, which the check of a screen finds). */
 export function controls(page: Page, language: Language) {
-  const w = (english: string) => named(language, english);
-  const button = (english: string) => visible(page.getByRole('button', { name: w(english) }));
+  const w = (english: string, whole = true) => named(language, english, whole);
+  const button = (name: string | RegExp) =>
+    visible(page.getByRole('button', { name: typeof name === 'string' ? w(name) : name }));
+  const backLink = visible(
+    page.getByRole('link', { name: new RegExp(`^Go back$|, back$|^${said(language, 'Go back')}$`) }),
+  );
   return {
     w,
     button,
+    box: (english: string) => visible(page.getByRole('textbox', { name: w(english) })),
     tile: (english: string) => page.getByRole('button', { name: w(english) }).click(),
-    back: () =>
-      visible(
-        page.getByRole('link', {
-          name: new RegExp(`^Go back$|, back$|^${said(language, 'Go back')}$`),
-        }),
-      ).click(),
+    back: () => backLink.click(),
+    /** The header's back control, screen by screen, down to Home. */
+    backHome: async () => {
+      const signOut = button('sign out');
+      // Each step waits for one of the two to show, so a screen still sliding in is never taken for none.
+      for (let step = 0; step < 20; step++) {
+        await expect(signOut.or(backLink).first()).toBeVisible();
+        if (await signOut.isVisible()) return;
+        await backLink.click();
+      }
+      throw new Error('Home was not reached in 20 steps back');
+    },
     /** Opens one trip of the list through the vehicle filter. */
     openTrip: async (trip: { vehicle: string; tripNo: number }, look = async (_screen: string) => {}) => {
       await expect(visible(page.getByTestId('trip-card'))).toBeVisible();
@@ -31,7 +42,7 @@ export function controls(page: Page, language: Language) {
       await button('filter').click();
       await expect(button('apply')).toBeVisible();
       await look('Filters');
-      await visible(page.getByRole('button', { name: named(language, 'Vehicle Number', false) })).click();
+      await button(w('Vehicle Number', false)).click();
       await expect(button('select vehicles')).toBeVisible();
       await look('Vehicle Filter');
       await visible(page.getByRole('textbox', { name: w('Search Vehicle') })).fill(trip.vehicle);
