@@ -50,14 +50,15 @@ export async function pageTexts(page: Page): Promise<string[]> {
 }
 
 /**
- * Collects every text and number of every JSON answer from the API the page gets from now on: the
+ * Collects every text and number of every JSON answer from the API (and the login) the page gets from now on: the
  * server's data, which a screen shows as it came. Call the returned function for what came so far.
  */
 export function serverData(page: Page): () => Promise<string[]> {
   const values: string[] = [];
   const reading: Promise<void>[] = [];
   page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.startsWith('/api')) return;
+    // The login's answer is data too: Home names the user from it.
+    if (!/^\/(api|auth)\//.test(new URL(response.url()).pathname)) return;
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
     reading.push(
       response.json().then(
@@ -101,7 +102,8 @@ export async function scaleFonts(page: Page, scale = FONT_SCALE) {
   await page.addInitScript((k: number) => {
     const win = window as unknown as { __fontScaled: number };
     win.__fontScaled = 0;
-    const PX = /(font-size|line-height)\s*:\s*([\d.]+)px/g;
+    // `font:` too: react-native-web's base text rule gives its 14px in the shorthand.
+    const PX = /(font-size|line-height|font)\s*:\s*([\d.]+)px/g;
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       const scaled = rule.replace(PX, (_, prop: string, px: string) => {
@@ -118,8 +120,9 @@ export async function scaleFonts(page: Page, scale = FONT_SCALE) {
       for (const prop of ['fontSize', 'lineHeight'] as const) {
         const value = el.style[prop];
         if (!value.endsWith('px') || value === last?.[prop]) continue;
-        next[prop] = `${parseFloat(value) * k}px`;
-        el.style[prop] = next[prop];
+        el.style[prop] = `${parseFloat(value) * k}px`;
+        // Read back as the browser keeps it (23.400000000000002px reads 23.4px), or it is scaled again.
+        next[prop] = el.style[prop];
         win.__fontScaled++;
       }
       written.set(el, next);

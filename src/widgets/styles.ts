@@ -37,6 +37,9 @@ export const sm = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
     fontSize: 16,
+    // A browser's text box will not shrink below about 20 letters of its own: in a row with buttons, at a
+    // large text size, it would push them off the screen.
+    minWidth: 0,
   },
   heading: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   button: {

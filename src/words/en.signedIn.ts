@@ -5,6 +5,7 @@ import { PICKER_TEXTS } from '../platform/photo/types';
 // The signed-in screens' texts, one section per subsystem; they come with the signed-in chunk.
 export const enSignedIn = {
   home: {
+    title: 'Home',
     signedInAs: 'Signed in as {{name}}',
     waiting: '{{count}} waiting to be sent',
     nothingGranted: 'No feature of this app has been granted to you.',

@@ -19,6 +19,8 @@ export const en = {
     loading: 'Loading',
     ok: 'OK',
     notAvailable: 'NA',
+    back: 'back',
+    backTo: '{{title}}, back',
   },
   signIn: {
     title: 'Haulvera',

@@ -2,6 +2,7 @@ import type { SignedInCatalogue } from './catalogue';
 
 export const hiSignedIn: SignedInCatalogue = {
   home: {
+    title: 'होम',
     signedInAs: '{{name}} के नाम से लॉग इन',
     waiting: '{{count}} काम भेजने बाकी',
     nothingGranted: 'आपको इस ऐप का कोई काम नहीं दिया गया है।',

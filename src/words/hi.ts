@@ -11,6 +11,8 @@ export const hi: FirstCatalogue = {
     ok: 'ठीक है',
     loading: 'लोड हो रहा है',
     notAvailable: 'NA',
+    back: 'वापस',
+    backTo: '{{title}} पर वापस',
   },
   signIn: {
     title: 'Haulvera',

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HEADER_BACK_OPTIONS } from '../../platform/headerBack/headerBack';
+import { headerBackOptions } from '../../platform/headerBack/headerBack';
 import { bindBrowserHistory } from '../../platform/history/browserHistory';
 import { PortsContext } from '../../screen/portsContext';
 // The signed-in texts come with this chunk.
@@ -44,7 +44,9 @@ export function SignedInNavigator() {
     <SafeAreaProvider>
       <PortsContext.Provider value={livePorts}>
         <NavigationContainer ref={navigation} onStateChange={followHistory}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={HEADER_BACK_OPTIONS}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={headerBackOptions((to) =>
+              to ? speech.t('common.backTo', { title: to }) : speech.t('common.back'),
+            )}>
             {screens(APP_ROUTE_TABLE, speech)}
           </Stack.Navigator>
         </NavigationContainer>
