@@ -159,7 +159,12 @@ export const enSignedIn = {
     },
     told: {
       sent: '{{label}}: sent.',
+      sentTrip: 'Trip {{tripNo}}: {{what}}: sent.',
+      sentGr: 'GR {{grNo}}: {{what}}: sent.',
       said: '{{label}}: {{message}}',
+      // The same for the names the app gives its writes, so that a name's own ": " is not taken for the one after it.
+      saidTrip: 'Trip {{tripNo}}: {{what}}: {{message}}',
+      saidGr: 'GR {{grNo}}: {{what}}: {{message}}',
       roundSent: { one: '{{count}} sent', other: '{{count}} sent' },
       roundRefused: { one: '{{count}} refused: {{why}}', other: '{{count}} refused: {{why}}' },
       roundBoth: {

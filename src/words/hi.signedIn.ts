@@ -160,7 +160,11 @@ export const hiSignedIn: SignedInCatalogue = {
     },
     told: {
       sent: '{{label}}: भेज दिया।',
+      sentTrip: 'ट्रिप {{tripNo}}: {{what}}: भेज दिया।',
+      sentGr: 'GR {{grNo}}: {{what}}: भेज दिया।',
       said: '{{label}} — {{message}}',
+      saidTrip: 'ट्रिप {{tripNo}}: {{what}} — {{message}}',
+      saidGr: 'GR {{grNo}}: {{what}} — {{message}}',
       roundSent: { one: '{{count}} भेजा गया', other: '{{count}} भेजे गए' },
       roundRefused: {
         one: '{{count}} नहीं माना गया: {{why}}',
