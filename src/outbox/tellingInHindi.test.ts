@@ -4,6 +4,7 @@ import { english } from '../words/english';
 import { spokenToast } from '../words/spoken';
 import { Words } from '../words/words';
 
+import { MARK_WAITING, waitingLine } from './marks';
 import { MSG_FAILED } from './runner';
 import { doneText, outcomeText, queuedText, tellRound, type Round } from './telling';
 
@@ -67,6 +68,8 @@ describe('what the outbox tells, made in English, is heard in Hindi', () => {
     ['kept to send', queuedText(DEAL, 'willSend'), 'ट्रिप 1103: वेंडर डील नेटवर्क आने पर भेजा जाएगा'],
     ['not kept', queuedText(DEAL, 'notKept'), 'ट्रिप 1103: वेंडर डील इस फ़ोन में रखा नहीं जा सका; जाने तक ऐप खुला रखें'],
     ['sent at once', doneText(DEAL, undefined), 'ट्रिप 1103: वेंडर डील: भेज दिया।'],
+    ['a record’s mark', MARK_WAITING, 'भेजना बाकी'],
+    ['the count of waiting writes', waitingLine(3), '3 काम भेजने बाकी'],
     [
       'a write sent at once that got no answer',
       outcomeText(DEAL, { ok: false, message: new RequestError('x').message }),

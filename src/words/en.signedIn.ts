@@ -181,6 +181,9 @@ export const enSignedIn = {
       unreadable: 'This action was kept by another version of the app and cannot be read; discard it.',
       unreadableLabel: 'An action kept by another version of the app',
     },
+    marks: {
+      waiting: 'waiting to send',
+    },
     list: {
       nothingWaiting: 'Nothing is waiting to be sent.',
       refused: 'refused: {{message}}',

@@ -184,6 +184,9 @@ export const hiSignedIn: SignedInCatalogue = {
       unreadable: 'यह काम ऐप के दूसरे वर्ज़न ने रखा था और पढ़ा नहीं जा सकता; इसे हटा दें।',
       unreadableLabel: 'ऐप के दूसरे वर्ज़न का रखा काम',
     },
+    marks: {
+      waiting: 'भेजना बाकी',
+    },
     list: {
       nothingWaiting: 'भेजने को कुछ बाकी नहीं है।',
       refused: 'नहीं माना: {{message}}',
