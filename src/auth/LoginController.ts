@@ -1,13 +1,15 @@
 import { isLoadingManager, userKey } from '../model/loginData';
 import { failureText } from '../net/http';
 import { Controller } from '../screen/Controller';
+import { fill } from '../words/catalogue';
+import { en } from '../words/en';
 
 import { NO_SUCH_USERNAME, requestLogin } from './requests';
 
 export { NO_SUCH_USERNAME };
-export const MSG_NO_DOMAIN = 'Add domain and port in clientconfig';
-export const MSG_NOT_MANAGER = 'Only Loading Manager can login in this app.';
-export const MSG_FAILED = 'Please enter correct username and password.';
+export const MSG_NO_DOMAIN = en.signIn.noDomain;
+export const MSG_NOT_MANAGER = en.signIn.notManager;
+export const MSG_FAILED = en.signIn.failed;
 /** A login makes at most this many requests, walking the origin list on an unknown user. */
 const MAX_TRIES = 3;
 const TOO_MANY_TRIES = 429;
@@ -51,7 +53,7 @@ export class LoginController extends Controller<State, LoginParams> {
     const failed = (reason: string) => {
       log.warn('login failed', reason);
       origin.resetBaseURL();
-      this.fail(`${MSG_FAILED}\n${reason}`);
+      this.fail(fill(en.signIn.failedBecause, { reason }));
     };
     try {
       let result = await requestLogin(http, credentials);

@@ -3,22 +3,27 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoginScroll } from '../platform/loginScroll/LoginScroll';
 import { useControllerState } from '../screen/useController';
 import { Button } from '../widgets/Button';
+import { LanguageSwitch } from '../widgets/LanguageSwitch';
 import { colors, sm } from '../widgets/styles';
+import { useWords } from '../words/useWords';
 
 import type { LoginController } from './LoginController';
 import { Logo } from './Logo';
 
 export function LoginView({ controller }: { controller: LoginController }) {
   const { credentials, loading, error, errorText } = useControllerState(controller);
+  const { t, say } = useWords();
   return (
     <LoginScroll style={sm.screen} contentContainerStyle={styles.body}>
+      <LanguageSwitch />
       <Logo />
       <Text style={sm.heading} accessibilityRole="header">
-        Login
+        {t('signIn.heading')}
       </Text>
       <TextInput
         style={sm.textBox}
-        placeholder="User Id"
+        placeholder={t('signIn.userId')}
+        accessibilityLabel={t('signIn.userId')}
         placeholderTextColor={colors.grey}
         autoCapitalize="none"
         autoCorrect={false}
@@ -27,7 +32,8 @@ export function LoginView({ controller }: { controller: LoginController }) {
       />
       <TextInput
         style={sm.textBox}
-        placeholder="Password"
+        placeholder={t('signIn.password')}
+        accessibilityLabel={t('signIn.password')}
         placeholderTextColor={colors.grey}
         secureTextEntry
         autoCapitalize="none"
@@ -38,11 +44,11 @@ export function LoginView({ controller }: { controller: LoginController }) {
       />
       <View style={styles.gap} />
       <Button
-        title={loading ? 'Please wait...' : 'Log In'}
+        title={loading ? t('signIn.wait') : t('signIn.logIn')}
         disabled={!controller.canSubmit}
         onPress={() => void controller.loginHandler()}
       />
-      {error ? <Text style={sm.errorLine}>{errorText}</Text> : null}
+      {error ? <Text style={sm.errorLine}>{say(errorText)}</Text> : null}
     </LoginScroll>
   );
 }

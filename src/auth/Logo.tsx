@@ -1,13 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../widgets/styles';
+import { useWords } from '../words/useWords';
 
 import { TruckGlyph } from './TruckGlyph';
 
 /** The app's mark: a truck on a road inside a blue disc, over the name. */
 export function Logo() {
   return (
-    <View style={styles.wrap} accessibilityRole="image" accessibilityLabel="Haulvera logo" testID="logo">
+    <View
+      style={styles.wrap}
+      accessibilityRole="image"
+      accessibilityLabel={useWords().t('signIn.logo')}
+      testID="logo"
+    >
       <View style={styles.disc}>
         <TruckGlyph size={52} color={colors.white} />
         <View style={styles.road} />

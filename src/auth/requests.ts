@@ -3,10 +3,12 @@ import { userOrigin, type LoginData } from '../model/loginData';
 import { LOGIN_URL } from '../net/catalogue';
 import type { ReadHttp } from '../net/http';
 import { accept, judge, refuse, type Result } from '../net/result';
+import { fill } from '../words/catalogue';
+import { en } from '../words/en';
 
 export const NO_SUCH_USERNAME = 'No such username';
-export const MSG_REFUSED = 'The server refused the login.';
-export const MSG_NO_USER_TYPE = 'The server sent no user type for this user.';
+export const MSG_REFUSED = en.signIn.refused;
+export const MSG_NO_USER_TYPE = en.signIn.noUserType;
 
 /**
  * A login answer: the user is unknown to this origin (the next one may know them), or the stored
@@ -40,5 +42,7 @@ export function requestLogin(
 }
 
 function refusedText(data: LoginData): string {
-  return data.error_message ? `The server answered: ${String(data.error_message)}` : MSG_REFUSED;
+  return data.error_message
+    ? fill(en.signIn.serverAnswered, { message: String(data.error_message) })
+    : MSG_REFUSED;
 }

@@ -2,12 +2,14 @@ import dayjs from 'dayjs';
 
 import type { Result } from '../net/result';
 import type { KeptPort } from '../platform/kept/types';
+import { english } from '../words/english';
 
 /** A read's result; `savedAt` set when the value is the kept copy, shown because no answer came. */
 export type KeptResult<T> = Result<T> & { savedAt?: number };
 
 /** The line over a screen that shows a kept copy. */
-export const keptLine = (savedAt: number) => `Saved ${dayjs(savedAt).format('HH:mm')}, not connected`;
+export const keptLine = (savedAt: number) =>
+  english('widgets.kept', { time: dayjs(savedAt).format('HH:mm') });
 
 /**
  * No answer came: the server was not reached, timed out, or sent something that is not its JSON.

@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 
 import { MSG_SESSION_ENDED } from '../net/http';
-import { Overlays } from '../platform/overlay/Overlays';
 import { SafeAreaProvider } from '../platform/safeArea/safeArea';
 import { keyValueStore } from '../platform/store';
 import { update } from '../platform/update';
 import { phoneTags } from '../platform/words';
 import type { StackBranch } from '../screen/ports';
 import { SessionContext, sessionEnd } from '../screen/session';
+import { SpokenOverlays } from '../widgets/SpokenOverlays';
 import { words } from '../words/words';
 
 import { lazyComponent } from './lazy/lazyScreens';
@@ -63,7 +63,7 @@ export function App() {
         </SessionContext.Provider>
       </UpdateBanner>
       <StatusBar style="auto" />
-      <Overlays />
+      <SpokenOverlays />
     </SafeAreaProvider>
   );
 }

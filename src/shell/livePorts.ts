@@ -11,13 +11,13 @@ import { location } from '../platform/location';
 import { locks } from '../platform/locks';
 import { log } from '../platform/log';
 import { network } from '../platform/network';
-import { photos } from '../platform/photo';
+import { photos as systemPhotos } from '../platform/photo';
 import { keyValueStore, secretStore } from '../platform/store';
 import { createLoginStore } from '../platform/store/loginStore';
 import { toast as systemToast } from '../platform/toast';
 import type { NavigationPort, Ports, SessionPort } from '../screen/ports';
 import { sessionEnd } from '../screen/session';
-import { spokenAlert, spokenToast } from '../words/spoken';
+import { spokenAlert, spokenPhotos, spokenToast } from '../words/spoken';
 import { words } from '../words/words';
 
 import { endSession } from './startup/sessionEnded';
@@ -25,6 +25,7 @@ import { EXECUTORS } from './writes';
 
 const toast = spokenToast(systemToast, words);
 const alert = spokenAlert(systemAlert, words);
+const photos = spokenPhotos(systemPhotos, words);
 const login = createLoginStore(keyValueStore, secretStore);
 const http = createRequestHelpers({
   readToken: login.readToken,

@@ -1,5 +1,7 @@
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { sm } from './styles';
 
 interface Props {
@@ -15,10 +17,11 @@ interface Props {
 
 /** The full-width action button of every screen. */
 export function Button({ title, onPress, disabled, color, style, testID, accessibilityLabel }: Props) {
+  const { say } = useWords();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : say(accessibilityLabel)}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -30,7 +33,7 @@ export function Button({ title, onPress, disabled, color, style, testID, accessi
         style,
       ]}
     >
-      <Text style={sm.buttonText}>{title}</Text>
+      <Text style={sm.buttonText}>{say(title)}</Text>
     </Pressable>
   );
 }

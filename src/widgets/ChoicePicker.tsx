@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { TOUCH } from './styles';
 
 /** One entry of a choice list; a bare text is both its label and its value. */
@@ -36,19 +38,20 @@ export function ChoicePicker({
   style,
   ...picker
 }: Props) {
+  const { say } = useWords();
   return (
     <Picker
       {...picker}
-      accessibilityLabel={accessibilityLabel ?? caption}
+      accessibilityLabel={say(accessibilityLabel ?? caption)}
       style={[styles.box, style]}
       selectedValue={value}
       onValueChange={(chosen) => {
         if (chosen !== NOTHING_CHOSEN) onChoose(String(chosen));
       }}
     >
-      {value === NOTHING_CHOSEN ? <Picker.Item label={caption} value={NOTHING_CHOSEN} /> : null}
+      {value === NOTHING_CHOSEN ? <Picker.Item label={say(caption)} value={NOTHING_CHOSEN} /> : null}
       {choices.map((choice) => (
-        <Picker.Item key={valueOf(choice)} label={labelOf(choice)} value={valueOf(choice)} />
+        <Picker.Item key={valueOf(choice)} label={say(labelOf(choice))} value={valueOf(choice)} />
       ))}
     </Picker>
   );

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { colors, TOUCH } from './styles';
 
 /** Roughly what one line of a card holds on a narrow phone. */
@@ -26,19 +28,21 @@ interface Props {
  */
 export function Clamped({ text, lines = 2, children, testID }: Props) {
   const [open, setOpen] = useState(false);
+  const { t } = useWords();
   if (!isLong(text, lines)) return <>{children(undefined)}</>;
+  const toggle = t(open ? 'widgets.showLess' : 'widgets.showMore');
   return (
     <>
       {children(open ? undefined : lines)}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={open ? 'show less' : 'show more'}
+        accessibilityLabel={toggle}
         accessibilityState={{ expanded: open }}
         testID={testID}
         onPress={() => setOpen((was) => !was)}
         style={styles.toggle}
       >
-        <Text style={styles.toggleText}>{open ? 'show less' : 'show more'}</Text>
+        <Text style={styles.toggleText}>{toggle}</Text>
       </Pressable>
     </>
   );

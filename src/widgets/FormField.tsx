@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { DateTimePicker } from '../platform/datetime/DateTimePicker';
 import type { DateTimeMode } from '../platform/datetime/types';
+import { useWords } from '../words/useWords';
 
 import { Ionicons, MaterialCommunityIcons, type IconName, type IoniconsName } from './icons';
 import { colors, sm, TOUCH } from './styles';
@@ -68,12 +69,12 @@ function FormFieldView(props: FormFieldProps) {
     onChangeText,
     onTouch,
     iconSize = 24,
-    label,
+    label: givenLabel,
     iconName,
     ios,
     android,
     iconFamily,
-    error,
+    error: givenError,
     secureTextEntry,
     dateTextEntry,
     disabled,
@@ -82,6 +83,9 @@ function FormFieldView(props: FormFieldProps) {
     style,
     ...input
   } = props;
+  const { say, t } = useWords();
+  const label = givenLabel ? say(givenLabel) : givenLabel;
+  const error = givenError ? say(givenError) : givenError;
   const [isPasswordConcealed, setPasswordConcealed] = useState(!!secureTextEntry);
   const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
   // A date entry changes only through its picker, so neither kind may take the focus: a
@@ -141,7 +145,7 @@ function FormFieldView(props: FormFieldProps) {
         {dateTextEntry ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`pick ${label ?? name}`}
+            accessibilityLabel={t('widgets.field.pick', { label: label ?? name })}
             accessibilityState={{ disabled: !!disabled }}
             disabled={disabled}
             testID={`${name}-calendar`}
@@ -154,7 +158,7 @@ function FormFieldView(props: FormFieldProps) {
         {secureTextEntry ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isPasswordConcealed ? 'show text' : 'hide text'}
+            accessibilityLabel={t(isPasswordConcealed ? 'widgets.field.showText' : 'widgets.field.hideText')}
             testID={`${name}-eye`}
             onPress={() => setPasswordConcealed((concealed) => !concealed)}
             style={[sm.iconTarget, styles.iconButton]}
@@ -182,6 +186,7 @@ function FormFieldView(props: FormFieldProps) {
             setDateTimePickerVisible(false);
           }}
           onCancel={() => setDateTimePickerVisible(false)}
+          say={say}
         />
       ) : null}
     </View>

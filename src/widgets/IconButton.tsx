@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { MaterialCommunityIcons } from './icons';
 import { colors, sm } from './styles';
 
@@ -13,10 +15,11 @@ interface Props {
 
 /** A small tappable glyph beside a line: the route pencil, the calendar. */
 export function IconButton({ name, label, onPress, testID }: Props) {
+  const { say } = useWords();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={say(label)}
       testID={testID}
       onPress={onPress}
       style={sm.iconTarget}

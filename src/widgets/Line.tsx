@@ -1,5 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { Clamped } from './Clamped';
 import { sm } from './styles';
 
@@ -8,7 +10,7 @@ import { sm } from './styles';
  * folded to `lines` lines, with "show more".
  */
 export function Line({
-  caption,
+  caption: given,
   value,
   valueStyle,
   lines = 2,
@@ -18,6 +20,7 @@ export function Line({
   valueStyle?: StyleProp<TextStyle>;
   lines?: number;
 }) {
+  const caption = useWords().say(given);
   return (
     <Clamped text={caption + value} lines={lines}>
       {(numberOfLines) => (

@@ -1,5 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { Busy } from './Busy';
 import { Button } from './Button';
 import { LoadFailed } from './LoadFailed';
@@ -42,11 +44,12 @@ export function PageEnd({
   failed?: string;
   onRetry?(): void;
 }) {
+  const { say, t } = useWords();
   if (loading) {
     return (
       <View style={styles.end} testID="list-loading-more" accessibilityLiveRegion="polite">
         <ActivityIndicator color={colors.primary} />
-        <Text style={styles.endText}>Loading more...</Text>
+        <Text style={styles.endText}>{t('widgets.list.loadingMore')}</Text>
       </View>
     );
   }
@@ -54,9 +57,9 @@ export function PageEnd({
     return (
       <View style={styles.endColumn}>
         <Text style={sm.message} accessibilityRole="alert">
-          {failed}
+          {say(failed)}
         </Text>
-        <Button title="try again" color={colors.grey} onPress={onRetry} />
+        <Button title={t('widgets.tryAgain')} color={colors.grey} onPress={onRetry} />
       </View>
     );
   }
@@ -81,21 +84,22 @@ export function ListScreen<T>({
   moreFailed,
   onRetryMore,
 }: Props<T>) {
+  const { say, t } = useWords();
   if (failed) return <LoadFailed message={failed} onRetry={onRetry} />;
   if (busy) return <Busy />;
   return (
     <View style={sm.screen}>
       {filterText && onClearFilter ? (
         <NoticeLine
-          text={`Filter: ${filterText}`}
-          action="clear"
+          text={t('widgets.list.filterLine', { filter: say(filterText) })}
+          action={t('widgets.clear')}
           onAction={onClearFilter}
           testID="filter-line"
         />
       ) : null}
       {items.length === 0 ? (
         <View style={sm.centre}>
-          <Text style={sm.message}>{emptyText}</Text>
+          <Text style={sm.message}>{say(emptyText)}</Text>
         </View>
       ) : (
         <FlatList
@@ -112,7 +116,7 @@ export function ListScreen<T>({
         />
       )}
       <View style={sm.footer}>
-        <Button title="filter" color={colors.grey} onPress={onFilter} />
+        <Button title={t('widgets.list.filter')} color={colors.grey} onPress={onFilter} />
       </View>
     </View>
   );

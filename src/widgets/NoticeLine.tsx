@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { colors, TOUCH } from './styles';
 
 interface Props {
@@ -13,7 +15,10 @@ interface Props {
 }
 
 /** A line over a list or form that says what is going on, with the one way to undo it. */
-export function NoticeLine({ text, action, onAction, testID, edge = 'bottom' }: Props) {
+export function NoticeLine({ text: given, action: givenAction, onAction, testID, edge = 'bottom' }: Props) {
+  const { say } = useWords();
+  const text = say(given);
+  const action = say(givenAction);
   return (
     <View style={[styles.bar, edge === 'top' ? styles.topEdge : styles.bottomEdge]} testID={testID}>
       <Text style={styles.text} numberOfLines={2}>

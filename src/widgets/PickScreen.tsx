@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { Busy } from './Busy';
 import { Button } from './Button';
 import { MaterialCommunityIcons } from './icons';
@@ -59,16 +61,18 @@ export function PickScreen<T>({
   footer: FooterProps;
   busy?: boolean;
 }) {
+  const { say, t } = useWords();
   const [on, off] = MARKS[list.kind];
+  const placeholder = say(search.placeholder);
   return (
     <View style={sm.screen}>
       <View style={sm.searchBar}>
         <MaterialCommunityIcons name="magnify" size={24} color={colors.grey} aria-hidden />
         <TextInput
           testID={search.testID ?? 'search-box'}
-          accessibilityLabel={search.placeholder}
+          accessibilityLabel={placeholder}
           style={sm.searchInput}
-          placeholder={search.placeholder}
+          placeholder={placeholder}
           placeholderTextColor={colors.grey}
           value={search.value}
           onChangeText={search.onChangeText}
@@ -78,7 +82,7 @@ export function PickScreen<T>({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="clear search"
+          accessibilityLabel={t('widgets.search.clear')}
           testID={search.clearTestID ?? 'clear-search'}
           onPress={search.onClear}
           style={sm.iconTarget}
@@ -88,7 +92,7 @@ export function PickScreen<T>({
       </View>
       {search.note ? (
         <Text style={sm.searchNote} testID="search-note" accessibilityLiveRegion="polite">
-          {search.note}
+          {say(search.note)}
         </Text>
       ) : null}
       {busy ? (
@@ -103,7 +107,7 @@ export function PickScreen<T>({
           ListEmptyComponent={
             list.emptyText ? (
               <Text style={sm.message} testID="empty-list">
-                {list.emptyText}
+                {say(list.emptyText)}
               </Text>
             ) : null
           }

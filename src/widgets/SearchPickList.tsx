@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { afterPress } from '../platform/afterPress/afterPress';
+import { useWords } from '../words/useWords';
 
 import { colors, TOUCH } from './styles';
 
@@ -68,7 +69,7 @@ export function SearchPickList<T extends PickItem>({
   onTextChange,
   picked,
   note,
-  placeholder,
+  placeholder: givenPlaceholder,
   containerStyle,
   textInputStyle,
   itemStyle,
@@ -76,6 +77,8 @@ export function SearchPickList<T extends PickItem>({
   itemsContainerStyle,
   testID = 'search-box',
 }: SearchPickListProps<T>) {
+  const { say } = useWords();
+  const placeholder = givenPlaceholder === undefined ? undefined : say(givenPlaceholder);
   const [item, setItem] = useState<PickItem>({ name: picked ?? '' });
   // True once the user has typed since the last pick: the box then holds their text, not a pick.
   const [typing, setTyping] = useState(false);
@@ -142,7 +145,7 @@ export function SearchPickList<T extends PickItem>({
       />
       {note ? (
         <Text style={styles.note} testID={`${testID}-note`} accessibilityLiveRegion="polite">
-          {note}
+          {say(note)}
         </Text>
       ) : null}
       {focus ? (

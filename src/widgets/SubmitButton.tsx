@@ -1,5 +1,7 @@
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { busyButton } from './busyButton';
 import { Button } from './Button';
 import { sm } from './styles';
@@ -16,10 +18,11 @@ interface Props {
 
 /** A form's main button: "please wait..." and no presses while its request is under way. */
 export function SubmitButton({ title, busy, onPress, testID, style, error }: Props) {
+  const { say } = useWords();
   return (
     <>
       <Button {...busyButton(title, busy, () => void onPress())} testID={testID} style={style} />
-      {typeof error === 'string' ? <Text style={sm.errorLine}>{error}</Text> : null}
+      {typeof error === 'string' ? <Text style={sm.errorLine}>{say(error)}</Text> : null}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { Vehicle } from '../model/records';
+import { useWords } from '../words/useWords';
 
 import { PickScreen, type FooterProps, type ListProps, type SearchProps } from './PickScreen';
 
@@ -17,10 +18,11 @@ export function VehiclePickScreen({
   list: Omit<ListProps<Vehicle>, 'keyOf' | 'textOf'>;
   footer: FooterProps;
 }) {
+  const { t } = useWords();
   return (
     <PickScreen<Vehicle>
       busy={busy}
-      search={{ placeholder: 'Search Vehicle', autoCapitalize: 'characters', ...search }}
+      search={{ placeholder: t('widgets.search.vehicle'), autoCapitalize: 'characters', ...search }}
       list={{ keyOf, textOf: numberOf, ...list }}
       footer={footer}
     />

@@ -1,9 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useWords } from '../words/useWords';
+
 import { colors } from './styles';
 
 /** A record's writes that are still on the phone: "waiting to send", or the refusal. */
 export function WaitingMark({ mark }: { mark?: string }) {
+  const { say } = useWords();
   if (!mark) return null;
   return (
     <Text
@@ -11,7 +14,7 @@ export function WaitingMark({ mark }: { mark?: string }) {
       numberOfLines={3}
       testID="waiting-mark"
     >
-      {mark}
+      {say(mark)}
     </Text>
   );
 }

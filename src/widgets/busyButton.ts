@@ -1,4 +1,6 @@
-export const MSG_WAIT = 'please wait...';
+import { enSignedIn } from '../words/en.signedIn';
+
+export const MSG_WAIT = enSignedIn.widgets.wait;
 
 /**
  * The title, state and press of a button that starts something: it reads MSG_WAIT and takes no

@@ -1,9 +1,11 @@
 import type { Result } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
+import { english } from '../words/english';
 
-export const NO_MATCH = 'no match';
+export const NO_MATCH = enSignedIn.widgets.search.noMatch;
 /** A search box sends nothing for fewer characters than this. */
 export const MIN_SEARCH = 3;
-export const typeAtLeast = (min: number) => `type ${min} letters`;
+export const typeAtLeast = (min: number) => english('widgets.search.typeAtLeast', { count: min });
 
 /** The line under a search box. A failure stands until the next answer that counts. */
 export interface SearchNote {

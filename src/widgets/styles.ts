@@ -49,7 +49,8 @@ export const sm = StyleSheet.create({
     alignItems: 'center',
   },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  // A longer caption (Hindi) wraps inside its button, centred.
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
   footer: { padding: 10, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.lightGrey },
   message: { textAlign: 'center', color: colors.black, fontSize: 15, marginHorizontal: 24, marginBottom: 12 },
   /** The error text under a form field. */

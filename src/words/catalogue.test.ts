@@ -61,3 +61,11 @@ test('English shows the server values as they come, and every value the app show
   ];
   for (const word of shown) expect(SERVER_WORDS).toContain(word);
 });
+
+test('every English text with placeholders has words of its own, so it cannot be taken for another text', () => {
+  // `say` finds a filled-in text by its words around the placeholders: "{{a}}: {{b}}" would match anything.
+  for (const [key, text] of english)
+    for (const form of texts(text))
+      if (placeholders(form).length > 0)
+        expect([key, /[A-Za-z]{3,}/.test(form.replace(/\{\{\w+\}\}/g, ''))]).toEqual([key, true]);
+});

@@ -15,11 +15,14 @@ export const en = {
   },
   common: {
     cancel: 'Cancel',
+    reload: 'reload',
+    loading: 'Loading',
     ok: 'OK',
     notAvailable: 'NA',
   },
   signIn: {
     title: 'Haulvera',
+    logo: 'Haulvera logo',
     heading: 'Login',
     userId: 'User Id',
     password: 'Password',
@@ -28,6 +31,15 @@ export const en = {
     noDomain: 'Add domain and port in clientconfig',
     notManager: 'Only Loading Manager can login in this app.',
     failed: 'Please enter correct username and password.',
+    failedBecause: 'Please enter correct username and password.\n{{reason}}',
+    refused: 'The server refused the login.',
+    noUserType: 'The server sent no user type for this user.',
+    serverAnswered: 'The server answered: {{message}}',
+    // The server's own wait, known here so it is shown in the language in force.
+    tooManyTries: 'Too many tries. Try again in {{seconds}} seconds.',
+  },
+  update: {
+    newVersion: 'A new version is ready',
   },
   net: {
     sessionEnded: MSG_SESSION_ENDED,

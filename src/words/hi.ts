@@ -7,11 +7,14 @@ export const hi: FirstCatalogue = {
   },
   common: {
     cancel: 'रहने दें',
+    reload: 'फिर खोलें',
     ok: 'ठीक है',
+    loading: 'लोड हो रहा है',
     notAvailable: 'NA',
   },
   signIn: {
     title: 'Haulvera',
+    logo: 'Haulvera लोगो',
     heading: 'लॉग इन',
     userId: 'यूज़र आईडी',
     password: 'पासवर्ड',
@@ -20,6 +23,14 @@ export const hi: FirstCatalogue = {
     noDomain: 'clientconfig में डोमेन और पोर्ट डालें',
     notManager: 'इस ऐप में सिर्फ़ लोडिंग मैनेजर लॉग इन कर सकते हैं।',
     failed: 'सही यूज़र आईडी और पासवर्ड डालें।',
+    failedBecause: 'सही यूज़र आईडी और पासवर्ड डालें।\n{{reason}}',
+    refused: 'सर्वर ने लॉग इन नहीं होने दिया।',
+    noUserType: 'सर्वर ने इस यूज़र का प्रकार नहीं भेजा।',
+    serverAnswered: 'सर्वर का जवाब: {{message}}',
+    tooManyTries: 'बहुत बार गलत कोशिश हुई। {{seconds}} सेकंड बाद फिर कोशिश करें।',
+  },
+  update: {
+    newVersion: 'ऐप का नया रूप तैयार है',
   },
   net: {
     sessionEnded: 'आपका सेशन खत्म हो गया। फिर से लॉग इन करें।',

@@ -1,4 +1,5 @@
 import type { AlertPort } from '../platform/alert/types';
+import type { PhotoPort } from '../platform/photo/types';
 import type { ToastPort } from '../platform/toast/types';
 
 import type { Words } from './words';
@@ -16,5 +17,13 @@ export function spokenAlert(alert: AlertPort, words: Words): AlertPort {
     show: (title, message, onOk) => alert.show(say(title), say(message), onOk, words.speech.t('common.ok')),
     confirm: (title, message, cancelText, confirmText, onConfirm) =>
       alert.confirm(say(title), say(message), say(cancelText), say(confirmText), onConfirm),
+  };
+}
+
+/** The phone's photo chooser is a system dialog too: it says its texts in the language in force. */
+export function spokenPhotos(photos: PhotoPort, words: Words): PhotoPort {
+  return {
+    pick: (options) => photos.pick({ say: (text) => words.speech.say(text), ...options }),
+    release: (uri) => photos.release(uri),
   };
 }

@@ -6,14 +6,14 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { clock } from '../clock';
 import { holdBack } from '../history/browserHistory';
 
-import type { DateTimeMode, DateTimePickerProps } from './types';
+import { DATE_TIME_TEXTS, type DateTimeMode, type DateTimePickerProps } from './types';
 
 dayjs.extend(customParseFormat);
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 const TIME_FORMAT = 'HH:mm';
-export const MSG_BAD_DATE = 'Enter the date as YYYY-MM-DD.';
-export const MSG_BAD_TIME = 'Enter the time as HH:mm (24-hour).';
+export const MSG_BAD_DATE = DATE_TIME_TEXTS.badDate;
+export const MSG_BAD_TIME = DATE_TIME_TEXTS.badTime;
 
 /** The picked moment in local time, or an error text when a box does not hold a real day or time. */
 export function readDateTime(
@@ -47,19 +47,30 @@ export function readDateTime(
   );
 }
 
-/** The browser has no picker dialog of the phone's kind, so this is a small one of our own. */
-const TITLES = { date: 'Pick a date', time: 'Pick a time', datetime: 'Pick a date and time' } as const;
+const asWritten = (text: string) => text;
 
-export function DateTimePicker({ mode, isVisible, onConfirm, onCancel }: DateTimePickerProps) {
+/** The browser has no picker dialog of the phone's kind, so this is a small one of our own. */
+export function DateTimePicker({
+  mode,
+  isVisible,
+  onConfirm,
+  onCancel,
+  say = asWritten,
+}: DateTimePickerProps) {
   if (!isVisible) return null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={onCancel}>
-      <Dialog mode={mode} onConfirm={onConfirm} onCancel={onCancel} />
+      <Dialog mode={mode} onConfirm={onConfirm} onCancel={onCancel} say={say} />
     </Modal>
   );
 }
 
-function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisible'>) {
+function Dialog({
+  mode,
+  onConfirm,
+  onCancel,
+  say,
+}: Omit<DateTimePickerProps, 'isVisible' | 'say'> & { say(text: string): string }) {
   // Mounted afresh on each opening, so it always starts at the current date and time.
   const [start] = useState(() => clock.now());
   const [dayText, setDayText] = useState(() => dayjs(start).format(DAY_FORMAT));
@@ -79,11 +90,11 @@ function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisi
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog} testID="datetime-dialog">
-        <Text style={styles.title}>{TITLES[mode]}</Text>
+        <Text style={styles.title}>{say(DATE_TIME_TEXTS[mode])}</Text>
         {mode !== 'time' ? (
           <TextInput
             testID="datetime-date"
-            accessibilityLabel="Date (YYYY-MM-DD)"
+            accessibilityLabel={say(DATE_TIME_TEXTS.dayBox)}
             style={styles.box}
             value={dayText}
             onChangeText={setDayText}
@@ -95,7 +106,7 @@ function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisi
         {mode !== 'date' ? (
           <TextInput
             testID="datetime-time"
-            accessibilityLabel="Time (HH:mm)"
+            accessibilityLabel={say(DATE_TIME_TEXTS.timeBox)}
             style={styles.box}
             value={timeText}
             onChangeText={setTimeText}
@@ -106,12 +117,12 @@ function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisi
         ) : null}
         {error ? (
           <Text style={styles.error} testID="datetime-error">
-            {error}
+            {say(error)}
           </Text>
         ) : null}
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text style={styles.buttonText}>{say(DATE_TIME_TEXTS.cancel)}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -120,7 +131,7 @@ function Dialog({ mode, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisi
             onPress={confirm}
             style={[styles.button, error !== null ? styles.disabled : null]}
           >
-            <Text style={styles.buttonText}>OK</Text>
+            <Text style={styles.buttonText}>{say(DATE_TIME_TEXTS.ok)}</Text>
           </Pressable>
         </View>
       </View>

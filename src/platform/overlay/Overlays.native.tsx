@@ -1,4 +1,4 @@
 /** The phone shows toasts and alerts itself. */
-export function Overlays() {
+export function Overlays(_: { say?: (text: string) => string }) {
   return null;
 }

@@ -1,9 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlays } from './overlayStore';
+import { OVERLAY_TEXTS, overlays } from './overlayStore';
 
-export function Overlays() {
+const asWritten = (text: string) => text;
+
+/**
+ * The web's toasts and dialogs. `say` shows a text in the language in force: what a port hands over is
+ * said already, but the photo chooser's buttons and the dialogs' own words are not.
+ */
+export function Overlays({ say = asWritten }: { say?: (text: string) => string }) {
   const state = useSyncExternalStore(overlays.subscribe, overlays.getState);
   const alert = state.alerts[0];
   const choice = state.choices[0];
@@ -12,17 +18,17 @@ export function Overlays() {
       {state.toast ? (
         <View pointerEvents="none" style={styles.toastLayer}>
           <Text accessibilityRole="alert" testID="toast" style={styles.toast}>
-            {state.toast.message}
+            {say(state.toast.message)}
           </Text>
         </View>
       ) : null}
       {alert ? (
         <View style={styles.backdrop}>
           <View accessibilityRole="alert" testID="alert" style={styles.dialog}>
-            <Text style={styles.title}>{alert.title}</Text>
-            <Text style={styles.message}>{alert.message}</Text>
+            <Text style={styles.title}>{say(alert.title)}</Text>
+            <Text style={styles.message}>{say(alert.message)}</Text>
             <Pressable accessibilityRole="button" onPress={overlays.dismissAlert} style={styles.ok}>
-              <Text style={styles.okText}>{alert.okText ?? 'OK'}</Text>
+              <Text style={styles.okText}>{say(alert.okText ?? OVERLAY_TEXTS.ok)}</Text>
             </Pressable>
           </View>
         </View>
@@ -30,13 +36,13 @@ export function Overlays() {
       {choice ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={say(OVERLAY_TEXTS.close)}
           onPress={choice.onDismiss ? () => overlays.answerChoice(-1) : undefined}
           style={[styles.backdrop, styles.choiceLayer]}
         >
           <Pressable accessibilityRole="alert" testID="choice" style={styles.dialog}>
-            <Text style={styles.title}>{choice.title}</Text>
-            {choice.message ? <Text style={styles.message}>{choice.message}</Text> : null}
+            <Text style={styles.title}>{say(choice.title)}</Text>
+            {choice.message ? <Text style={styles.message}>{say(choice.message)}</Text> : null}
             {choice.buttons.map((button, index) => (
               <Pressable
                 key={button.text}
@@ -44,7 +50,7 @@ export function Overlays() {
                 onPress={() => overlays.answerChoice(index)}
                 style={styles.choiceButton}
               >
-                <Text style={styles.okText}>{button.text}</Text>
+                <Text style={styles.okText}>{say(button.text)}</Text>
               </Pressable>
             ))}
           </Pressable>

@@ -1,6 +1,9 @@
 // The web's stand-in for the phone's toasts and alert dialog: a tiny store that the overlay
 // component draws.
 
+/** What the web's dialogs say of their own, in English; the words layer knows each of them. */
+export const OVERLAY_TEXTS = { close: 'Close', ok: 'OK' } as const;
+
 export interface AlertRequest {
   title: string;
   message: string;

@@ -18,15 +18,18 @@ const LAUNCH_OPTIONS: ImagePickerOptions = {
   exif: false,
 };
 
-function choose(title: string): Promise<PhotoSource | null> {
+type Say = (text: string) => string;
+const asWritten: Say = (text) => text;
+
+function choose(title: string, say: Say): Promise<PhotoSource | null> {
   return new Promise((resolve) => {
     Alert.alert(
       title,
       undefined,
       [
-        { text: PICKER_TEXTS.cancel, style: 'cancel', onPress: () => resolve(null) },
-        { text: PICKER_TEXTS.camera, onPress: () => resolve('camera') },
-        { text: PICKER_TEXTS.library, onPress: () => resolve('library') },
+        { text: say(PICKER_TEXTS.cancel), style: 'cancel', onPress: () => resolve(null) },
+        { text: say(PICKER_TEXTS.camera), onPress: () => resolve('camera') },
+        { text: say(PICKER_TEXTS.library), onPress: () => resolve('library') },
       ],
       { cancelable: true, onDismiss: () => resolve(null) },
     );
@@ -34,14 +37,14 @@ function choose(title: string): Promise<PhotoSource | null> {
 }
 
 /** The permission-denied dialog; true when the user takes `action` rather than "I'm sure". */
-function deniedDialog(action: string): Promise<boolean> {
+function deniedDialog(action: string, say: Say): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
-      PICKER_TEXTS.deniedTitle,
-      PICKER_TEXTS.deniedText,
+      say(PICKER_TEXTS.deniedTitle),
+      say(PICKER_TEXTS.deniedText),
       [
-        { text: PICKER_TEXTS.giveUp, style: 'cancel', onPress: () => resolve(false) },
-        { text: action, onPress: () => resolve(true) },
+        { text: say(PICKER_TEXTS.giveUp), style: 'cancel', onPress: () => resolve(false) },
+        { text: say(action), onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
@@ -49,17 +52,17 @@ function deniedDialog(action: string): Promise<boolean> {
 }
 
 /** "re-try" asks the phone again; "I'm sure" gives up. */
-async function cameraAllowed(): Promise<boolean> {
+async function cameraAllowed(say: Say): Promise<boolean> {
   for (;;) {
     const answer = await requestCameraPermissionsAsync();
     if (answer.granted) return true;
     if (answer.canAskAgain === false) {
       // Refused for good: the phone would refuse again without asking, so only its settings can
       // grant it. The pick ends; the next one finds the permission as the user left it.
-      if (await deniedDialog(PICKER_TEXTS.openSettings)) Linking.openSettings().catch(() => {});
+      if (await deniedDialog(PICKER_TEXTS.openSettings, say)) Linking.openSettings().catch(() => {});
       return false;
     }
-    if (!(await deniedDialog(PICKER_TEXTS.retry))) return false;
+    if (!(await deniedDialog(PICKER_TEXTS.retry, say))) return false;
   }
 }
 
@@ -84,9 +87,10 @@ async function fitted(asset: ImagePickerAsset, { maxWidth, maxHeight }: PickOpti
 export const photos: PhotoPort = {
   async pick(options) {
     try {
-      const source = await choose(options.title);
+      const say = options.say ?? asWritten;
+      const source = await choose(say(options.title), say);
       if (source === null) return { kind: 'cancelled' };
-      if (source === 'camera' && !(await cameraAllowed())) return { kind: 'cancelled' };
+      if (source === 'camera' && !(await cameraAllowed(say))) return { kind: 'cancelled' };
       const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
       const result = await launch(LAUNCH_OPTIONS);
       const asset = result.canceled ? undefined : result.assets?.[0];

@@ -8,6 +8,8 @@ import {
 } from 'expo-image-picker';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
+import '../../words/signedIn';
+import { speechOf } from '../../words/words';
 import { Overlays } from '../overlay/Overlays.web';
 
 import { photos as phone } from './index.native';
@@ -135,6 +137,25 @@ describe('phone picker', () => {
       buttons: ["I'm sure", 're-try'],
     });
     expect(cameraPermission).toHaveBeenCalledTimes(2);
+  });
+
+  test("the chooser and the denied dialog speak through the caller's words, and answer the same", async () => {
+    const { say } = speechOf('hi');
+    answers = [say(PICKER_TEXTS.camera), say(PICKER_TEXTS.giveUp)];
+    cameraPermission.mockResolvedValue({ granted: false, canAskAgain: true } as never);
+    await expect(phone.pick({ ...OPTIONS, say })).resolves.toEqual({ kind: 'cancelled' });
+    expect(shown).toEqual([
+      {
+        title: 'Attach POD',
+        buttons: [PICKER_TEXTS.cancel, PICKER_TEXTS.camera, PICKER_TEXTS.library].map(say),
+      },
+      {
+        title: say(PICKER_TEXTS.deniedTitle),
+        message: say(PICKER_TEXTS.deniedText),
+        buttons: [say(PICKER_TEXTS.giveUp), say(PICKER_TEXTS.retry)],
+      },
+    ]);
+    expect(shown.flatMap((d) => d.buttons)).not.toContain(PICKER_TEXTS.camera);
   });
 
   test('"I\'m sure" gives up without opening the camera', async () => {

@@ -5,6 +5,11 @@ export interface PickOptions {
   /** The picture is scaled down, keeping its shape, until it fits both. */
   maxWidth: number;
   maxHeight: number;
+  /**
+   * Shows one of the phone's dialog texts (PICKER_TEXTS) in the language in force; as written when
+   * absent. The browser's dialogs are said where they are drawn.
+   */
+  say?: (text: string) => string;
 }
 
 /** The picker answers once, with one of these. */

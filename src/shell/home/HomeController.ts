@@ -1,5 +1,8 @@
 import { userKey, type AccessRights } from '../../model/loginData';
 import { Controller } from '../../screen/Controller';
+import { en } from '../../words/en';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 
 import { menuTiles, type MenuEntry } from './menu';
 
@@ -15,13 +18,10 @@ interface State {
   offline: boolean;
 }
 
-export const MSG_OFFLINE = 'Not connected: lists show what was last saved, actions wait to be sent.';
+export const MSG_OFFLINE = enSignedIn.home.offline;
 
-export const SIGN_OUT = 'Sign out';
-export const msgSignOutWaiting = (count: number) =>
-  `${count === 1 ? '1 action is' : `${count} actions are`} waiting to be sent. Signing out discards ${
-    count === 1 ? 'it' : 'them'
-  }.`;
+export const SIGN_OUT = enSignedIn.home.signOutTitle;
+export const msgSignOutWaiting = (count: number) => english('home.signOutWaiting', { count });
 
 export class HomeController extends Controller<State> {
   protected initialState(): State {
@@ -55,7 +55,7 @@ export class HomeController extends Controller<State> {
   signOutHandler = async () => {
     const waiting = this.ports.outbox.list().length;
     if (waiting === 0) return this.signOut();
-    this.ports.alert.confirm(SIGN_OUT, msgSignOutWaiting(waiting), 'Cancel', SIGN_OUT, () => {
+    this.ports.alert.confirm(SIGN_OUT, msgSignOutWaiting(waiting), en.common.cancel, SIGN_OUT, () => {
       void this.ports.outbox.discardAll().then(this.signOut);
     });
   };

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 import { createTestPorts } from '../testing/testPorts';
 
 import { HomeController, MSG_OFFLINE } from './HomeController';
@@ -24,6 +26,7 @@ test.each([
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as unknown)).toEqual([
     'Trip',
     'Empty Trip',
+    'हिन्दी',
     undefined,
   ]);
   expect(screen.queryAllByText(GLYPH)).toEqual([]);
@@ -47,4 +50,23 @@ test('Home says, while the phone has no network, that it is not connected', asyn
   c.dispose();
   act(() => t.network.back());
   expect(c.state.offline).toBe(true);
+});
+
+test.each([
+  ['with its tiles, offline', { Trip: { Read: true }, 'POD Tracking': { Read: true } }, true],
+  ['with nothing granted', {}, false],
+])('Home in Hindi %s has no English of its own left', async (_, access, offline) => {
+  const t = createTestPorts({ token: 't', user: { full_name: 'Ravi Kumar' }, access });
+  t.words.use('hi');
+  t.network.offline = offline;
+  const c = new HomeController(t.ports, {});
+  render(
+    <WordsProvider words={t.words}>
+      <HomeView controller={c} />
+    </WordsProvider>,
+  );
+  await act(() => c.open());
+  expect(englishLeft('hi', shownTexts(screen.root), ['Ravi Kumar'])).toEqual([]);
+  expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
 });

@@ -5,40 +5,46 @@ import { useControllerState } from '../../screen/useController';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { MaterialCommunityIcons } from '../../widgets/icons';
+import { LanguageSwitch } from '../../widgets/LanguageSwitch';
 import { colors, sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 
-import { MSG_OFFLINE, type HomeController } from './HomeController';
+import type { HomeController } from './HomeController';
 
 export function HomeView({ controller }: { controller: HomeController }) {
   const { isLoading, tiles, fullName, waiting, offline } = useControllerState(controller);
   const { width } = useWindowDimensions();
+  const { t, around, say, serverWord } = useWords();
+  const [before, after] = around('home.signedInAs', 'name');
   if (isLoading) return <Busy />;
   return (
     <View style={sm.screen}>
       {fullName ? (
         <Text style={styles.signedIn} testID="signed-in-as">
-          Signed in as <Text style={sm.value}>{fullName}</Text>
+          {before}
+          <Text style={sm.value}>{fullName}</Text>
+          {after}
         </Text>
       ) : null}
       {offline ? (
         <Text style={styles.offline} testID="offline-line" accessibilityLiveRegion="polite">
-          {MSG_OFFLINE}
+          {t('home.offline')}
         </Text>
       ) : null}
       {waiting > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={waitingLine(waiting)}
+          accessibilityLabel={say(waitingLine(waiting))}
           onPress={controller.openWaiting}
           style={styles.waiting}
           testID="waiting-line"
         >
-          <Text style={styles.waitingText}>{waitingLine(waiting)}</Text>
+          <Text style={styles.waitingText}>{say(waitingLine(waiting))}</Text>
         </Pressable>
       ) : null}
       {tiles.length === 0 ? (
         <View style={sm.centre}>
-          <Text style={sm.message}>No feature of this app has been granted to you.</Text>
+          <Text style={sm.message}>{t('home.nothingGranted')}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.grid}>
@@ -46,21 +52,24 @@ export function HomeView({ controller }: { controller: HomeController }) {
             <Pressable
               key={tile.label}
               accessibilityRole="button"
-              accessibilityLabel={tile.label}
+              accessibilityLabel={serverWord(tile.label)}
               testID="menu-tile"
               onPress={() => controller.openTile(tile)}
               style={[styles.tile, { width: width * 0.332 }]}
             >
               <MaterialCommunityIcons name={tile.icon} size={32} color={colors.primary} aria-hidden />
               <Text style={styles.label} testID="menu-tile-label">
-                {tile.label}
+                {serverWord(tile.label)}
               </Text>
             </Pressable>
           ))}
         </ScrollView>
       )}
-      <View style={sm.footer}>
-        <Button title="sign out" onPress={() => void controller.signOutHandler()} />
+      <View style={[sm.footer, styles.footer]}>
+        <LanguageSwitch />
+        <View style={styles.signOut}>
+          <Button title={t('home.signOutButton')} onPress={() => void controller.signOutHandler()} />
+        </View>
       </View>
     </View>
   );
@@ -86,5 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { textAlign: 'center', marginTop: 6, color: colors.black },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  signOut: { flex: 1 },
   signedIn: { padding: 10, fontSize: 15, color: colors.black, backgroundColor: colors.white },
 });

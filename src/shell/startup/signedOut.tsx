@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginController } from '../../auth/LoginController';
 import { LoginView } from '../../auth/LoginView';
+import { en } from '../../words/en';
 
 import { AuthLoadingController } from './AuthLoadingController';
 import { AuthLoadingView } from './AuthLoadingView';
 import { plainScreen, PlainHeader } from './PlainScreen';
 import { signedOutPorts } from './signedOutPorts';
 
-export const LOGIN_TITLE = 'Haulvera';
+export const LOGIN_TITLE = en.signIn.title;
 
 /** The start-up screen: no header, a busy indicator until the root switches. */
 export const AuthLoadingBranch = plainScreen(

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useControllerState } from '../../screen/useController';
+import { useWords } from '../../words/useWords';
 import { MaterialCommunityIcons } from '../icons';
 import { colors, sm } from '../styles';
 import { SubmitButton } from '../SubmitButton';
@@ -101,11 +102,12 @@ export function SendForm<V extends object, C extends FormHost<V>>({
   busyTitle?: string;
 }) {
   const { form, isSubmitting } = useControllerState(fields.controller);
+  const { say } = useWords();
   return (
     <FormScroll fields={fields} form={form} style={sm.screen}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={say(title)}
         accessibilityState={{ disabled: isSubmitting }}
         disabled={isSubmitting}
         onPress={() => void fields.controller.onSubmit()}
@@ -114,7 +116,7 @@ export function SendForm<V extends object, C extends FormHost<V>>({
       >
         <View style={sm.row}>
           <MaterialCommunityIcons name="send" size={18} color={colors.white} style={styles.icon} />
-          <Text style={sm.buttonText}>{isSubmitting ? (busyTitle ?? title) : title}</Text>
+          <Text style={sm.buttonText}>{say(isSubmitting ? (busyTitle ?? title) : title)}</Text>
         </View>
       </Pressable>
     </FormScroll>

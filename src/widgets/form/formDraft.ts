@@ -1,6 +1,7 @@
 import type { DraftPort } from '../../platform/drafts/types';
+import { enSignedIn } from '../../words/en.signedIn';
 
-export const MSG_DRAFT_RESTORED = 'What you typed here earlier has been restored.';
+export const MSG_DRAFT_RESTORED = enSignedIn.widgets.draftRestored;
 
 export interface DraftOptions<S extends object, D extends object> {
   /** The part of the state that is the user's typing. */

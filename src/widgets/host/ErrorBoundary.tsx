@@ -2,10 +2,12 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LogPort } from '../../platform/log/types';
+import { enSignedIn } from '../../words/en.signedIn';
+import { useWords } from '../../words/useWords';
 import { Button } from '../Button';
 import { sm } from '../styles';
 
-export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
+export const SCREEN_FAILED_TEXT = enSignedIn.widgets.screenFailed;
 
 interface Props {
   /** Names the screen in the log. */
@@ -46,20 +48,25 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
-    return (
-      <View style={sm.centre} testID="screen-failed">
-        <Text style={sm.message} accessibilityRole="alert">
-          {SCREEN_FAILED_TEXT}
-        </Text>
-        <View style={styles.buttons}>
-          {this.props.onBack ? (
-            <Button title="back" accessibilityLabel="back" onPress={this.props.onBack} />
-          ) : null}
-          <Button title="try again" accessibilityLabel="try again" onPress={this.tryAgain} />
-        </View>
-      </View>
-    );
+    return <ScreenFailed onBack={this.props.onBack} onTryAgain={this.tryAgain} />;
   }
+}
+
+function ScreenFailed({ onBack, onTryAgain }: { onBack?: () => void; onTryAgain(): void }) {
+  const { t } = useWords();
+  const back = t('widgets.back');
+  const tryAgain = t('widgets.tryAgain');
+  return (
+    <View style={sm.centre} testID="screen-failed">
+      <Text style={sm.message} accessibilityRole="alert">
+        {t('widgets.screenFailed')}
+      </Text>
+      <View style={styles.buttons}>
+        {onBack ? <Button title={back} accessibilityLabel={back} onPress={onBack} /> : null}
+        <Button title={tryAgain} accessibilityLabel={tryAgain} onPress={onTryAgain} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { LANGUAGES, type Language } from '../languages';
 import { SIGNED_IN_WORDS } from '../signedIn';
 
 const LATIN_WORD = /[A-Za-z][A-Za-z'’]*/g;
+const NAMES = new Set(Object.values(LANGUAGES).map((l) => l.name));
 
 /** The Latin words a language keeps as the yard says them (GR, POD, E-Way Bill): those its own texts use. */
 function keptWords(language: Language): Set<string> {
@@ -12,7 +13,9 @@ function keptWords(language: Language): Set<string> {
     ),
     ...Object.values(SIGNED_IN_WORDS[language].server),
   ];
-  return new Set(texts.flatMap((t) => t.replace(/\{\{\w+\}\}/g, '').match(LATIN_WORD) ?? []));
+  return new Set(
+    texts.flatMap((t) => t.replace(/\{\{\w+\}\}/g, '').match(LATIN_WORD) ?? []).map((w) => w.toLowerCase()),
+  );
 }
 
 /** Every text and number in a record, to tell the server's data from the app's own words. */
@@ -40,9 +43,11 @@ export function englishLeft(language: Language, shown: string[], data: string[] 
   return [
     ...new Set(
       shown.filter((text) => {
+        // The switch names each language in itself.
+        if (NAMES.has(text)) return false;
         let rest = text;
         for (const v of values) rest = rest.split(v).join(' ');
-        return (rest.match(LATIN_WORD) ?? []).some((w) => w.length > 1 && !kept.has(w));
+        return (rest.match(LATIN_WORD) ?? []).some((w) => w.length > 1 && !kept.has(w.toLowerCase()));
       }),
     ),
   ];
@@ -53,6 +58,7 @@ export interface RenderedNode {
   type: unknown;
   props: Record<string, unknown>;
   children: (RenderedNode | string)[];
+  parent: RenderedNode | null;
 }
 
 const SAID_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'accessibilityHint', 'title'];
@@ -73,6 +79,9 @@ export function shownTexts(root: RenderedNode): string[] {
     }
     node.children.forEach(walk);
   };
-  walk(root);
+  // `screen.root` is the first drawn element only: start from the top, so elements beside it count too.
+  let top = root;
+  while (top.parent) top = top.parent;
+  walk(top);
   return out.map((t) => t.trim()).filter(Boolean);
 }
