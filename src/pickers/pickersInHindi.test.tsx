@@ -21,9 +21,6 @@ import { VehicleFilterView } from './vehicleFilter/VehicleFilterView';
 jest.mock('../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 jest.mock('../platform/datetime/DateTimePicker', () => jest.requireActual('../platform/datetime/memory'));
 
-// Drawn by the shared widgets, whose texts are not in the catalogue yet.
-const WIDGETS_PENDING = ['clear search', 'Search Vehicle', 'type 3 letters', 'no match'];
-
 type Ports = ReturnType<typeof createTestPorts>;
 
 function showIn(t: Ports, language: Language, view: ReactElement) {
@@ -32,9 +29,7 @@ function showIn(t: Ports, language: Language, view: ReactElement) {
 }
 
 const englishShown = (...data: unknown[]) =>
-  englishLeft('hi', shownTexts(screen.root as unknown as RenderedNode), dataTexts(...data)).filter(
-    (text) => !WIDGETS_PENDING.includes(text),
-  );
+  englishLeft('hi', shownTexts(screen.root as unknown as RenderedNode), dataTexts(...data));
 
 const VEHICLE = { _id: 'a'.repeat(24), vehicle_reg_no: 'MH12AB0001' };
 const TRACKING: TripFilterOptions = {

@@ -75,8 +75,6 @@ type Choice = { label: string; value: string };
 type ChoiceProps = { onValueChange: (value: string) => void };
 /** The entries of a choice list as the phone's list draws them. */
 const choicesOf = (testID: string) => screen.getByTestId(testID).props.items as Choice[];
-// Drawn by the shared widgets, whose texts are not in the catalogue yet.
-const WIDGETS_PENDING = ['pick डील की तारीख', 'Required', 'Mandatory field', 'Must be a number'];
 const shownNow = () => [
   ...shownTexts(screen.root as unknown as RenderedNode),
   ...['payment-type', 'weight-type'].flatMap((id) => choicesOf(id).map((c) => c.label)),
@@ -115,7 +113,7 @@ describe('in Hindi', () => {
     const { c } = showIn('hi', trip);
     await act(() => act_(c));
     const left = englishLeft('hi', shownNow(), dataTexts(trip));
-    expect(left.filter((text) => !WIDGETS_PENDING.includes(text))).toEqual([]);
+    expect(left).toEqual([]);
   });
 
   test('figures show grouped the Indian way, typed amounts as typed', () => {

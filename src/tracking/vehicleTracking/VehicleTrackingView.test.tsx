@@ -20,8 +20,6 @@ import { VehicleTrackingView } from './VehicleTrackingView';
 jest.mock('../../widgets/icons', () => ({ MaterialCommunityIcons: 'Icon', Ionicons: 'Icon' }));
 
 const PATH = ENDPOINTS.POST_VEHICLE_WISE;
-// Drawn by the shared widgets, whose texts are not in the catalogue yet (the filter line's action name).
-const WIDGETS_PENDING = ['हटाएँ: फ़िल्टर:'];
 const row = (n: number, extra: Partial<NonNullable<TrackingRow['vehicle']>> = {}): TrackingRow => ({
   vehicle: { _id: String(n).padStart(24, '0'), vehicle_reg_no: `KA22PM${n}`, status: 'In Trip', ...extra },
 });
@@ -193,7 +191,7 @@ describe('in Hindi', () => {
       shownTexts(screen.root as unknown as RenderedNode),
       dataTexts(rows, dates),
     );
-    expect(left.filter((text) => !WIDGETS_PENDING.some((p) => text.startsWith(p)))).toEqual([]);
+    expect(left).toEqual([]);
   });
 
   test('a card’s dates and values in Hindi', () => {
