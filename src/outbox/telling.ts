@@ -14,8 +14,12 @@ export interface Round {
   refused: { label: string; message: string }[];
 }
 
-/** A write's name and what came of it: the server's word, a refusal or a failure. */
-const saidOf = (label: string, message: string) => english('outbox.told.said', { label, message });
+/**
+ * A write's name and what came of it: the server's word, a refusal or a failure. The name is any
+ * screen's, so this one shape is not a text of its own; a trip's write is found whole in the
+ * catalogue ('Trip {{tripNo}}: {{what}}: {{message}}'), and any other shows its name as made.
+ */
+const saidOf = (label: string, message: string) => `${label}: ${message}`;
 
 export function doneText(label: string, value: unknown): string {
   return typeof value === 'string' && value !== ''

@@ -86,14 +86,12 @@ export const enSignedIn = {
     },
     card: {
       status: 'Status: ',
-      lastSpeed: 'Last Speed:',
-      speed: '{{speed}}km/h',
+      speedLine: 'Last Speed: {{speed}}km/h',
       positionTime: 'Position Time:',
       consignor: 'Consignor:',
       consignee: 'Consignee:',
       loadingEnd: 'Loading End Time:',
-      route: 'Route:',
-      routeValue: '{{name}} ({{distance}} km)',
+      routeLine: 'Route: {{name}} ({{distance}} km)',
       segment: 'Segment Type: ',
       covered: 'Trip KM Covered:',
       remaining: 'Trip KM Remaining:',
@@ -164,12 +162,9 @@ export const enSignedIn = {
     },
     told: {
       sent: '{{label}}: sent.',
+      // A trip's write ("Trip 1001: Trip Start") and what the server said of it: its own ": " is not the one after it.
       sentTrip: 'Trip {{tripNo}}: {{what}}: sent.',
-      sentGr: 'GR {{grNo}}: {{what}}: sent.',
-      said: '{{label}}: {{message}}',
-      // The same for the names the app gives its writes, so that a name's own ": " is not taken for the one after it.
       saidTrip: 'Trip {{tripNo}}: {{what}}: {{message}}',
-      saidGr: 'GR {{grNo}}: {{what}}: {{message}}',
       roundSent: { one: '{{count}} sent', other: '{{count}} sent' },
       roundRefused: { one: '{{count}} refused: {{why}}', other: '{{count}} refused: {{why}}' },
       roundBoth: {

@@ -83,14 +83,12 @@ export const hiSignedIn: SignedInCatalogue = {
     },
     card: {
       status: 'स्थिति: ',
-      lastSpeed: 'आखिरी रफ़्तार:',
-      speed: '{{speed}} km/घंटा',
+      speedLine: 'आखिरी रफ़्तार: {{speed}} km/घंटा',
       positionTime: 'जगह का समय:',
       consignor: 'भेजने वाला:',
       consignee: 'पाने वाला:',
       loadingEnd: 'लोडिंग पूरी होने का समय:',
-      route: 'रूट:',
-      routeValue: '{{name}} ({{distance}} KM)',
+      routeLine: 'रूट: {{name}} ({{distance}} KM)',
       segment: 'सेगमेंट: ',
       covered: 'ट्रिप KM तय:',
       remaining: 'ट्रिप KM बाकी:',
@@ -162,10 +160,7 @@ export const hiSignedIn: SignedInCatalogue = {
     told: {
       sent: '{{label}}: भेज दिया।',
       sentTrip: 'ट्रिप {{tripNo}}: {{what}}: भेज दिया।',
-      sentGr: 'GR {{grNo}}: {{what}}: भेज दिया।',
-      said: '{{label}} — {{message}}',
       saidTrip: 'ट्रिप {{tripNo}}: {{what}} — {{message}}',
-      saidGr: 'GR {{grNo}}: {{what}} — {{message}}',
       roundSent: { one: '{{count}} भेजा गया', other: '{{count}} भेजे गए' },
       roundRefused: {
         one: '{{count}} नहीं माना गया: {{why}}',

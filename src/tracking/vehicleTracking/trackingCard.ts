@@ -61,7 +61,7 @@ export function gpsStatusOf(row: TrackingRow): string | undefined {
  * is null and takes no room.
  */
 export function cardLines(row: TrackingRow, speech: Speech = speechOf('en')): (CardLine | null)[] {
-  const { t, serverWord, language } = speech;
+  const { t, serverWord, language, around } = speech;
   const na = t('common.notAvailable');
   const showDate = (value: string | undefined) => showDateIn(language, value, DATE_TIME);
   const vehicle: Vehicle = isRecord(row.vehicle) ? (row.vehicle as Vehicle) : ({} as Vehicle);
@@ -89,25 +89,26 @@ export function cardLines(row: TrackingRow, speech: Speech = speechOf('en')): (C
     value,
     ...(tight ? { tight } : {}),
   });
+  // A line written as one text: its caption is what comes before the first value.
+  const whole = (key: string, text: string, [before]: [string, string]) =>
+    line(key, before.trimEnd(), text.slice(before.length));
   return [
     line('status', t('tracking.card.status'), serverWord(textOf(vehicle.status) ?? '')),
-    line(
-      'speed',
-      t('tracking.card.lastSpeed'),
-      speed === undefined ? na : t('tracking.card.speed', { speed }),
-    ),
+    speed === undefined
+      ? line('speed', around('tracking.card.speedLine', 'speed')[0].trimEnd(), na)
+      : whole('speed', t('tracking.card.speedLine', { speed }), around('tracking.card.speedLine', 'speed')),
     line('positionTime', t('tracking.card.positionTime'), showDate(textOf(gps?.datetime))),
     consignor ? line('consignor', t('tracking.card.consignor'), consignor) : null,
     consignee ? line('consignee', t('tracking.card.consignee'), consignee) : null,
     loadingEnded ? line('loadingEnd', t('tracking.card.loadingEnd'), showDate(loadingEnded)) : null,
     route
-      ? line(
+      ? whole(
           'route',
-          t('tracking.card.route'),
-          t('tracking.card.routeValue', {
+          t('tracking.card.routeLine', {
             name: textOf(route.name) ?? na,
             distance: String(route.route_distance ?? na),
           }),
+          around('tracking.card.routeLine', 'name'),
         )
       : null,
     segment ? line('segment', t('tracking.card.segment'), serverWord(segment), true) : null,
