@@ -7,17 +7,19 @@ import { isRecord, isRefusal, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, updateRule, type Result } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
 
 export { fetchBookings, MSG_NO_BOOKINGS } from './requests';
 
-export const MSG_NO_VENDORS = 'The server sent no list of vendors.';
-export const MSG_NO_ALLOCATION = 'The server did not say whether the vehicle was allocated.';
-export const MSG_DRIVER_REFUSED = 'The driver could not be added.';
-export const MSG_NO_DRIVER = 'The server did not send the new driver.';
-export const MSG_VEHICLE_REFUSED = 'The vehicle could not be registered.';
-export const MSG_VEHICLE_ADDED = 'Vehicle registered.';
-export const MSG_EMPTY_TRIP_REFUSED = 'The empty trip was not created.';
-export const MSG_EMPTY_TRIP_DONE = 'Empty trip created.';
+const ANSWERS = enSignedIn.allocation.answers;
+export const MSG_NO_VENDORS = ANSWERS.noVendors;
+export const MSG_NO_ALLOCATION = ANSWERS.noAllocation;
+export const MSG_DRIVER_REFUSED = ANSWERS.driverRefused;
+export const MSG_NO_DRIVER = ANSWERS.noDriver;
+export const MSG_VEHICLE_REFUSED = ANSWERS.vehicleRefused;
+export const MSG_VEHICLE_ADDED = ANSWERS.vehicleAdded;
+export const MSG_EMPTY_TRIP_REFUSED = ANSWERS.emptyTripRefused;
+export const MSG_EMPTY_TRIP_DONE = ANSWERS.emptyTripDone;
 
 /** What the server said of an allocation: its first message, and whether that one refuses. */
 export interface AllocationOutcome {

@@ -14,15 +14,17 @@ import { isRecord, serverMessage, textOf } from '../net/answers';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { Answer, ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, type Result, type Rule } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
 
 export { searchRoutes, MSG_NO_ROUTES } from '../trips/requests';
 
-export const MSG_NO_CUSTOMERS = 'The server sent no list of customers.';
-export const MSG_NO_BOOKINGS = 'The server sent no list of bookings.';
-export const MSG_NO_DRIVERS = 'The server sent no list of drivers.';
-export const MSG_NO_PLACES = 'The map service sent no list of places.';
-export const MSG_NO_DISTANCE = 'The map service sent no road distance.';
-export const MSG_NO_OUTCOME = 'The server did not say whether it was done.';
+const ANSWERS = enSignedIn.allocation.answers;
+export const MSG_NO_CUSTOMERS = ANSWERS.noCustomers;
+export const MSG_NO_BOOKINGS = ANSWERS.noBookings;
+export const MSG_NO_DRIVERS = ANSWERS.noDrivers;
+export const MSG_NO_PLACES = ANSWERS.noPlaces;
+export const MSG_NO_DISTANCE = ANSWERS.noDistance;
+export const MSG_NO_OUTCOME = ANSWERS.noOutcome;
 
 /** One place of the map service, kept whole; `name` is what the drop-down shows. */
 export interface Place {

@@ -38,8 +38,11 @@ export abstract class GRDocumentController<
   /** Makes the screen usable again after a failure; what the user entered stays. */
   protected abstract ready(): void;
 
-  /** What the saving is called in toasts and in the list of writes waiting to be sent. */
+  /** What the saving is called in toasts. */
   protected abstract readonly writeName: string;
+
+  /** What the saving of the GR named `gr` is called in the list of writes waiting to be sent. */
+  protected abstract jobLabel(gr: string): string;
 
   /** The typing kept for this record; once saved it is of no more use. */
   protected draft?: FormDraft;
@@ -93,7 +96,7 @@ export abstract class GRDocumentController<
       this.setState({ progress } as Partial<S>),
     );
     const outcome = await outbox.submit({
-      label: `${grName(this.params.gr)}: ${this.writeName}`,
+      label: this.jobLabel(grName(this.params.gr)),
       record,
       keep: true,
       photos: upload?.keys ?? [],

@@ -3,16 +3,16 @@
 import dayjs from 'dayjs';
 import { z } from 'zod';
 
-import { showDate } from '../model/dates';
 import { numberOf } from '../net/answers';
 import { blank, MSG_MANDATORY, MSG_NOT_A_NUMBER, requiredValue } from '../widgets/form/fieldRules';
+import { showDateIn } from '../words/dates';
+import { enSignedIn } from '../words/en.signedIn';
+import type { Language } from '../words/languages';
+import { speechOf } from '../words/words';
 
 export { MSG_MANDATORY, MSG_NOT_A_NUMBER };
-export const MSG_NEGATIVE = "Can't be negative";
-export const MSG_NOT_POSITIVE = 'Must be more than 0';
-
-/** How the date fields show their value. */
-export const FIELD_DATE = 'MMMM Do YYYY, h:mm:ss a';
+export const MSG_NEGATIVE = enSignedIn.documents.fields.negative;
+export const MSG_NOT_POSITIVE = enSignedIn.documents.fields.notPositive;
 
 /** A date picked on the screen, or the text it came with from the server. */
 export type DateValue = Date | string | undefined;
@@ -65,10 +65,11 @@ export function dateValue(value: unknown): DateValue {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The text of a date field; an absent value shows as an empty field. */
-export function showDateField(value: DateValue): string {
+/** The text of a date field in a language; an absent value shows as an empty field. */
+export function showDateField(language: Language, value: DateValue): string {
   if (blank(value)) return '';
-  return dayjs(value).isValid() ? showDate(value ?? null, FIELD_DATE) : String(value);
+  if (!dayjs(value).isValid()) return String(value);
+  return showDateIn(language, value, speechOf(language).t('documents.fields.datePattern'));
 }
 
 /** A number field shows 0 and an absent value as an empty field. */

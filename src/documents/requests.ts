@@ -6,9 +6,10 @@ import { URL as ENDPOINTS } from '../net/catalogue';
 import type { ReadHttp, WriteHttp } from '../net/http';
 import { judge, listRule, updateRule, type Result } from '../net/result';
 import type { TripFilters } from '../pickers/params';
+import { enSignedIn } from '../words/en.signedIn';
 
-export const MSG_NO_GR_LIST = 'The server sent no GR list.';
-export const MSG_GR_NOT_UPDATED = 'The GR could not be updated.';
+export const MSG_NO_GR_LIST = enSignedIn.documents.requests.noGrList;
+export const MSG_GR_NOT_UPDATED = enSignedIn.documents.requests.grNotUpdated;
 
 /** Both tracking lists ask for the same GRs: the first ten, newest first, of those past assignment. */
 export const GR_LIST_QUERY = {

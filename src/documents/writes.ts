@@ -4,6 +4,7 @@ import { defineStep } from '../outbox/steps';
 import { readDocuments, readGR } from '../trips/writes';
 import { holdsHeld, withUploads } from '../uploads/uploadStep';
 import type { WithPhotoRefs } from '../widgets/photo/photoRef';
+import { enSignedIn } from '../words/en.signedIn';
 
 import { updateGR, type GRUpdate } from './requests';
 
@@ -23,7 +24,7 @@ export interface GRUpdateInput {
   tripId?: string;
 }
 
-export const MSG_HELD_UNREAD = 'The photos sent before could not be looked up.';
+export const MSG_HELD_UNREAD = enSignedIn.documents.requests.heldUnread;
 
 export interface RemarkInput {
   grId: string;

@@ -6,14 +6,15 @@ import { serverMessage } from '../net/answers';
 import { CONSIGNOR_CONSIGNEE_GET_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, updateRule, type Result, type Rule } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
 
-export const MSG_NO_CONSIGNEES = 'The server sent no list of consignees.';
-export const MSG_NO_CONSIGNORS = 'The server sent no list of consignors.';
-export const MSG_NO_CUSTOMERS = 'The server sent no list of customers.';
-export const MSG_NO_GR_NUMBER = 'The server sent no GR number.';
-export const MSG_LINK_REFUSED = 'The consignor and consignee could not be linked to the trip.';
-export const MSG_GR_REFUSED = 'The GR could not be saved.';
-export const MSG_PARTY_REFUSED = 'The entry could not be added.';
+export const MSG_NO_CONSIGNEES = enSignedIn.trips.requests.noConsignees;
+export const MSG_NO_CONSIGNORS = enSignedIn.trips.requests.noConsignors;
+export const MSG_NO_CUSTOMERS = enSignedIn.trips.requests.noCustomers;
+export const MSG_NO_GR_NUMBER = enSignedIn.trips.requests.noGrNumber;
+export const MSG_LINK_REFUSED = enSignedIn.trips.requests.linkRefused;
+export const MSG_GR_REFUSED = enSignedIn.trips.requests.grRefused;
+export const MSG_PARTY_REFUSED = enSignedIn.trips.requests.partyRefused;
 
 /** Rows without an id cannot be chosen, so they are left out. */
 function idRows<T extends { _id: string }>(

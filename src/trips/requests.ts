@@ -7,14 +7,15 @@ import { firstResponseMessage, serverMessage } from '../net/answers';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../net/catalogue';
 import type { ReadHttp, WriteHttp } from '../net/http';
 import { accept, judge, listRule, refuse, updateRule, type Result } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
 
-export const MSG_NO_TRIP_LIST = 'The server sent no trip list.';
-export const MSG_NO_TRIP = 'The server sent no such trip.';
-export const MSG_START_REFUSED = 'The trip could not be started.';
-export const MSG_END_REFUSED = 'The trip could not be ended.';
-export const MSG_GR_STATUS_REFUSED = 'The GR status could not be changed.';
-export const MSG_ROUTE_NOT_CHANGED = 'The route could not be changed.';
-export const MSG_NO_ROUTES = 'The server sent no list of routes.';
+export const MSG_NO_TRIP_LIST = enSignedIn.trips.requests.noTripList;
+export const MSG_NO_TRIP = enSignedIn.trips.requests.noTrip;
+export const MSG_START_REFUSED = enSignedIn.trips.requests.startRefused;
+export const MSG_END_REFUSED = enSignedIn.trips.requests.endRefused;
+export const MSG_GR_STATUS_REFUSED = enSignedIn.trips.requests.grStatusRefused;
+export const MSG_ROUTE_NOT_CHANGED = enSignedIn.trips.requests.routeNotChanged;
+export const MSG_NO_ROUTES = enSignedIn.trips.requests.noRoutes;
 
 /**
  * The trip list, all of it or filtered by the body's keys; the list sits in `data.data`. Values that

@@ -1,4 +1,5 @@
 import { defineScreen, type Screen } from '../widgets/host/ScreenHost';
+import { enSignedIn } from '../words/en.signedIn';
 
 import { AddGRController } from './addGR/AddGRController';
 import { AddGRView } from './addGR/AddGRView';
@@ -16,15 +17,17 @@ import { TripView } from './trip/TripView';
 import { TripHomeController } from './tripHome/TripHomeController';
 import { TripHomeView } from './tripHome/TripHomeView';
 
+const CLEAR = enSignedIn.trips.common.clear;
+
 /** The header's "clear" of the route search. */
 export const routeChangeHeader = (controller: RouteChangeController) => ({
-  label: 'clear',
+  label: CLEAR,
   onPress: controller.clearSearch,
 });
 
 /** The header's "clear" of a new consignor or consignee: empties the form. */
 export const addPartyHeader = (controller: AddConsignorConsigneeController) => ({
-  label: 'clear',
+  label: CLEAR,
   onPress: controller.clearForm,
 });
 

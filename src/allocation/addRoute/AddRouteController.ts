@@ -5,13 +5,15 @@ import { latestWins, type Latest } from '../../screen/latest';
 import { latestResult } from '../../screen/latestResult';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
+import { enSignedIn } from '../../words/en.signedIn';
 import type { AddRouteParams } from '../params';
 import { addRoute, roadDistance, searchPlaces, type Place } from '../requests';
 
-export const MSG_NO_SOURCE = 'No Source Selected';
-export const MSG_NO_DESTINATION = 'No Destination Selected';
-export const MSG_NO_NAME = 'No Route Name Set';
-export const MSG_NO_DISTANCE = 'No Route Distance Set';
+const CHECKS = enSignedIn.allocation.checks;
+export const MSG_NO_SOURCE = CHECKS.noSource;
+export const MSG_NO_DESTINATION = CHECKS.noDestination;
+export const MSG_NO_NAME = CHECKS.noName;
+export const MSG_NO_DISTANCE = CHECKS.noDistance;
 
 export type End = 'source' | 'destination';
 
@@ -144,7 +146,7 @@ export class AddRouteController extends Controller<State, AddRouteParams> {
     const failed = data ? undefined : CHECK_ORDER.find((key) => form.errors[key]);
     if (failed) return this.setState({ request: form, error: true, errorText: form.errors[failed] ?? '' });
     this.setState({ request: form, error: false, errorText: '', isAddBtnDisabled: true });
-    const result = await this.ports.outbox.send('New route', (http) =>
+    const result = await this.ports.outbox.send(enSignedIn.allocation.jobs.addRoute, (http) =>
       addRoute(http, routeBody(form.values), this.ports.log),
     );
     this.setState({ isAddBtnDisabled: false });

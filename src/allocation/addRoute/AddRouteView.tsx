@@ -5,38 +5,45 @@ import { Line } from '../../widgets/Line';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { sm } from '../../widgets/styles';
 import { SubmitButton } from '../../widgets/SubmitButton';
+import { useWords } from '../../words/useWords';
 
 import type { AddRouteController } from './AddRouteController';
 
 export function AddRouteView({ controller }: { controller: AddRouteController }) {
   const state = useControllerState(controller);
+  const { t, say } = useWords();
+  const none = t('common.notAvailable');
   return (
     <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
       <SearchPickList
         testID="source-search"
-        placeholder="Source..."
+        placeholder={t('allocation.addRoute.source')}
         items={state.aFrom}
-        note={state.notes.source.text}
+        note={say(state.notes.source.text)}
         onTextChange={(text) => void controller.getSource(text)}
         onItemSelect={(place) => void controller.pickSource(place)}
       />
       <SearchPickList
         testID="destination-search"
-        placeholder="Destination..."
+        placeholder={t('allocation.addRoute.destination')}
         items={state.aTo}
-        note={state.notes.destination.text}
+        note={say(state.notes.destination.text)}
         onTextChange={(text) => void controller.getDestination(text)}
         onItemSelect={(place) => void controller.pickDestination(place)}
       />
-      <Line caption="Name : " value={state.name || 'NA'} />
-      <Line caption="Distance : " value={state.distance ? String(state.distance) : 'NA'} />
+      {/* The name is what is stored for the route, as the server keeps it. */}
+      <Line caption={t('allocation.addRoute.name')} value={state.name || none} />
+      <Line
+        caption={t('allocation.addRoute.distance')}
+        value={state.distance ? String(state.distance) : none}
+      />
       <SubmitButton
-        title="Add"
+        title={t('allocation.addRoute.add')}
         busy={state.isAddBtnDisabled}
         onPress={controller.addRoute}
         testID="add-route-submit"
         style={styles.gap}
-        error={state.error && state.errorText}
+        error={state.error && say(state.errorText)}
       />
     </ScrollView>
   );

@@ -10,9 +10,9 @@ export type CustomerItem = Customer & { name: string };
 
 const customerItem = (c: Customer): CustomerItem => ({ ...c, name: c.name ?? '' });
 
-/** One key of every entry, joined by ", "; "NA" when there is no list at all. */
-export function format(list: readonly object[] | undefined | null, key: string): string {
-  if (!Array.isArray(list)) return 'NA';
+/** One key of every entry, joined by ", "; `none` ("NA") when there is no list at all. */
+export function format(list: readonly object[] | undefined | null, key: string, none = 'NA'): string {
+  if (!Array.isArray(list)) return none;
   return list.map((entry) => (entry as Record<string, unknown> | null)?.[key] ?? '').join(', ');
 }
 

@@ -5,6 +5,7 @@ import type { Booking } from '../../model/records';
 import { useControllerState } from '../../screen/useController';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 
 import type { AllocBookingController } from './AllocBookingController';
 import { BookingCard } from './BookingCard';
@@ -13,6 +14,7 @@ const keyOf = (booking: Booking, index: number) => booking._id ?? String(index);
 
 export function AllocBookingView({ controller }: { controller: AllocBookingController }) {
   const { aCustomer, aBooking, bookingsLive, customerNote } = useControllerState(controller);
+  const { t, say } = useWords();
   const renderItem = useCallback<ListRenderItem<Booking>>(
     ({ item }) => (
       <BookingCard booking={item} onPress={controller.bookingSelectHandler} disabled={!bookingsLive} />
@@ -24,9 +26,9 @@ export function AllocBookingView({ controller }: { controller: AllocBookingContr
       <View style={sm.padded}>
         <SearchPickList
           testID="customer-search"
-          placeholder="Search Customer..."
+          placeholder={t('allocation.allocBooking.search')}
           items={aCustomer}
-          note={customerNote.text}
+          note={say(customerNote.text)}
           onTextChange={(text) => void controller.getCustomer(text)}
           onItemSelect={(customer) => void controller.triggerBookingSelect(customer)}
         />
@@ -45,7 +47,7 @@ export function AllocBookingView({ controller }: { controller: AllocBookingContr
         />
       ) : (
         <View style={sm.centre}>
-          <Text style={sm.message}>No Booking Found</Text>
+          <Text style={sm.message}>{t('allocation.allocBooking.none')}</Text>
         </View>
       )}
     </View>

@@ -5,6 +5,7 @@ import type { Booking } from '../../model/records';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { Line } from '../../widgets/Line';
 import { card, colors, sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 
 import { format } from './AllocBookingController';
 
@@ -16,10 +17,12 @@ interface Props {
 }
 
 function BookingCardBase({ booking, onPress, disabled = false }: Props) {
+  const { t } = useWords();
+  const none = t('common.notAvailable');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${String(booking.booking_no ?? '')}`}
+      accessibilityLabel={t('allocation.card.name', { number: String(booking.booking_no ?? '') })}
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID="booking-card"
@@ -27,10 +30,10 @@ function BookingCardBase({ booking, onPress, disabled = false }: Props) {
       style={[card.card, styles.card, disabled ? styles.inert : null]}
     >
       <View style={sm.flex}>
-        <Line caption="Booking No: " value={String(booking.booking_no ?? '')} />
-        <Line caption="Material.: " value={booking.material_type?.name ?? ''} />
-        <Line caption="Consignor: " value={booking.consigner?.name || 'NA'} />
-        <Line caption="Route: " value={format(booking.route, 'name')} />
+        <Line caption={t('allocation.card.bookingNo')} value={String(booking.booking_no ?? '')} />
+        <Line caption={t('allocation.card.material')} value={booking.material_type?.name ?? ''} />
+        <Line caption={t('allocation.card.consignor')} value={booking.consigner?.name || none} />
+        <Line caption={t('allocation.card.route')} value={format(booking.route, 'name', none)} />
       </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.black} />
     </Pressable>

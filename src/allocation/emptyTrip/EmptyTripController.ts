@@ -4,13 +4,13 @@ import { URL as ENDPOINTS } from '../../net/catalogue';
 import type { RouteChoice } from '../../trips/params';
 import { MSG_REQUIRED } from '../../widgets/form/fieldRules';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
+import { enSignedIn } from '../../words/en.signedIn';
 import { FormController, type FormState } from '../FormController';
 import { pickedId, required, vehicleAndRoute } from '../market/rules';
 import { createEmptyTrip } from '../marketRequests';
 import type { VehicleChoice } from '../params';
 
-export const MSG_INVALID_DRIVER = 'Invalid driver';
-export const DATE_PATTERN = 'MMMM Do YYYY, h:mm:ss a';
+export const MSG_INVALID_DRIVER = enSignedIn.allocation.checks.invalidDriver;
 
 export const emptyTripSchema = z.object({
   driver: pickedId(MSG_INVALID_DRIVER),
@@ -107,7 +107,7 @@ export class EmptyTripController extends FormController<
   openDriverSelect = () => {
     this.ports.nav.open('GenericSelect', {
       onSelect: this.onDriverSelect,
-      headerTitle: 'Select driver',
+      headerTitle: enSignedIn.allocation.titles.selectDriver,
       dataAPI: ENDPOINTS.GET_DRIVER,
       get: true,
       queryKey: 'name',
@@ -120,7 +120,7 @@ export class EmptyTripController extends FormController<
     this.ports.nav.open('RouteChange', {
       onRouteChange: this.onRouteSelect,
       noCall: true,
-      footerBtnLabel: 'select',
+      footerBtnLabel: enSignedIn.allocation.actions.select,
     });
   };
 
@@ -149,7 +149,7 @@ export class EmptyTripController extends FormController<
   };
 
   protected async send() {
-    const result = await this.ports.outbox.send('Empty trip', (http) =>
+    const result = await this.ports.outbox.send(enSignedIn.allocation.jobs.emptyTrip, (http) =>
       createEmptyTrip(http, emptyTripBody(this.state.form.values)),
     );
     if (result.ok) this.dropDraft();

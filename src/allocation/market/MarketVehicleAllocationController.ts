@@ -2,14 +2,15 @@ import { z } from 'zod';
 
 import type { RouteChoice } from '../../trips/params';
 import { createForm, setFields } from '../../widgets/form/formModel';
+import { enSignedIn } from '../../words/en.signedIn';
 import { FormController, type FormState } from '../FormController';
 import { allocateHiredVehicle } from '../marketRequests';
 import type { BookingChoice, VehicleChoice, VendorChoice } from '../params';
 
 import { pickedId, required, vehicleAndRoute } from './rules';
 
-export const MSG_INVALID_BOOKING = 'Invalid booking';
-export const MSG_INVALID_VENDOR = 'Invalid vendor';
+export const MSG_INVALID_BOOKING = enSignedIn.allocation.checks.invalidBooking;
+export const MSG_INVALID_VENDOR = enSignedIn.allocation.checks.invalidVendor;
 
 export const marketSchema = z.object({
   booking: pickedId(MSG_INVALID_BOOKING),
@@ -158,7 +159,7 @@ export class MarketVehicleAllocationController extends FormController<
   protected async send() {
     const login = await this.ports.login.read();
     const body = marketAllocationBody(this.state.record, login?.user?._id, this.ports.clock.now());
-    const result = await this.ports.outbox.send('Market vehicle allocation', (http) =>
+    const result = await this.ports.outbox.send(enSignedIn.allocation.jobs.market, (http) =>
       allocateHiredVehicle(http, body),
     );
     if (!result.ok) {

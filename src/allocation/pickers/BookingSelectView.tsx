@@ -6,6 +6,7 @@ import { useControllerState } from '../../screen/useController';
 import { Busy } from '../../widgets/Busy';
 import { Button } from '../../widgets/Button';
 import { card, colors, sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 import { format } from '../allocBooking/AllocBookingController';
 
 import type { BookingSelectController } from './BookingSelectController';
@@ -20,17 +21,21 @@ function Labelled({ label, value }: { label: string; value: string }) {
 }
 
 function BookingCardBase({ booking, onPress }: { booking: Booking; onPress(booking: Booking): void }) {
+  const { t } = useWords();
+  const none = t('common.notAvailable');
+  const number = String(booking.booking_no ?? '');
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={t('allocation.card.name', { number })}
       testID="booking-select-card"
       onPress={() => onPress(booking)}
       style={card.card}
     >
-      <Labelled label="Booking No.: " value={String(booking.booking_no ?? '')} />
-      <Labelled label="Material: " value={booking.material_type?.name ?? ''} />
-      <Labelled label="Consignor: " value={booking.consigner?.name || 'NA'} />
-      <Labelled label="Route: " value={format(booking.route, 'name')} />
+      <Labelled label={t('allocation.bookingSelect.bookingNo')} value={number} />
+      <Labelled label={t('allocation.bookingSelect.material')} value={booking.material_type?.name ?? ''} />
+      <Labelled label={t('allocation.card.consignor')} value={booking.consigner?.name || none} />
+      <Labelled label={t('allocation.card.route')} value={format(booking.route, 'name', none)} />
     </Pressable>
   );
 }
@@ -40,6 +45,7 @@ const BookingCard = memo(BookingCardBase);
 
 export function BookingSelectView({ controller }: { controller: BookingSelectController }) {
   const { loading, bookings, customerChosen, loadFailed } = useControllerState(controller);
+  const { t, say } = useWords();
   const renderItem = useCallback(
     ({ item }: { item: Booking }) => <BookingCard booking={item} onPress={controller.selectBooking} />,
     [controller],
@@ -50,12 +56,16 @@ export function BookingSelectView({ controller }: { controller: BookingSelectCon
     return (
       <View style={sm.centre}>
         <Text style={sm.message} accessibilityRole="alert">
-          {loadFailed || 'Choose a customer to see their bookings.'}
+          {loadFailed ? say(loadFailed) : t('allocation.bookingSelect.choose')}
         </Text>
         {loadFailed ? (
-          <Button title="try again" onPress={() => void controller.getBookings()} style={styles.gap} />
+          <Button
+            title={t('allocation.bookingSelect.retry')}
+            onPress={() => void controller.getBookings()}
+            style={styles.gap}
+          />
         ) : null}
-        <Button title="choose customer" onPress={controller.chooseCustomer} />
+        <Button title={t('allocation.bookingSelect.chooseCustomer')} onPress={controller.chooseCustomer} />
       </View>
     );
   }

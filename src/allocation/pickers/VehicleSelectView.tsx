@@ -1,17 +1,20 @@
 import { useControllerState } from '../../screen/useController';
 import type { HeaderButton } from '../../widgets/host/ScreenHost';
 import { VehiclePickScreen } from '../../widgets/VehiclePickScreen';
+import { enSignedIn } from '../../words/en.signedIn';
+import { useWords } from '../../words/useWords';
 
 import type { VehicleSelectController } from './VehicleSelectController';
 
-/** The header's "add": a vehicle the vendor sent that the server does not know yet. */
+/** The header's "add": a vehicle the vendor sent that the server does not know yet; the host says it. */
 export const vehicleSelectHeader = (controller: VehicleSelectController): HeaderButton => ({
-  label: 'add',
+  label: enSignedIn.allocation.actions.add,
   onPress: controller.openVehicleAdd,
 });
 
 export function VehicleSelectView({ controller }: { controller: VehicleSelectController }) {
   const { isLoading, queryTerm, vehicles, vehicle, note } = useControllerState(controller);
+  const { t, say } = useWords();
   return (
     <VehiclePickScreen
       busy={isLoading}
@@ -20,7 +23,7 @@ export function VehicleSelectView({ controller }: { controller: VehicleSelectCon
         onChangeText: (text) => void controller.onQueryChange(text),
         onClear: controller.clearSearch,
         clearTestID: 'vehicle-search-clear',
-        note,
+        note: say(note),
       }}
       list={{
         items: vehicles,
@@ -31,7 +34,7 @@ export function VehicleSelectView({ controller }: { controller: VehicleSelectCon
         rowTestID: 'vehicle-row',
       }}
       footer={{
-        title: 'select vehicle',
+        title: t('allocation.vehicleSelect.confirm'),
         disabled: !controller.canSelect,
         onPress: controller.selectVehicles,
         testID: 'vehicle-confirm',

@@ -1,20 +1,22 @@
 import type { Vendor } from '../../model/records';
 import { useControllerState } from '../../screen/useController';
 import { PickScreen } from '../../widgets/PickScreen';
+import { useWords } from '../../words/useWords';
 
 import { vendorLabel, type VendorSelectController } from './VendorSelectController';
 
 export function VendorSelectView({ controller }: { controller: VendorSelectController }) {
   const { queryTerm, vendors, vendor, note } = useControllerState(controller);
+  const { t, say } = useWords();
   return (
     <PickScreen<Vendor>
       search={{
-        placeholder: 'Search vendor by name',
+        placeholder: t('allocation.vendorSelect.search'),
         value: queryTerm,
         onChangeText: (text) => void controller.onQueryChange(text),
         onClear: controller.clearSearch,
         clearTestID: 'vendor-search-clear',
-        note,
+        note: say(note),
       }}
       list={{
         items: vendors,
@@ -27,7 +29,7 @@ export function VendorSelectView({ controller }: { controller: VendorSelectContr
         rowTestID: 'vendor-row',
       }}
       footer={{
-        title: 'select vendor',
+        title: t('allocation.vendorSelect.confirm'),
         disabled: !controller.canSelect,
         onPress: controller.confirmVendor,
         testID: 'vendor-confirm',

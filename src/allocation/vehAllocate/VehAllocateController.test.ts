@@ -3,6 +3,7 @@ import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { PermissionRequestError, PositionError } from '../../platform/location/types';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { english } from '../../words/english';
 import type { VehAllocateParams } from '../params';
 
 import {
@@ -10,6 +11,7 @@ import {
   MSG_NO_VEHICLE,
   MSG_NO_WEIGHT,
   MSG_NOT_AVAILABLE,
+  MSG_PERMISSION_DENIED,
   PERMISSION_TEXTS,
   pickedNames,
   VehAllocateController,
@@ -90,7 +92,10 @@ describe('opening', () => {
       'a refused permission, then a failed read',
       'denied' as const,
       new PositionError(1, 'User denied Geolocation'),
-      ['gps location permission denied', '1: User denied Geolocation'],
+      [
+        MSG_PERMISSION_DENIED,
+        english('allocation.location.failed', { code: 1, reason: 'User denied Geolocation' }),
+      ],
     ],
     [
       'a request that could not be made',

@@ -11,17 +11,20 @@ import { latestResult } from '../../screen/latestResult';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import type { VehAllocateParams } from '../params';
 import { addGrToTrip, allocateVehicle, searchDrivers, searchRoutes, type Outcome } from '../requests';
 
 import { addGrBody, allocationBody, weightToSend, type AllocationRequest } from './allocationBody';
 
-export const MSG_NO_VEHICLE = 'No Vehicle Selected';
-export const MSG_NOT_AVAILABLE = 'Only AVAILABLE vehicles are allowed for allocation';
-export const MSG_NO_ROUTE = 'No Route Selected';
-export const MSG_NO_WEIGHT = 'Nothing of this booking is left to carry: its weight is all served.';
-export const MSG_PERMISSION_DENIED = 'gps location permission denied';
-export const PERMISSION_TEXTS = { title: 'Grant Location Permission', message: 'Vehicle Allocation' };
+const { checks, location: LOCATION, jobs } = enSignedIn.allocation;
+export const MSG_NO_VEHICLE = checks.noVehicle;
+export const MSG_NOT_AVAILABLE = checks.notAvailable;
+export const MSG_NO_ROUTE = checks.noRoute;
+export const MSG_NO_WEIGHT = checks.noWeight;
+export const MSG_PERMISSION_DENIED = LOCATION.denied;
+export const PERMISSION_TEXTS = { title: LOCATION.askTitle, message: LOCATION.askMessage };
 const AVAILABLE = 'Available';
 
 export type VehicleItem = Vehicle & { name: string };
@@ -57,9 +60,13 @@ function requestSchema(addGr: boolean) {
 }
 const CHECK_ORDER = ['vehicle', 'vehicle_status', 'route'] as const;
 
+/** "MH12AB1234 (Available)": how a vehicle is offered and, once picked, shown. */
+export const vehicleName = (number: string | undefined, status: string | undefined) =>
+  `${number ?? ''} (${status ?? ''})`;
+
 export const vehicleItem = (v: Vehicle): VehicleItem => ({
   ...v,
-  name: `${v.vehicle_reg_no ?? ''} (${v.status ?? ''})`,
+  name: vehicleName(v.vehicle_reg_no, v.status),
 });
 const named = <T extends { name?: string }>(record: T): T & { name: string } => ({
   ...record,
@@ -87,10 +94,16 @@ interface State {
 
 type Search = 'vehicle' | 'driver' | 'route';
 
-/** What each box shows: the pick the request holds, so that what is sent is what is seen. */
-export function pickedNames(values: AllocationRequest): Record<Search, string> {
+/**
+ * What each box shows: the pick the request holds, so that what is sent is what is seen. The status
+ * is the server's word, shown by `status`.
+ */
+export function pickedNames(
+  values: AllocationRequest,
+  status: (value: string) => string = (value) => value,
+): Record<Search, string> {
   return {
-    vehicle: values.vehicle ? `${values.vehicle_no ?? ''} (${values.vehicle_status ?? ''})` : '',
+    vehicle: values.vehicle ? vehicleName(values.vehicle_no, status(values.vehicle_status ?? '')) : '',
     driver: values.driver_name ?? '',
     route: values.route?.name ?? '',
   };
@@ -187,7 +200,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       this.setState({ lat: latitude, lng: longitude });
     } catch (err) {
       const code = err instanceof PositionError ? err.code : PositionError.POSITION_UNAVAILABLE;
-      toast.show(`${code}: ${failureText(err)}`, 'short');
+      toast.show(english('allocation.location.failed', { code, reason: failureText(err) }), 'short');
     }
   };
 
@@ -303,7 +316,7 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       await this.loadingBabu(),
       this.ports.clock.now(),
     );
-    const result = await this.ports.outbox.send('Vehicle allocation', (http) =>
+    const result = await this.ports.outbox.send(jobs.allocate, (http) =>
       allocateVehicle(http, body, this.ports.log),
     );
     this.setState({ isAllocateBtnDisabled: false });
@@ -319,8 +332,9 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
     const route = this.state.request.values.route;
     if (this.state.isAddGRBtnDisabled || this.isDataInValid() || !trip || !route) return;
     this.setState({ isAddGRBtnDisabled: true });
-    const result = await this.ports.outbox.send(`Trip ${trip.trip_no ?? ''}: Add GR`, (http) =>
-      addGrToTrip(http, addGrBody(oBooking, trip, route), this.ports.log),
+    const result = await this.ports.outbox.send(
+      english('allocation.jobs.addGr', { tripNo: trip.trip_no ?? '' }),
+      (http) => addGrToTrip(http, addGrBody(oBooking, trip, route), this.ports.log),
     );
     this.setState({ isAddGRBtnDisabled: false });
     const updated = this.told(result);

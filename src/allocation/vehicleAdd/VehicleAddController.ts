@@ -4,6 +4,7 @@ import type { Named } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { MSG_MANDATORY, required } from '../../widgets/form/fieldRules';
 import { createForm, setField, setFields } from '../../widgets/form/formModel';
+import { enSignedIn } from '../../words/en.signedIn';
 import { FormController, type FormState } from '../FormController';
 import { addDriver, registerVehicle } from '../marketRequests';
 import type { VehicleAddParams } from '../params';
@@ -120,7 +121,7 @@ export class VehicleAddController extends FormController<
     this.ports.nav.open('GenericSelect', {
       dataAPI: ENDPOINTS.GET_VEHICLE_GROUP,
       get: true,
-      headerTitle: 'Vehicle Group',
+      headerTitle: enSignedIn.allocation.titles.vehicleGroup,
       onSelect: this.onVehicleGroupSelect,
       single: true,
     });
@@ -130,7 +131,7 @@ export class VehicleAddController extends FormController<
     if (!this.canPickType) return;
     this.ports.nav.open('GenericSelect', {
       data: (this.state.vehicle_types ?? []).map((type) => ({ ...type })),
-      headerTitle: 'Vehicle Type',
+      headerTitle: enSignedIn.allocation.titles.vehicleType,
       onSelect: this.onVehicleTypeSelect,
       single: true,
     });
@@ -185,7 +186,7 @@ export class VehicleAddController extends FormController<
     if (driver === undefined) return;
     const { vendor_id, vendor_name } = this.state;
     this.reportAndClose(
-      await this.ports.outbox.send('Vehicle registration', (http) =>
+      await this.ports.outbox.send(enSignedIn.allocation.jobs.vehicle, (http) =>
         registerVehicle(http, vehicleBody(data, driver, { vendor_id, vendor_name })),
       ),
     );
@@ -195,7 +196,7 @@ export class VehicleAddController extends FormController<
   private async driverFor(values: VehicleAddValues): Promise<string | undefined> {
     const from = JSON.stringify([values.driver_name, values.driver_contact, values.driver_license]);
     if (this.driver?.from === from) return this.driver.id;
-    const result = await this.ports.outbox.send('Driver registration', (http) =>
+    const result = await this.ports.outbox.send(enSignedIn.allocation.jobs.driver, (http) =>
       addDriver(http, driverBody(values)),
     );
     if (!result.ok) {

@@ -7,6 +7,8 @@ import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft } from '../../widgets/form/formDraft';
 import { createForm, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import {
   dateToSend,
   dateValue,
@@ -19,12 +21,13 @@ import {
 } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
 
-export const MSG_INVOICE_MANDATORY = 'Invoice upload is mandatory';
-export const MSG_NO_INVOICE = 'Add atleast 1 invoice';
-export const MSG_NOTHING_CHANGED = 'Add new invoice or Edit atleast 1 existing invoice';
-export const MSG_INVOICES_SAVED = 'Invoices saved.';
-export const MSG_ADD_TYPED = 'Add this invoice?';
-export const INVOICE_PICKER = { title: 'Attach Invoice', maxWidth: 1000, maxHeight: 1000 } as const;
+const WORDS = enSignedIn.documents.invoices;
+
+export const MSG_INVOICE_MANDATORY = WORDS.mandatory;
+export const MSG_NO_INVOICE = WORDS.none;
+export const MSG_NOTHING_CHANGED = WORDS.nothingChanged;
+export const MSG_INVOICES_SAVED = WORDS.saved;
+export const INVOICE_PICKER = { title: WORDS.picker, maxWidth: 1000, maxHeight: 1000 } as const;
 
 /** An invoice of the screen's list: its photo is an attachment, stored (with `_doc`) or new. */
 export type ListedInvoice = Omit<Invoice, 'docReference'> & {
@@ -97,7 +100,11 @@ function storedList(invoices: ListedInvoice[], uploadedAs: UploadedAs): Invoice[
 
 export class InvoiceDetailsController extends GRDocumentController<State> {
   protected readonly failureLength = 'long';
-  protected readonly writeName = 'Invoices';
+  protected readonly writeName = WORDS.write;
+
+  protected jobLabel(gr: string) {
+    return english('documents.invoices.job', { gr });
+  }
 
   protected initialState(): State {
     const gr = this.waitingGR();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Invoice } from '../../model/records';
 import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
+import { englishOnScreen, renderInHindi } from '../testing/inHindi';
 
 import { InvoiceDetailsController } from './InvoiceDetailsController';
 import { InvoiceDetailsView } from './InvoiceDetailsView';
@@ -75,4 +76,31 @@ test('a filled form without a photo turns "Attached Invoices" red; a picked phot
   await act(async () => fireEvent.press(screen.getByText('select')));
   expect(heading()).toBe(colors.black);
   expect(screen.getByTestId('selected-photo').props.source.uri).toBe('file:///inv.jpg');
+});
+
+describe('in Hindi', () => {
+  const stored = [invoice('INV-A'), invoice('INV-B', { docReference: undefined })];
+  test.each<[string, Invoice[], (c: InvoiceDetailsController) => unknown, string]>([
+    ['an empty list', [], () => undefined, 'लगाए गए इनवॉइस'],
+    ['a selected invoice', stored, (c) => c.docSelect(c.state.invoices[0]), 'चुनी गई फ़ोटो'],
+    ['an invoice added without its fields', stored, (c) => c.addMore(), 'बदलें / जोड़ें'],
+    [
+      'the question about an invoice typed but not added',
+      stored,
+      (c) => {
+        c.changeField('invoiceNo', 'INV-C');
+        return c.done();
+      },
+      'यह इनवॉइस भी जोड़ें?',
+    ],
+  ])('%s shows no English of its own', async (_, invoices, step, shown) => {
+    const t = createTestPorts();
+    const c = new InvoiceDetailsController(t.ports, { gr: { _id: 'a'.repeat(24), invoices } });
+    renderInHindi(t.words, <InvoiceDetailsView controller={c} />);
+    await act(async () => {
+      await step(c);
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(englishOnScreen(invoices, 'INV-C')).toEqual([]);
+  });
 });

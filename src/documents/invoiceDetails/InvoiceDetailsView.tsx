@@ -13,9 +13,11 @@ import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { card, colors, TOUCH } from '../../widgets/styles';
 import { WaitingMark } from '../../widgets/WaitingMark';
-import { showDateField, showNumberField } from '../fields';
+import { useWords } from '../../words/useWords';
+import { showDateField, showNumberField, type DateValue } from '../fields';
+import { saidError } from '../saidField';
 
-import { MSG_ADD_TYPED, type InvoiceDetailsController, type ListedInvoice } from './InvoiceDetailsController';
+import type { InvoiceDetailsController, ListedInvoice } from './InvoiceDetailsController';
 
 interface ThumbProps {
   invoice: ListedInvoice;
@@ -26,10 +28,11 @@ interface ThumbProps {
 
 /** One invoice of the list; the whole square selects it, and the selected one wears a check. */
 function InvoiceThumbBase({ invoice, size, selected, onPress }: ThumbProps) {
+  const { t } = useWords();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`invoice ${invoice.invoiceNo ?? ''}`}
+      accessibilityLabel={t('documents.invoices.thumb', { number: invoice.invoiceNo ?? '' })}
       accessibilityState={{ selected }}
       testID="invoice-thumb"
       onPress={() => onPress(invoice)}
@@ -63,48 +66,63 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
   const [rowWidth, setRowWidth] = useState(0);
   // Three to a row: a third of the row the card leaves them, less the gaps between them.
   const size = Math.floor(((rowWidth || width) - 2 * THUMB_GAP) / 3);
-  const field = fieldsOf(form, controller);
+  const { t, say, language } = useWords();
+  const fields = fieldsOf(form, controller);
+  const field: typeof fields = (name, text) => saidError(fields(name, text), say);
+  const dateText = (value: DateValue) => showDateField(language, value);
   return (
     <FormWithButtons
       buttons={[
         // An invoice added while "done" runs would not be in the list being saved.
-        { title: 'edit / add', disabled: submitting, onPress: controller.addMore },
-        busyButton('done', submitting, () => void controller.done()),
+        { title: t('documents.invoices.editAdd'), disabled: submitting, onPress: controller.addMore },
+        busyButton(t('documents.invoices.done'), submitting, () => void controller.done()),
       ]}
     >
-      <WaitingMark mark={waiting} />
+      <WaitingMark mark={waiting === undefined ? undefined : say(waiting)} />
       <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
       <ProgressBar progress={progress} />
       <Modal transparent visible={askAdd} onRequestClose={controller.closeAskAdd} animationType="fade">
         <View style={styles.scrim}>
           <View style={[card.card, styles.ask]} accessibilityRole="alert">
-            <Text style={styles.askText}>{MSG_ADD_TYPED}</Text>
+            <Text style={styles.askText}>{t('documents.invoices.askAdd')}</Text>
             <FooterButtons
               buttons={[
                 {
-                  title: "don't add",
+                  title: t('documents.invoices.dontAdd'),
                   color: colors.grey,
                   onPress: () => void controller.doneWithoutAdding(),
                 },
-                { title: 'add', onPress: () => void controller.addThenDone() },
+                { title: t('documents.invoices.add'), onPress: () => void controller.addThenDone() },
               ]}
             />
           </View>
         </View>
       </Modal>
-      <FormField {...field('invoiceNo')} label="Invoice No." />
-      <FormField {...field('invoiceDate', showDateField)} label="Invoice Date" dateTextEntry="datetime" />
-      <FormField {...field('weightPerUnit', showNumberField)} label="Weight per unit" {...NUMERIC} />
-      <FormField {...field('noOfUnits', showNumberField)} label="Total # of units" {...NUMERIC} />
-      <FormField {...field('loadRefNumber')} label="Load reference no." />
+      <FormField {...field('invoiceNo')} label={t('documents.invoices.invoiceNo')} />
+      <FormField
+        {...field('invoiceDate', dateText)}
+        label={t('documents.invoices.invoiceDate')}
+        dateTextEntry="datetime"
+      />
+      <FormField
+        {...field('weightPerUnit', showNumberField)}
+        label={t('documents.invoices.weightPerUnit')}
+        {...NUMERIC}
+      />
+      <FormField
+        {...field('noOfUnits', showNumberField)}
+        label={t('documents.invoices.units')}
+        {...NUMERIC}
+      />
+      <FormField {...field('loadRefNumber')} label={t('documents.invoices.loadRef')} />
       <View style={card.card}>
         <View style={styles.header}>
           <Text testID="invoices-heading" style={[styles.heading, error ? styles.headingError : null]}>
-            Attached Invoices
+            {t('documents.invoices.attached')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="select"
+            accessibilityLabel={t('documents.invoices.select')}
             testID="select-invoice-photo"
             onPress={() => void controller.onInvoiceUpload()}
             style={styles.select}
@@ -115,12 +133,12 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
               color={colors.primary}
               aria-hidden
             />
-            <Text style={styles.selectText}>select</Text>
+            <Text style={styles.selectText}>{t('documents.invoices.select')}</Text>
           </Pressable>
         </View>
         {docReference ? (
           <View style={styles.selected}>
-            <Text style={styles.caption}>Selected Image</Text>
+            <Text style={styles.caption}>{t('documents.invoices.selected')}</Text>
             <PhotoThumbnail photo={docReference} size={size} testID="selected-photo" />
           </View>
         ) : null}
@@ -142,7 +160,7 @@ export function InvoiceDetailsView({ controller }: { controller: InvoiceDetailsC
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  heading: { flexShrink: 1, fontWeight: 'bold', fontSize: 16, color: colors.black },
   headingError: { color: colors.error },
   select: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH, paddingHorizontal: 8 },
   selectText: { fontWeight: 'bold', marginLeft: 4, color: colors.black },

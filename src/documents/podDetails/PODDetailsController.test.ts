@@ -4,6 +4,7 @@ import { RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
 import { shownError } from '../../widgets/form/formModel';
 import { msgNoReference } from '../../widgets/photo/photoAttachment';
+import type { Language } from '../../words/languages';
 import { MSG_MANDATORY } from '../fields';
 import { partsOf, withPhoneForms } from '../testing/uploadForm';
 
@@ -39,8 +40,9 @@ function setup(pod?: Pod) {
 }
 
 /** A GR without a POD, its four fields filled and, unless told otherwise, a photo picked. */
-async function filled(withPhoto = true) {
+async function filled(withPhoto = true, language: Language = 'en') {
   const s = setup();
+  s.words.use(language);
   s.c.changeField('arNo', 'AR/1');
   s.c.changeField('arRemark', 'seal intact');
   s.c.changeField('billingLoadingTime', LOADED);
@@ -264,6 +266,30 @@ describe('loading and unloading times', () => {
     expect(http.calls).toEqual([]);
     expect(shownError(c.state.form, 'billingUnloadingTime')).toBe(
       'Unloading time cannot be before loading time.',
+    );
+  });
+});
+
+describe('in Hindi', () => {
+  test('a POD kept and sent later goes exactly as in English', async () => {
+    const road = async (language: Language) => {
+      const { c, http, ports } = await filled(true, language);
+      http.once('PUT', UPLOAD, new RequestError('The server could not be reached.', true));
+      await c.onSubmit();
+      const [job] = ports.outbox.list();
+      http.once('PUT', UPLOAD, uploaded({ name: 'pod', docReference: 'ref-new' }));
+      http.once('PUT', UPDATE, saved);
+      await ports.outbox.sendNow();
+      const sent = http.calls.map((call) =>
+        call.path === UPLOAD ? partsOf(call.body) : JSON.stringify(call.body),
+      );
+      return { sent, label: job.label };
+    };
+    const [en, hi] = [await road('en'), await road('hi')];
+    expect(hi.sent).toEqual(en.sent);
+    expect(hi.label).toBe(en.label);
+    expect(hi.sent.at(-1)).toBe(
+      JSON.stringify({ pod: { ...NEW_POD, docReference: 'ref-new', received: true } }),
     );
   });
 });

@@ -8,15 +8,20 @@ import { fieldChange, fieldTouch } from '../../widgets/form/fieldBinding';
 import { keepAnnouncedDraft } from '../../widgets/form/formDraft';
 import { createForm, setFields, submit, type Form } from '../../widgets/form/formModel';
 import { pickPhoto, storedPhoto, type PhotoAttachment } from '../../widgets/photo/photoAttachment';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import { dateToSend, dateValue, mandatoryDate, mandatoryText, textValue } from '../fields';
 import { GRDocumentController, type UploadedAs } from '../GRDocumentController';
 
-export const MSG_POD_MANDATORY = 'POD upload is mandatory';
-export const MSG_POD_SAVED = 'POD saved.';
-export const POD_DOCUMENT = 'pod';
-export const POD_PICKER = { title: 'Attach POD', maxWidth: 1000, maxHeight: 1000 } as const;
+const WORDS = enSignedIn.documents.pod;
 
-export const MSG_UNLOADED_BEFORE_LOADED = 'Unloading time cannot be before loading time.';
+export const MSG_POD_MANDATORY = WORDS.mandatory;
+export const MSG_POD_SAVED = WORDS.saved;
+/** The name the POD photo is uploaded under, whatever the language shown. */
+export const POD_DOCUMENT = 'pod';
+export const POD_PICKER = { title: WORDS.picker, maxWidth: 1000, maxHeight: 1000 } as const;
+
+export const MSG_UNLOADED_BEFORE_LOADED = WORDS.unloadedBeforeLoaded;
 
 const podSchema = z
   .object({
@@ -54,7 +59,11 @@ interface State {
 
 export class PODDetailsController extends GRDocumentController<State> {
   protected readonly failureLength = 'short';
-  protected readonly writeName = 'POD details';
+  protected readonly writeName = WORDS.write;
+
+  protected jobLabel(gr: string) {
+    return english('documents.pod.job', { gr });
+  }
 
   protected initialState(): State {
     const gr = this.waitingGR();

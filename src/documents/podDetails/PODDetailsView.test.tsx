@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { Pod } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { heldRef } from '../../uploads/uploadStep';
 import { colors } from '../../widgets/styles';
+import { englishOnScreen, renderInHindi } from '../testing/inHindi';
 
 import { PODDetailsController } from './PODDetailsController';
 import { PODDetailsView } from './PODDetailsView';
@@ -77,4 +79,44 @@ test('opened while an earlier save of the GR waits: its photo and the waiting li
   expect(screen.getByPlaceholderText('AR No.').props.value).toBe('AR/9');
   expect(screen.getByTestId('waiting-mark')).toHaveTextContent('waiting to send');
   expect(screen.getByTestId('attached-photo')).toHaveTextContent('photo waiting to send');
+});
+
+describe('in Hindi', () => {
+  const STORED: Pod = {
+    arNo: 'AR/1',
+    arRemark: 'ok',
+    billingLoadingTime: '2026-03-01T04:00:00.000Z',
+    billingUnloadingTime: '2026-03-02T04:00:00.000Z',
+    docReference: 'ref-pod',
+  };
+  test.each<[string, Pod | undefined, boolean]>([
+    ['an empty form', undefined, false],
+    ['a stored POD with its photo', STORED, false],
+    ['a submission with nothing filled in', undefined, true],
+    [
+      'a loading time after the unloading time, no photo',
+      { ...STORED, docReference: undefined, billingLoadingTime: '2026-03-03T04:00:00.000Z' },
+      true,
+    ],
+  ])('%s shows no English of its own', async (_, pod, submitted) => {
+    const t = createTestPorts();
+    const c = new PODDetailsController(t.ports, { gr: { _id: GR_ID, pod } });
+    renderInHindi(t.words, <PODDetailsView controller={c} />);
+    if (submitted) await act(() => c.onSubmit());
+    expect(englishOnScreen(pod)).toEqual([]);
+  });
+
+  test('the dates show in Hindi, a photo still to send says so', async () => {
+    const t = createTestPorts();
+    const c = new PODDetailsController(t.ports, {
+      gr: {
+        _id: GR_ID,
+        // As a save still waiting lays its photo over the GR.
+        pod: { billingLoadingTime: '2026-03-01T04:00:00.000Z', docReference: heldRef('pod') as never },
+      },
+    });
+    renderInHindi(t.words, <PODDetailsView controller={c} />);
+    expect(screen.getByPlaceholderText('लोडिंग का समय').props.value).toBe('1 मार्च 2026, 09:30:00');
+    expect(screen.getByTestId('attached-photo')).toHaveTextContent('फ़ोटो भेजनी बाकी');
+  });
 });

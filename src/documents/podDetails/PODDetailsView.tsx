@@ -7,36 +7,46 @@ import { FormWithButtons } from '../../widgets/FormWithButtons';
 import { AttachedPhotoCard } from '../../widgets/photo/PhotoView';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { WaitingMark } from '../../widgets/WaitingMark';
-import { showDateField } from '../fields';
+import { useWords } from '../../words/useWords';
+import { showDateField, type DateValue } from '../fields';
+import { saidError } from '../saidField';
 
 import type { PODDetailsController } from './PODDetailsController';
 
 export function PODDetailsView({ controller }: { controller: PODDetailsController }) {
   const { form, pod, error, submitting, draftRestored, progress, waiting } = useControllerState(controller);
-  const field = fieldsOf(form, controller);
+  const { t, say, language } = useWords();
+  const fields = fieldsOf(form, controller);
+  const field: typeof fields = (name, text) => saidError(fields(name, text), say);
+  const dateText = (value: DateValue) => showDateField(language, value);
   return (
     <FormWithButtons
       buttons={[
-        { title: 'attach pod', onPress: () => void controller.onPODUpload() },
-        busyButton('submit', submitting, () => void controller.onSubmit()),
+        { title: t('documents.pod.attach'), onPress: () => void controller.onPODUpload() },
+        busyButton(t('documents.pod.submit'), submitting, () => void controller.onSubmit()),
       ]}
     >
-      <WaitingMark mark={waiting} />
+      <WaitingMark mark={waiting === undefined ? undefined : say(waiting)} />
       <DraftNotice shown={draftRestored} onDiscard={controller.discardDraft} />
       <ProgressBar progress={progress} />
-      <FormField {...field('arNo')} label="AR No." iconName="clipboard-text-outline" />
-      <FormField {...field('arRemark')} label="AR Remark" iconName="pencil" />
+      <FormField {...field('arNo')} label={t('documents.pod.arNo')} iconName="clipboard-text-outline" />
+      <FormField {...field('arRemark')} label={t('documents.pod.arRemark')} iconName="pencil" />
       <FormField
-        {...field('billingLoadingTime', showDateField)}
-        label="Loading Time"
+        {...field('billingLoadingTime', dateText)}
+        label={t('documents.pod.loadingTime')}
         dateTextEntry="datetime"
       />
       <FormField
-        {...field('billingUnloadingTime', showDateField)}
-        label="Unloading Time"
+        {...field('billingUnloadingTime', dateText)}
+        label={t('documents.pod.unloadingTime')}
         dateTextEntry="datetime"
       />
-      <AttachedPhotoCard heading="Attached POD" emptyText="No POD attached" photo={pod} error={!!error} />
+      <AttachedPhotoCard
+        heading={t('documents.pod.attached')}
+        emptyText={t('documents.pod.noneAttached')}
+        photo={pod}
+        error={!!error}
+      />
     </FormWithButtons>
   );
 }

@@ -1,10 +1,12 @@
 import type { PendingRemark } from '../../model/records';
 import { failureText } from '../../net/http';
 import { tripIdOf } from '../../trips/writes';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import { GRDocumentController } from '../GRDocumentController';
 import { grRemark, type RemarkInput } from '../writes';
 
-export const MSG_REMARK_SENT = 'Remark added.';
+export const MSG_REMARK_SENT = enSignedIn.documents.remarks.sent;
 
 interface State {
   grId: string;
@@ -19,7 +21,11 @@ interface State {
 
 export class PendingPODRemarksController extends GRDocumentController<State> {
   protected readonly failureLength = 'long';
-  protected readonly writeName = 'Pending remark';
+  protected readonly writeName = enSignedIn.documents.remarks.write;
+
+  protected jobLabel(gr: string) {
+    return english('documents.remarks.job', { gr });
+  }
 
   protected initialState(): State {
     const { gr } = this.params;

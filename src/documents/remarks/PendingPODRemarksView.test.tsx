@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { PendingRemark } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { englishOnScreen, renderInHindi } from '../testing/inHindi';
 
 import { PendingPODRemarksController } from './PendingPODRemarksController';
 import { PendingPODRemarksView } from './PendingPODRemarksView';
@@ -43,4 +44,18 @@ test('the typed text goes to the state, and the send icon is disabled while it i
   t.http.hold('PUT', ENDPOINTS.PUT_TRIP_GR + GR_ID);
   fireEvent.press(screen.getByTestId('send-remark'));
   await screen.findByRole('button', { name: 'add remark', disabled: true });
+});
+
+test.each<[string, PendingRemark[]]>([
+  ['with remarks', REMARKS],
+  ['without any', []],
+])('in Hindi, the remarks screen %s shows no English of its own, and its times in Hindi', (_, remarks) => {
+  const t = createTestPorts();
+  const c = new PendingPODRemarksController(t.ports, {
+    gr: { _id: GR_ID, pod: { pendingRemarks: remarks } },
+  });
+  renderInHindi(t.words, <PendingPODRemarksView controller={c} />);
+  expect(englishOnScreen(remarks)).toEqual([]);
+  expect(screen.getByPlaceholderText('यहाँ अपना रिमार्क लिखें...')).toBeTruthy();
+  if (remarks.length > 0) expect(screen.getByText('15:35:09')).toBeTruthy();
 });

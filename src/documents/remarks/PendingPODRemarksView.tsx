@@ -1,18 +1,17 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { showDate } from '../../model/dates';
 import type { PendingRemark } from '../../model/records';
 import { useControllerState } from '../../screen/useController';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, sm } from '../../widgets/styles';
+import { showDateIn } from '../../words/dates';
+import { useWords } from '../../words/useWords';
 
 import type { PendingPODRemarksController } from './PendingPODRemarksController';
 
-const REMARK_DATE = 'DD/MM/YY';
-const REMARK_TIME = 'h:mm:ss a';
-
 function RemarkRowBase({ remark }: { remark: PendingRemark }) {
+  const { t, language } = useWords();
   return (
     <View style={styles.row} testID="remark">
       <View style={styles.avatar}>
@@ -24,8 +23,12 @@ function RemarkRowBase({ remark }: { remark: PendingRemark }) {
       </View>
       {remark.givenAt ? (
         <View style={styles.when}>
-          <Text style={styles.note}>{showDate(remark.givenAt, REMARK_DATE)}</Text>
-          <Text style={styles.note}>{showDate(remark.givenAt, REMARK_TIME)}</Text>
+          <Text style={styles.note}>
+            {showDateIn(language, remark.givenAt, t('documents.remarks.datePattern'))}
+          </Text>
+          <Text style={styles.note}>
+            {showDateIn(language, remark.givenAt, t('documents.remarks.timePattern'))}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -39,6 +42,7 @@ const renderItem: ListRenderItem<PendingRemark> = ({ item }) => <RemarkRow remar
 
 export function PendingPODRemarksView({ controller }: { controller: PendingPODRemarksController }) {
   const { oldRemarksArr, newRemark, sending } = useControllerState(controller);
+  const { t } = useWords();
   return (
     <View style={sm.screen}>
       <FlatList style={sm.flex} data={oldRemarksArr} keyExtractor={keyOf} renderItem={renderItem} />
@@ -46,14 +50,14 @@ export function PendingPODRemarksView({ controller }: { controller: PendingPODRe
         <View style={styles.box}>
           <TextInput
             style={sm.searchInput}
-            placeholder="Type your remark here..."
+            placeholder={t('documents.remarks.placeholder')}
             placeholderTextColor={colors.grey}
             value={newRemark}
             onChangeText={controller.setNewRemark}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="add remark"
+            accessibilityLabel={t('documents.remarks.add')}
             accessibilityState={{ disabled: sending }}
             disabled={sending}
             testID="send-remark"

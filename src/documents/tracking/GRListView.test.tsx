@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { TripGR } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import { RequestError, type Answer } from '../../net/http';
+import { MSG_UNREACHABLE, RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
+import { englishOnScreen, renderInHindi } from '../testing/inHindi';
 
 import { GRInvoiceTrackingController, PODTrackingController } from './GRListController';
 import { GRInvoiceTrackingView, PODTrackingView } from './GRListView';
@@ -110,5 +111,34 @@ describe('screen states', () => {
     http.once('POST', ENDPOINTS.GET_TRIP_GR, { data: { data: [full] } });
     fireEvent.press(screen.getByText('try again'));
     expect(await screen.findByText('GR No.: CHK/1004/1')).toBeTruthy();
+  });
+});
+
+describe('in Hindi', () => {
+  const bare: TripGR = { _id: 'd'.repeat(24) };
+  test.each<[string, 0 | 1, TripGR[] | Answer | Error]>([
+    ['the POD list with rows', 0, [full, bare]],
+    ['the invoice list with rows', 1, [full, bare]],
+    ['an empty list', 0, []],
+    ['a list the server did not send', 1, { status: 'SUCCESS' }],
+    ['no answer', 0, new RequestError(MSG_UNREACHABLE)],
+  ])('%s shows no English of its own', async (_, which, reply) => {
+    const [, Controller, View] = SCREENS[which];
+    const t = createTestPorts();
+    t.http.once('POST', ENDPOINTS.GET_TRIP_GR, Array.isArray(reply) ? { data: { data: reply } } : reply);
+    const c = new Controller(t.ports, {});
+    await c.open();
+    renderInHindi(t.words, <View controller={c as never} />);
+    expect(englishOnScreen(Array.isArray(reply) ? reply : [])).toEqual([]);
+  });
+
+  test('the status is shown in Hindi and the line keeps its value', async () => {
+    const t = createTestPorts();
+    t.http.once('POST', ENDPOINTS.GET_TRIP_GR, { data: { data: [full] } });
+    const c = new PODTrackingController(t.ports, {});
+    await c.open();
+    renderInHindi(t.words, <PODTrackingView controller={c} />);
+    expect(screen.getByText('GR की स्थिति: अनलोडिंग पूरी')).toBeTruthy();
+    expect(screen.getByText('GR नं.: CHK/1004/1')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { grRecord } from '../../trips/writes';
 import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
 import { sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 
 import type {
   GRInvoiceTrackingController,
@@ -26,26 +27,27 @@ function GRList({
 }) {
   const { isLoading, grs, loadFailed, filterText, loadingMore, moreFailed, keptLine } =
     useControllerState(controller);
+  const { t, say } = useWords();
   return (
     <View style={sm.flex}>
       {grs !== null && !isLoading ? (
-        <KeptNotice line={keptLine} onRetry={() => void controller.retryLoad()} />
+        <KeptNotice line={say(keptLine)} onRetry={() => void controller.retryLoad()} />
       ) : null}
       <ListScreen
-        failed={loadFailed}
+        failed={say(loadFailed)}
         onRetry={() => void controller.retryLoad()}
         busy={isLoading || grs === null}
         items={grs ?? []}
         keyOf={keyOf}
         renderItem={renderItem}
-        emptyText="No GRs found."
+        emptyText={t('documents.list.empty')}
         firstRows={6}
         onFilter={controller.filterGRs}
-        filterText={filterText}
+        filterText={say(filterText)}
         onClearFilter={() => void controller.clearFilter()}
         onEndReached={() => void controller.loadMore()}
         loadingMore={loadingMore}
-        moreFailed={moreFailed}
+        moreFailed={say(moreFailed)}
         onRetryMore={() => void controller.loadMore(true)}
       />
     </View>

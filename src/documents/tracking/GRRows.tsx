@@ -6,11 +6,12 @@ import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card, colors } from '../../widgets/styles';
 import { WaitingMark } from '../../widgets/WaitingMark';
+import { useWords } from '../../words/useWords';
 
-/** A value to show, or "NA" where it or the record holding it is absent. */
-function orNA(value: unknown): string {
+/** A value to show, or `na` where it or the record holding it is absent. */
+function orNA(value: unknown, na: string): string {
   if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== '' ? value : 'NA';
+  return typeof value === 'string' && value !== '' ? value : na;
 }
 
 function tripOf(gr: TripGR) {
@@ -36,16 +37,27 @@ function DocLine({ label, value, marked }: { label: string; value: string; marke
 
 /** The five lines of a GR; the first is light green once the GR's POD has been received. */
 function GRLines({ gr }: { gr: TripGR }) {
+  const { t, serverWord } = useWords();
+  const na = t('common.notAvailable');
   const trip = tripOf(gr);
   return (
     <>
-      <DocLine label="GR No.: " value={orNA(gr.grNumber)} marked={!!gr.pod?.received} />
-      <DocLine label="T. No.: " value={orNA(trip?.trip_no)} />
-      <DocLine label="Vehicle No.: " value={orNA(trip?.vehicle_no)} />
-      <DocLine label="Customer: " value={orNA(gr.customer?.name)} />
-      <DocLine label="GR status: " value={orNA(gr.status)} />
+      <DocLine label={t('documents.list.grNo')} value={orNA(gr.grNumber, na)} marked={!!gr.pod?.received} />
+      <DocLine label={t('documents.list.tripNo')} value={orNA(trip?.trip_no, na)} />
+      <DocLine label={t('documents.list.vehicleNo')} value={orNA(trip?.vehicle_no, na)} />
+      <DocLine label={t('documents.list.customer')} value={orNA(gr.customer?.name, na)} />
+      <DocLine
+        label={t('documents.list.status')}
+        value={orNA(typeof gr.status === 'string' ? serverWord(gr.status) : gr.status, na)}
+      />
     </>
   );
+}
+
+/** A row's waiting writes, made in English, in the language in force. */
+function SaidMark({ mark }: { mark?: string }) {
+  const { say } = useWords();
+  return <WaitingMark mark={mark === undefined ? undefined : say(mark)} />;
 }
 
 interface PODRowProps {
@@ -56,6 +68,7 @@ interface PODRowProps {
 }
 
 function PODListItemBase({ gr, onPress, onPendingRemarkPress, mark }: PODRowProps) {
+  const { t } = useWords();
   return (
     <View style={styles.podRow}>
       <Pressable
@@ -65,11 +78,13 @@ function PODListItemBase({ gr, onPress, onPendingRemarkPress, mark }: PODRowProp
         style={[card.card, styles.wide]}
       >
         <GRLines gr={gr} />
-        <WaitingMark mark={mark} />
+        <SaidMark mark={mark} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`remarks of GR ${orNA(gr.grNumber)}`}
+        accessibilityLabel={t('documents.list.remarksOf', {
+          number: orNA(gr.grNumber, t('common.notAvailable')),
+        })}
         testID="gr-remarks"
         onPress={() => onPendingRemarkPress(gr)}
         style={styles.narrow}
@@ -92,7 +107,7 @@ function InvoiceListItemBase({
   return (
     <Pressable accessibilityRole="button" testID="gr-card" onPress={() => onPress(gr)} style={card.card}>
       <GRLines gr={gr} />
-      <WaitingMark mark={mark} />
+      <SaidMark mark={mark} />
     </Pressable>
   );
 }

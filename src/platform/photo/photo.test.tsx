@@ -146,7 +146,7 @@ describe('phone picker', () => {
     await expect(phone.pick({ ...OPTIONS, say })).resolves.toEqual({ kind: 'cancelled' });
     expect(shown).toEqual([
       {
-        title: 'Attach POD',
+        title: say(OPTIONS.title),
         buttons: [PICKER_TEXTS.cancel, PICKER_TEXTS.camera, PICKER_TEXTS.library].map(say),
       },
       {

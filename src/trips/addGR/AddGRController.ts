@@ -9,6 +9,8 @@ import { latestWins, STALE } from '../../screen/latest';
 import { keepAnnouncedDraft, type FormDraft } from '../../widgets/form/formDraft';
 import { pickPhoto } from '../../widgets/photo/photoAttachment';
 import { answerNote, firstNote, shortTextNote, type SearchNote } from '../../widgets/searchNote';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import { generateGrNumber, searchConsignees, type GrLink } from '../grRequests';
 import type { AddGRParams, ConsignorChoice, RouteChoice } from '../params';
 import { grRecord, tripIdOf } from '../writes';
@@ -28,16 +30,16 @@ import {
 
 export { billType, GR_PHOTO_TYPE, type GRImage, type NewEWayBill } from './grPhotos';
 
-export const MSG_NO_GR_ID = 'Gr Id Not Defined';
-export const MSG_NO_GR_TYPE = 'Please select Builty type.';
-export const MSG_NO_GR_NUMBER = 'Please specify GR No.';
-export const MSG_SAVED = 'GR saved.';
-export const MSG_WEIGHT_NOT_NUMBER = 'Weight must be a number.';
-export const MSG_WEIGHT_NEGATIVE = 'Weight cannot be negative.';
+export const MSG_NO_GR_ID = enSignedIn.trips.addGr.noGrId;
+export const MSG_NO_GR_TYPE = enSignedIn.trips.addGr.noType;
+export const MSG_NO_GR_NUMBER = enSignedIn.trips.addGr.noNumber;
+export const MSG_SAVED = enSignedIn.trips.addGr.saved;
+export const MSG_WEIGHT_NOT_NUMBER = enSignedIn.trips.addGr.weightNotNumber;
+export const MSG_WEIGHT_NEGATIVE = enSignedIn.trips.addGr.weightNegative;
 export const msgBillWithoutPhoto = (number: string) =>
-  `Attach a photo of e-way bill ${number} (Type "${billType(number)}") before saving.`;
+  english('trips.addGr.billWithoutPhoto', { number, type: billType(number) });
 
-export const PICKER_TITLE = 'Upload Document';
+export const PICKER_TITLE = enSignedIn.trips.addGr.pickerTitle;
 export const PICKER_MAX = 500;
 export const MIN_CONSIGNEE_SEARCH = 2;
 const CENTRALIZED = 'Centralized';
@@ -162,15 +164,15 @@ export class AddGRController extends Controller<State, AddGRParams> {
     };
   }
 
-  /** The name the consignor box shows. */
+  /** The name the consignor box shows; empty when there is none. */
   get consignorText(): string {
-    return this.state.consignor_name || this.state.currentGR?.consignor?.name || 'NA';
+    return this.state.consignor_name || this.state.currentGR?.consignor?.name || '';
   }
 
   /** The builty type's caption: the chosen label, else the stored key, else "click here". */
   get grTypeCaption(): string {
     const { gr_type, typeChosen } = this.state;
-    if (!typeChosen) return gr_type || 'click here';
+    if (!typeChosen) return gr_type || enSignedIn.trips.addGr.clickHere;
     return CONSTANTS.GR_TYPE.find((type) => type.key === gr_type)?.label ?? gr_type;
   }
 
@@ -339,7 +341,7 @@ export class AddGRController extends Controller<State, AddGRParams> {
     }
     // Sent or kept to send, what was typed is in the job now.
     this.draft?.drop();
-    this.ports.toast.show(outcomeText(outcome, 'GR entry', MSG_SAVED), 'short');
+    this.ports.toast.show(outcomeText(outcome, enSignedIn.trips.addGr.write, MSG_SAVED), 'short');
     const trip = tripIdOf(this.state.currentGR) ?? this.state.tripIds[0];
     // Without a network the trip cannot be read again: the one below stays, showing the GR waiting.
     if (trip && !outcome.queued) this.ports.nav.returnToTrip(trip);

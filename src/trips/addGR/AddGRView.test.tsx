@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TripGR } from '../../model/records';
 import { TRIP_BULK_UPDATE_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import type { Language } from '../../words/languages';
+import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 
 import { AddGRController } from './AddGRController';
 import { AddGRView } from './AddGRView';
@@ -126,4 +129,83 @@ test('each photo shows as a card of its type; submitting waits, then shows the f
   expect(screen.getByTestId('gr-error')).toHaveTextContent('The server could not be reached.');
   expect(screen.getByTestId('gr-submit')).toHaveTextContent('add/update gr');
   expect(screen.getByTestId('gr-submit')).toBeEnabled();
+});
+
+describe('in Hindi', () => {
+  const full: Partial<TripGR> = {
+    gr_type: 'Market',
+    grNumber: 'CHK/1',
+    weight: 12,
+    consignor: { _id: 'd'.repeat(24), name: 'Acme Pune' },
+    consignee: { _id: 'e'.repeat(24), name: 'Acme Nashik' },
+    route: { _id: 'f'.repeat(24), name: 'Pune - Nashik' },
+    documents: [{ name: 'GR', docReference: 'abc' }],
+  };
+
+  function showIn(language: Language, extra: Partial<TripGR>) {
+    const t = createTestPorts();
+    t.words.use(language);
+    const gr: TripGR = { _id: GR_ID, trip: 'a'.repeat(24), status: 'Loading Started', ...extra };
+    const c = new AddGRController(t.ports, { gr, tripIds: ['a'.repeat(24)] });
+    render(
+      <WordsProvider words={t.words}>
+        <AddGRView controller={c} />
+      </WordsProvider>,
+    );
+    return { ...t, c, gr };
+  }
+
+  const addBill = (c: AddGRController) => {
+    c.setEWayBill('771');
+    c.onExpiryPicked(new Date('2026-03-12T00:00:00'));
+    c.addEwayBill();
+  };
+
+  test.each<[string, Partial<TripGR>, (c: AddGRController) => unknown]>([
+    ['a GR with its parties, a photo and a bill', full, addBill],
+    ['an empty GR refused for its type and weight', {}, (c) => (c.setWeight('12 t'), c.addGR())],
+    ['a bill without its photo', full, (c) => (addBill(c), c.addGR())],
+    ['a type chosen from the list', full, () => choose('gr-type-picker', 'Centralized')],
+  ])('%s: no English of its own, in the lists either', async (_, extra, act_) => {
+    const { c, gr } = showIn('hi', extra);
+    await act(async () => void (await act_(c)));
+    const shown = [
+      ...shownTexts(screen.root),
+      ...picker('gr-type-picker').labels,
+      ...picker('gr-doc-type-picker').labels,
+    ];
+    expect(englishLeft('hi', shown, dataTexts(gr, '771'))).toEqual([]);
+  });
+
+  test('the GR sent, its type, bill and photo type, is the same as in English', async () => {
+    const sent = async (language: Language) => {
+      const { http, photos, c } = showIn(language, {});
+      http.when('PUT', ENDPOINTS.PUT_GR_DOCUMENTS + GR_ID, {
+        status: 'OK',
+        data: { documents: [{ name: 'E-Way Bill: 771', docReference: 'ref1' }] },
+      });
+      http.when('PUT', TRIP_BULK_UPDATE_URL, { status: 'OK' });
+      http.when('PUT', ENDPOINTS.PUT_TRIP_GR + GR_ID, { status: 'OK' });
+      choose('gr-type-picker', 'Market');
+      fireEvent.changeText(screen.getByTestId('gr-number'), 'CHK/2');
+      act(() => addBill(c));
+      choose('gr-doc-type-picker', 'E-Way Bill: 771');
+      photos.willPick('file:///bill.jpg');
+      await act(async () => fireEvent.press(screen.getByTestId('gr-photo-select')));
+      await act(async () => fireEvent.press(screen.getByTestId('gr-submit')));
+      screen.unmount();
+      // The photo goes as form data, its parts named by the document type.
+      const parts = (body: unknown) =>
+        body instanceof FormData
+          ? [...(body as unknown as { entries(): Iterable<[string, unknown]> }).entries()].map(
+              ([name, value]) => [name, String(value)],
+            )
+          : body;
+      return JSON.stringify(http.calls.map((call) => [call.path, parts(call.body)]));
+    };
+    const english = await sent('en');
+    expect(english).toContain('"gr_type":"Market"');
+    expect(english).toContain('"E-Way Bill: 771"');
+    expect(await sent('hi')).toBe(english);
+  });
 });

@@ -7,24 +7,24 @@ import { Button } from '../../widgets/Button';
 import { DraftNotice } from '../../widgets/form/DraftNotice';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { colors, sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 
 import type { AddGRController } from './AddGRController';
 import { DetailsSection, EWayBillSection, PartiesSection, PhotoSection } from './sections';
 
 export function AddGRView({ controller: c }: { controller: AddGRController }) {
   const state = useControllerState(c);
+  const { t, say } = useWords();
+  const submit = busyButton(t('trips.addGr.save'), state.isAddGRBtnDisabled, () => void c.addGR());
   // What was tapped is what is sent: the form holds still until the last answer.
   const saving = state.isAddGRBtnDisabled;
   return (
     <View style={sm.screen}>
       <View style={styles.top}>
-        <Button
-          {...busyButton('add/update gr', state.isAddGRBtnDisabled, () => void c.addGR())}
-          testID="gr-submit"
-        />
+        <Button {...submit} title={say(submit.title)} testID="gr-submit" />
         {state.error ? (
           <Text style={sm.errorLine} testID="gr-error">
-            {state.errorText}
+            {say(state.errorText)}
           </Text>
         ) : null}
         <ProgressBar progress={state.progress} />

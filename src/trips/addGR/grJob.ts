@@ -2,6 +2,7 @@ import type { TripGR } from '../../model/records';
 import type { JobSpec, OutboxPort } from '../../outbox/types';
 import { uploadInput } from '../../uploads/uploadStep';
 import { MSG_PICTURE_UNREADABLE } from '../../widgets/photo/photoAttachment';
+import { english } from '../../words/english';
 import type { GrLink } from '../grRequests';
 import { grLink, grName, grRecord, grStore, photoUpload, type GRStoreInput } from '../writes';
 
@@ -58,7 +59,9 @@ export async function grJob(
     },
   };
   return {
-    label: `${grName({ _id: gr_id, grNumber: currentGR?.grNumber ?? form.grNumber })}: GR entry`,
+    label: english('trips.addGr.writeLabel', {
+      gr: grName({ _id: gr_id, grNumber: currentGR?.grNumber ?? form.grNumber }),
+    }),
     record: grRecord(gr_id),
     keep: true,
     photos: upload?.keys ?? [],

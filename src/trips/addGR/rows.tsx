@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Line } from '../../widgets/Line';
 import { colors, sm } from '../../widgets/styles';
@@ -8,7 +8,7 @@ import { colors, sm } from '../../widgets/styles';
 export function CaptionedRow({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <View style={sm.row}>
-      <Text style={sm.caption}>{caption}</Text>
+      <Text style={[sm.caption, styles.caption]}>{caption}</Text>
       {children}
     </View>
   );
@@ -47,8 +47,15 @@ export function LineRow({
 }) {
   return (
     <View style={sm.row}>
-      <Line caption={caption} value={value} />
+      <View style={styles.caption}>
+        <Line caption={caption} value={value} />
+      </View>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A long caption wraps rather than pushing the box or the buttons off the row.
+  caption: { flexShrink: 1 },
+});

@@ -2,7 +2,6 @@
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CONSTANTS } from '../../model/constants';
-import { showDate } from '../../model/dates';
 import { Button } from '../../widgets/Button';
 import { ChoicePicker, NOTHING_CHOSEN } from '../../widgets/ChoicePicker';
 import { IconButton } from '../../widgets/IconButton';
@@ -10,13 +9,15 @@ import { Line } from '../../widgets/Line';
 import { PhotoThumbnail } from '../../widgets/photo/PhotoView';
 import { SearchPickList } from '../../widgets/SearchPickList';
 import { card, colors, sm } from '../../widgets/styles';
+import { showDateIn } from '../../words/dates';
+import { documentType } from '../../words/server';
+import { useWords } from '../../words/useWords';
 
 import type { AddGRController, ConsigneeItem } from './AddGRController';
 import { CaptionedInput, CaptionedRow, LineRow } from './rows';
 
 const GR_DATE = 'D MMM YYYY';
 const EXPIRY_DATE = 'DD/MM/YY';
-const GR_TYPES = CONSTANTS.GR_TYPE.map((type) => ({ label: type.label, value: type.key }));
 
 interface Props {
   c: AddGRController;
@@ -24,6 +25,8 @@ interface Props {
 }
 
 export function PartiesSection({ c, state }: Props) {
+  const { t, say } = useWords();
+  const na = t('common.notAvailable');
   const openConsignorSelect = () => {
     // The box only opens the picker; it must not keep the focus, or the next tap would not open it.
     Keyboard.dismiss();
@@ -31,41 +34,46 @@ export function PartiesSection({ c, state }: Props) {
   };
   return (
     <>
-      <CaptionedRow caption="Consignor: ">
+      <CaptionedRow caption={t('trips.addGr.consignorCaption')}>
         <TextInput
           testID="gr-consignor"
-          accessibilityLabel="Consignor"
+          accessibilityLabel={t('trips.addGr.consignor')}
           style={[sm.textBox, sm.flex]}
-          value={c.consignorText}
+          value={c.consignorText || na}
           onFocus={openConsignorSelect}
           showSoftInputOnFocus={false}
           caretHidden
         />
         <IconButton
           name="plus-circle"
-          label="Add consignor"
+          label={t('trips.addGr.addConsignor')}
           testID="gr-add-consignor"
           onPress={c.openAddConsignor}
         />
       </CaptionedRow>
-      <LineRow caption="Route: " value={state.currentGR?.route?.name || 'NA'}>
-        <IconButton name="pencil" label="change route" testID="gr-route-pencil" onPress={c.openRouteChange} />
+      <LineRow caption={t('trips.common.route')} value={state.currentGR?.route?.name || na}>
+        <IconButton
+          name="pencil"
+          label={t('trips.common.changeRoute')}
+          testID="gr-route-pencil"
+          onPress={c.openRouteChange}
+        />
       </LineRow>
-      <Line caption="Consignee: " value={state.consignee?.name || 'NA'} />
+      <Line caption={t('trips.addGr.consigneeCaption')} value={state.consignee?.name || na} />
       <View style={sm.row}>
         <SearchPickList<ConsigneeItem>
           items={state.aConsignee}
           onItemSelect={c.chooseConsignee}
           onTextChange={(text) => void c.getConsignee(text)}
-          placeholder="Search Consignee..."
+          placeholder={t('trips.addGr.searchConsignee')}
           picked={state.consignee?.name}
-          note={state.consigneeNote.text}
+          note={say(state.consigneeNote.text)}
           containerStyle={sm.flex}
           testID="gr-consignee-search"
         />
         <IconButton
           name="plus-circle"
-          label="Add consignee"
+          label={t('trips.addGr.addConsignee')}
           testID="gr-add-consignee"
           onPress={c.openAddConsignee}
         />
@@ -75,21 +83,24 @@ export function PartiesSection({ c, state }: Props) {
 }
 
 export function DetailsSection({ c, state, saving }: Props & { saving: boolean }) {
+  const { t, say, serverWord, language } = useWords();
+  // Shown in the language in force; the key is what is sent.
+  const grTypes = CONSTANTS.GR_TYPE.map((type) => ({ label: serverWord(type.label), value: type.key }));
   return (
     <>
-      <CaptionedRow caption="Builty Type: ">
+      <CaptionedRow caption={t('trips.addGr.typeCaption')}>
         <ChoicePicker
           testID="gr-type-picker"
-          accessibilityLabel="Builty Type"
+          accessibilityLabel={t('trips.addGr.type')}
           style={sm.flex}
           value={state.typeChosen ? state.gr_type : NOTHING_CHOSEN}
-          caption={c.grTypeCaption}
-          choices={GR_TYPES}
+          caption={say(c.grTypeCaption)}
+          choices={grTypes}
           onChoose={c.chooseGrType}
         />
       </CaptionedRow>
       <CaptionedInput
-        label="GR No."
+        label={t('trips.addGr.number')}
         testID="gr-number"
         value={state.grNumber}
         onChangeText={c.setGrNumber}
@@ -98,23 +109,23 @@ export function DetailsSection({ c, state, saving }: Props & { saving: boolean }
       >
         {/* Held while a number is being drawn, so one press draws one number; the caption stays. */}
         <Button
-          title="generate"
+          title={t('trips.addGr.generate')}
           disabled={state.gr_type !== 'Centralized' || state.isGenerating}
           onPress={() => void c.getCentralizedGR()}
           style={styles.inline}
           testID="gr-generate"
         />
       </CaptionedInput>
-      <LineRow caption="GR Date: " value={showDate(state.grDate, GR_DATE)}>
+      <LineRow caption={t('trips.addGr.dateCaption')} value={showDateIn(language, state.grDate, GR_DATE)}>
         <IconButton
           name="calendar"
-          label="Pick GR date"
+          label={t('trips.addGr.pickDate')}
           testID="gr-date-picker"
           onPress={c.openGrDatePicker}
         />
       </LineRow>
       <CaptionedInput
-        label="Weight"
+        label={t('trips.addGr.weight')}
         testID="gr-weight"
         keyboardType="numeric"
         value={String(state.weight)}
@@ -123,7 +134,7 @@ export function DetailsSection({ c, state, saving }: Props & { saving: boolean }
       />
       {state.weightError ? (
         <Text style={sm.errorLine} testID="gr-weight-error">
-          {state.weightError}
+          {say(state.weightError)}
         </Text>
       ) : null}
     </>
@@ -131,11 +142,14 @@ export function DetailsSection({ c, state, saving }: Props & { saving: boolean }
 }
 
 export function EWayBillSection({ c, state, saving }: Props & { saving: boolean }) {
+  const { t, around, language } = useWords();
+  const [billCaption] = around('documentTypes.eWayBill', 'number');
+  const expiry = (date: Date) => showDateIn(language, date, EXPIRY_DATE);
   return (
     <>
       <CaptionedInput
-        label="E-Way Bill No."
-        placeholder="Number"
+        label={t('trips.addGr.billNumber')}
+        placeholder={t('trips.addGr.billNumberHint')}
         testID="gr-eway-number"
         value={state.temp_eWayBill}
         onChangeText={c.setEWayBill}
@@ -143,18 +157,18 @@ export function EWayBillSection({ c, state, saving }: Props & { saving: boolean 
         autoCorrect={false}
       />
       <LineRow
-        caption="E-Way Bill Expiry: "
-        value={state.temp_eWayExpiry ? showDate(state.temp_eWayExpiry, EXPIRY_DATE) : ''}
+        caption={t('trips.addGr.expiryCaption')}
+        value={state.temp_eWayExpiry ? expiry(state.temp_eWayExpiry) : ''}
       >
         <IconButton
           name="calendar"
-          label="Pick e-way bill expiry"
+          label={t('trips.addGr.pickExpiry')}
           testID="gr-eway-expiry-picker"
           onPress={c.openExpiryPicker}
         />
         <View style={sm.flex} />
         <Button
-          title="add"
+          title={t('trips.common.add')}
           disabled={!c.canAddEwayBill}
           onPress={c.addEwayBill}
           style={styles.inline}
@@ -162,14 +176,10 @@ export function EWayBillSection({ c, state, saving }: Props & { saving: boolean 
         />
       </LineRow>
       {state.eWayBills.map((bill) => (
-        <LineRow
-          key={bill.number}
-          caption="E-Way Bill: "
-          value={`${bill.number} (${showDate(bill.expiry, EXPIRY_DATE)})`}
-        >
+        <LineRow key={bill.number} caption={billCaption} value={`${bill.number} (${expiry(bill.expiry)})`}>
           <IconButton
             name="close-circle"
-            label={`remove e-way bill ${bill.number}`}
+            label={t('trips.addGr.removeBill', { number: bill.number })}
             testID="gr-eway-remove"
             onPress={() => c.removeEwayBill(bill.number)}
           />
@@ -180,20 +190,23 @@ export function EWayBillSection({ c, state, saving }: Props & { saving: boolean 
 }
 
 export function PhotoSection({ c, state }: Props) {
+  const { t, language } = useWords();
+  // Shown in the language in force; the type itself is what is uploaded.
+  const types = state.grImageTypes.map((type) => ({ label: documentType(language, type), value: type }));
   return (
     <>
-      <CaptionedRow caption="Type: ">
+      <CaptionedRow caption={t('trips.addGr.photoTypeCaption')}>
         <ChoicePicker
           testID="gr-doc-type-picker"
-          accessibilityLabel="Photo type"
+          accessibilityLabel={t('trips.addGr.photoType')}
           style={sm.flex}
           value={state.doc_type}
-          caption="click here"
-          choices={state.grImageTypes}
+          caption={t('trips.addGr.clickHere')}
+          choices={types}
           onChoose={c.chooseDocType}
         />
         <Button
-          title="select"
+          title={t('trips.common.select')}
           disabled={!state.doc_type}
           onPress={() => void c.uploadGR()}
           style={styles.inline}
@@ -203,7 +216,7 @@ export function PhotoSection({ c, state }: Props) {
       <View style={styles.images}>
         {state.images.map(({ name, photo }) => (
           <View key={name} style={[card.card, styles.imageCard]} testID="gr-image">
-            <Text style={styles.imageType}>{name}</Text>
+            <Text style={styles.imageType}>{documentType(language, name)}</Text>
             <PhotoThumbnail photo={photo} size={95} testID="gr-image-picture" />
           </View>
         ))}

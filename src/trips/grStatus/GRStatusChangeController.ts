@@ -2,12 +2,13 @@ import { CONSTANTS, type KeyLabel } from '../../model/constants';
 import type { TripGR } from '../../model/records';
 import { outcomeText } from '../../outbox/outcomeText';
 import { Controller } from '../../screen/Controller';
+import { enSignedIn } from '../../words/en.signedIn';
 import type { GRStatusParams } from '../params';
 import { MSG_GR_STATUS_REFUSED } from '../requests';
 import { withWaiting } from '../waiting';
 import { grName, grRecord, grStatusChange, type GRStatusInput } from '../writes';
 
-export const MSG_CHANGED = 'GR status updated.';
+export const MSG_CHANGED = enSignedIn.trips.grStatus.changed;
 export const MSG_REFUSED = MSG_GR_STATUS_REFUSED;
 
 interface State {

@@ -3,11 +3,12 @@ import { z } from 'zod';
 import { Controller } from '../../screen/Controller';
 import { optionalNumber, required } from '../../widgets/form/fieldRules';
 import { createForm, setField, setFields, submit, touch, type Form } from '../../widgets/form/formModel';
+import { enSignedIn } from '../../words/en.signedIn';
 import { addConsignorConsignee } from '../grRequests';
 import type { AddConsignorConsigneeParams, CustomerChoice } from '../params';
 
-export const MSG_INVALID_CUSTOMER = 'Invalid customer';
-export const MSG_ADDED = 'Added.';
+export const MSG_INVALID_CUSTOMER = enSignedIn.trips.parties.invalidCustomer;
+export const MSG_ADDED = enSignedIn.trips.parties.added;
 
 const filled = required();
 
@@ -82,7 +83,7 @@ export class AddConsignorConsigneeController extends Controller<State, AddConsig
     this.setState({ isSubmitting: true });
     // Sent as typed, in the order the server expects: the type first, then the form's fields.
     const { name, address, contact_person, contact_number, customer, customer_name, lat, lng } = data;
-    const result = await this.ports.outbox.send('New consignor or consignee', (http) =>
+    const result = await this.ports.outbox.send(enSignedIn.trips.parties.write, (http) =>
       addConsignorConsignee(http, {
         type: this.type,
         name,

@@ -5,8 +5,11 @@ import { Controller } from '../../screen/Controller';
 import { latestWins } from '../../screen/latest';
 import { handBackOnce } from '../../widgets/handBackOnce';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
+import { enSignedIn } from '../../words/en.signedIn';
 import { searchConsignors, searchCustomers } from '../grRequests';
 import type { ConsignorSelectParams, SearchCustomerParams } from '../params';
+
+const WORDS = enSignedIn.trips;
 
 /** A search result: every row the server sends with an id. */
 export type PartyRow = Named & { _id: string };
@@ -74,10 +77,10 @@ export abstract class PartySearchController<P extends object> extends Controller
 
 export class SearchCustomerController extends PartySearchController<SearchCustomerParams> {
   get placeholder() {
-    return 'Search Customer';
+    return WORDS.parties.searchCustomer;
   }
   get confirmLabel() {
-    return 'select customer';
+    return WORDS.parties.selectCustomer;
   }
 
   protected search(http: ReadHttp, text: string) {
@@ -91,10 +94,10 @@ export class SearchCustomerController extends PartySearchController<SearchCustom
 
 export class ConsignorSelectController extends PartySearchController<ConsignorSelectParams> {
   get placeholder() {
-    return 'Search Consignor';
+    return WORDS.parties.searchConsignor;
   }
   get confirmLabel() {
-    return 'select';
+    return WORDS.common.select;
   }
 
   protected search(http: ReadHttp, text: string) {

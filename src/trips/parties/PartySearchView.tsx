@@ -1,19 +1,21 @@
 import { useControllerState } from '../../screen/useController';
 import { PickScreen } from '../../widgets/PickScreen';
+import { useWords } from '../../words/useWords';
 
 import type { PartyRow, PartySearchController } from './PartySearchController';
 
 export function PartySearchView({ controller }: { controller: PartySearchController<object> }) {
   const { queryTerm, customers, customer, note } = useControllerState(controller);
+  const { say } = useWords();
   return (
     <PickScreen<PartyRow>
       search={{
-        placeholder: controller.placeholder,
+        placeholder: say(controller.placeholder),
         value: queryTerm,
         onChangeText: controller.getCustomers,
         onClear: controller.clearSearch,
         clearTestID: 'party-search-clear',
-        note: note.text,
+        note: say(note.text),
       }}
       list={{
         items: customers,
@@ -26,7 +28,7 @@ export function PartySearchView({ controller }: { controller: PartySearchControl
         rowTestID: 'party-row',
       }}
       footer={{
-        title: controller.confirmLabel,
+        title: say(controller.confirmLabel),
         disabled: !customer,
         onPress: controller.selectCustomer,
         testID: 'party-confirm',

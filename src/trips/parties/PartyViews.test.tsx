@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { CONSIGNOR_CONSIGNEE_GET_URL, URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 import { addPartyHeader } from '../screens';
 
 import { AddConsignorConsigneeController } from './AddConsignorConsigneeController';
@@ -72,5 +75,45 @@ describe('new consignor or consignee', () => {
     act(() => button.onPress());
     expect(screen.getByPlaceholderText('Name').props.value).toBe('');
     expect(screen.getByPlaceholderText('Customer').props.value).toBe('');
+  });
+});
+
+describe('in Hindi', () => {
+  const row = { _id: 'b'.repeat(24), name: 'Deccan Auto' };
+
+  function showIn(view: (t: ReturnType<typeof createTestPorts>) => ReactElement) {
+    const t = createTestPorts();
+    t.words.use('hi');
+    render(<WordsProvider words={t.words}>{view(t)}</WordsProvider>);
+    return t;
+  }
+
+  const left = (...data: unknown[]) => englishLeft('hi', shownTexts(screen.root), dataTexts(...data));
+
+  test.each([
+    ['customer', SearchCustomerController, ENDPOINTS.GET_CUSTOMER],
+    ['consignor', ConsignorSelectController, CONSIGNOR_CONSIGNEE_GET_URL],
+  ])(
+    'the %s picker, before a search, with a choice and refused: no English of its own',
+    async (_, Kind, path) => {
+      const t = showIn((t) => <PartySearchView controller={new Kind(t.ports, {})} />);
+      expect(left()).toEqual([]);
+      t.http.once('GET', path, { data: [row] });
+      await act(async () => fireEvent.changeText(screen.getByTestId('search-box'), 'Dec'));
+      fireEvent.press(screen.getByText('Deccan Auto'));
+      expect(left(row)).toEqual([]);
+      t.http.once('GET', path, { status: 'ERROR', data: 'none' });
+      await act(async () => fireEvent.changeText(screen.getByTestId('search-box'), 'Deccan'));
+      expect(left(row)).toEqual([]);
+    },
+  );
+
+  test('a new consignor, empty and sent without its fields: no English of its own', async () => {
+    showIn((t) => (
+      <AddConsignorConsigneeView controller={new AddConsignorConsigneeController(t.ports, {})} />
+    ));
+    expect(left()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('party-add')));
+    expect(left()).toEqual([]);
   });
 });

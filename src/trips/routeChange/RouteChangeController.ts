@@ -2,11 +2,12 @@ import type { TransportRoute } from '../../model/records';
 import { Controller } from '../../screen/Controller';
 import { latestWins } from '../../screen/latest';
 import { answerNote, firstNote, shortTextNote, tooShort, type SearchNote } from '../../widgets/searchNote';
+import { enSignedIn } from '../../words/en.signedIn';
 import type { RouteChangeParams } from '../params';
 import { MSG_NO_ROUTES, MSG_ROUTE_NOT_CHANGED, searchRoutes, storeRoute } from '../requests';
 
 export const MSG_NOT_CHANGED = MSG_ROUTE_NOT_CHANGED;
-const MSG_NO_ADDRESS = 'No address was given to store the route.';
+const MSG_NO_ADDRESS = enSignedIn.trips.routeChange.noAddress;
 export { MSG_NO_ROUTES };
 
 interface State {
@@ -34,7 +35,7 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
   }
 
   get footerLabel(): string {
-    return this.params.footerBtnLabel || 'change route';
+    return this.params.footerBtnLabel || enSignedIn.trips.common.changeRoute;
   }
 
   getRoute = async (search: string) => {
@@ -70,7 +71,7 @@ export class RouteChangeController extends Controller<State, RouteChangeParams> 
     if (!noCall) {
       if (!url) return this.ports.toast.show(MSG_NO_ADDRESS, 'long');
       this.setState({ isLoading: true });
-      const result = await this.ports.outbox.send('Route change', (http) =>
+      const result = await this.ports.outbox.send(enSignedIn.trips.routeChange.write, (http) =>
         storeRoute(http, url, { route, route_name }),
       );
       this.setState({ isLoading: false });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 import { routeChangeHeader } from '../screens';
 
 import { RouteChangeController } from './RouteChangeController';
@@ -72,3 +74,30 @@ test('the header\'s "clear" empties the search as well', async () => {
   act(() => button.onPress());
   expect(c.state).toMatchObject({ search: '', routes: [] });
 });
+
+test.each([undefined, 'select'])(
+  'in Hindi, with the footer %s: before a search, with a choice, refused and storing, no English of its own',
+  async (footerBtnLabel) => {
+    const t = createTestPorts();
+    t.words.use('hi');
+    const routes = [{ _id: '1'.repeat(24), name: 'Pune - Nashik' }];
+    const c = new RouteChangeController(t.ports, { onRouteChange: jest.fn(), url: URL_TRIP, footerBtnLabel });
+    render(
+      <WordsProvider words={t.words}>
+        <RouteChangeView controller={c} />
+      </WordsProvider>,
+    );
+    const left = () => englishLeft('hi', shownTexts(screen.root), dataTexts(routes));
+    expect(left()).toEqual([]);
+    t.http.once('GET', ENDPOINTS.GET_ROUTE, { data: routes });
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-box'), 'Pun'));
+    fireEvent.press(screen.getByText('Pune - Nashik'));
+    expect(left()).toEqual([]);
+    t.http.once('GET', ENDPOINTS.GET_ROUTE, { status: 'ERROR' });
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-box'), 'Pune'));
+    expect(left()).toEqual([]);
+    t.http.hold('PUT', URL_TRIP);
+    fireEvent.press(screen.getByTestId('route-confirm'));
+    expect(left()).toEqual([]);
+  },
+);

@@ -1,20 +1,22 @@
 import type { TransportRoute } from '../../model/records';
 import { useControllerState } from '../../screen/useController';
 import { PickScreen } from '../../widgets/PickScreen';
+import { useWords } from '../../words/useWords';
 
 import type { RouteChangeController } from './RouteChangeController';
 
 export function RouteChangeView({ controller }: { controller: RouteChangeController }) {
   const { search, routes, route, isLoading, note } = useControllerState(controller);
+  const { t, say } = useWords();
   return (
     <PickScreen<TransportRoute>
       search={{
-        placeholder: 'Search Route',
+        placeholder: t('trips.routeChange.search'),
         value: search,
         onChangeText: controller.getRoute,
         onClear: controller.clearSearch,
         clearTestID: 'route-search-clear',
-        note: note.text,
+        note: say(note.text),
       }}
       list={{
         items: routes,
@@ -27,7 +29,7 @@ export function RouteChangeView({ controller }: { controller: RouteChangeControl
         rowTestID: 'route-row',
       }}
       footer={{
-        title: isLoading ? 'please wait...' : controller.footerLabel,
+        title: isLoading ? t('trips.common.wait') : say(controller.footerLabel),
         disabled: !route || isLoading,
         onPress: controller.changeRoute,
         testID: 'route-confirm',

@@ -6,9 +6,13 @@ import { Clamped } from '../../widgets/Clamped';
 import { Line } from '../../widgets/Line';
 import { card } from '../../widgets/styles';
 import { WaitingMark } from '../../widgets/WaitingMark';
+import { useWords } from '../../words/useWords';
+import type { Speech } from '../../words/words';
 
-function grTitle(gr: TripGR, number: number): string {
-  return `GR Details #${number} ${gr.grNumber ? `(${gr.grNumber})` : ''}`;
+function grTitle(t: Speech['t'], gr: TripGR, number: number): string {
+  return gr.grNumber
+    ? t('trips.grCard.title', { number, grNumber: gr.grNumber })
+    : t('trips.grCard.titleNoNumber', { number });
 }
 
 interface Props {
@@ -22,25 +26,28 @@ interface Props {
 }
 
 export function GRCard({ gr, number, onOpen, onStatus, mark }: Props) {
+  const { t, serverWord } = useWords();
+  const title = grTitle(t, gr, number);
+  const na = t('common.notAvailable');
   return (
     <View style={card.card}>
       <Pressable accessibilityRole="button" testID="gr-card" onPress={() => onOpen(gr)}>
-        <Clamped text={grTitle(gr, number)}>
+        <Clamped text={title}>
           {(numberOfLines) => (
             <Text style={card.title} numberOfLines={numberOfLines}>
-              {grTitle(gr, number)}
+              {title}
             </Text>
           )}
         </Clamped>
-        <Line caption="Customer : " value={gr.customer?.name || 'NA'} />
-        <Line caption="Consignor : " value={gr.consignor?.name || 'NA'} />
-        <Line caption="Consignee : " value={gr.consignee?.name || 'NA'} />
-        <Line caption="Route : " value={gr.route?.name || 'NA'} />
-        <Line caption="Status : " value={gr.status ?? ''} />
+        <Line caption={t('trips.grCard.customer')} value={gr.customer?.name || na} />
+        <Line caption={t('trips.grCard.consignor')} value={gr.consignor?.name || na} />
+        <Line caption={t('trips.grCard.consignee')} value={gr.consignee?.name || na} />
+        <Line caption={t('trips.grCard.route')} value={gr.route?.name || na} />
+        <Line caption={t('trips.grCard.status')} value={gr.status ? serverWord(gr.status) : ''} />
         <WaitingMark mark={mark} />
       </Pressable>
       <Button
-        title="add gr status"
+        title={t('trips.grCard.addStatus')}
         testID="gr-status-button"
         onPress={() => onStatus(gr)}
         style={styles.statusButton}

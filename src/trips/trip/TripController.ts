@@ -8,6 +8,8 @@ import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept, type KeptResult } from '../../screen/kept';
 import { latestWins } from '../../screen/latest';
 import { keepDraft, type FormDraft } from '../../widgets/form/formDraft';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import type { RouteChoice, TripParams } from '../params';
 import { fetchTrip, MSG_NO_TRIP } from '../requests';
 import { KEPT_TRIPS, type KeptTrips } from '../tripHome/TripHomeController';
@@ -15,13 +17,15 @@ import { tripWithWaiting } from '../waiting';
 import { grRecord, tripEnd, tripRecord, tripStart } from '../writes';
 
 // Texts the users know, shown exactly as written here, trailing blanks included.
-export const MSG_NO_ROUTE = 'Route not provided.';
-export const MSG_NOT_STARTED = "You can't end a trip unless the trip is started";
-export const MSG_END_BEFORE_START = 'Trip end date must be later than trip start date ';
-export const MSG_END_IN_FUTURE = "Trip end date can't be set to future";
-export const MSG_START_FIRST = 'Start the trip first';
-export const MSG_ASSIGN_GRS = 'Assign all the existing GR(s) first';
-export const MSG_START_IN_FUTURE = "Trip start date can't be set to future";
+export const MSG_NO_ROUTE = enSignedIn.trips.trip.noRoute;
+export const MSG_NOT_STARTED = enSignedIn.trips.trip.notStarted;
+export const MSG_END_BEFORE_START = enSignedIn.trips.trip.endBeforeStart;
+export const MSG_END_IN_FUTURE = enSignedIn.trips.trip.endInFuture;
+export const MSG_START_FIRST = enSignedIn.trips.trip.startFirst;
+export const MSG_ASSIGN_GRS = enSignedIn.trips.trip.assignGrs;
+export const MSG_START_IN_FUTURE = enSignedIn.trips.trip.startInFuture;
+const START = enSignedIn.trips.trip.startWrite;
+const END = enSignedIn.trips.trip.endWrite;
 export { MSG_END_REFUSED, MSG_NO_TRIP, MSG_START_REFUSED } from '../requests';
 const GR_NOT_ASSIGNED = 'GR Not Assigned';
 
@@ -279,9 +283,13 @@ export class TripController extends Controller<State, TripParams> {
       status: TRIP_STATUS.STARTED,
       date: date.toISOString(),
     };
-    const outcome = await this.write('Trip Start', tripStart(body));
+    const outcome = await this.write(START, tripStart(body));
     if (!outcome.ok) return this.toast(outcome.message);
-    this.toast(outcomeText(outcome, 'Trip Start', 'Trip started.', (word) => `Trip Start ${word}`));
+    this.toast(
+      outcomeText(outcome, START, enSignedIn.trips.trip.started, (word) =>
+        english('trips.trip.startAnswered', { word }),
+      ),
+    );
     this.backToList(!outcome.queued);
   };
 
@@ -298,9 +306,9 @@ export class TripController extends Controller<State, TripParams> {
       tripIds,
       updated_status: {},
     };
-    const outcome = await this.write('Trip End', tripEnd(body));
+    const outcome = await this.write(END, tripEnd(body));
     if (!outcome.ok) return this.toast(outcome.message);
-    this.toast(outcomeText(outcome, 'Trip End', 'Trip ended.'));
+    this.toast(outcomeText(outcome, END, enSignedIn.trips.trip.ended));
     this.backToList(!outcome.queued);
   };
 
@@ -309,7 +317,7 @@ export class TripController extends Controller<State, TripParams> {
     const { trip } = this.state;
     this.setState({ isLoading: true, error: false, errorText: '' });
     const outcome = await this.ports.outbox.submit({
-      label: `Trip ${trip?.trip_no ?? ''}: ${what}`,
+      label: english('trips.trip.writeLabel', { tripNo: trip?.trip_no ?? '', what }),
       record: tripRecord(this.loadedId),
       keep: true,
       steps: [step],

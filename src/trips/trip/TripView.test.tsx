@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DATE_TIME } from '../../model/dates';
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
 import { RequestError, type Answer } from '../../net/http';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import { showDateIn } from '../../words/dates';
+import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 
 import { TripController } from './TripController';
 import { TripView } from './TripView';
@@ -186,5 +190,77 @@ describe('loading', () => {
     http.once('POST', GET_TRIPS_URL, { data: { data: [base] } });
     fireEvent.press(screen.getByText('try again'));
     expect(await screen.findByText('Driver: Ravi')).toBeTruthy();
+  });
+});
+
+describe('in Hindi', () => {
+  const started: Trip = {
+    ...base,
+    status: 'Trip started',
+    ownershipType: 'Market',
+    vendorDeal: { acknowledge: { status: true } },
+    statuses: [{ status: 'Trip started', date: '2026-03-09T06:30:07.000Z', remark: 'on time' }],
+  };
+  test.each<[string, Trip | string, Answer | undefined, boolean]>([
+    [
+      'a trip not started, its GRs and a missing route',
+      { ...base, ownershipType: 'Market', route_name: undefined },
+      undefined,
+      true,
+    ],
+    ['a started trip with its start lines', started, undefined, false],
+    ['a trip that could not be loaded', ID, { data: { data: [] } }, false],
+  ])('%s: no English of its own', async (_, trip, reply, start) => {
+    const t = createTestPorts();
+    t.words.use('hi');
+    if (reply) t.http.once('POST', GET_TRIPS_URL, reply);
+    const c = new TripController(t.ports, { trip });
+    await c.open();
+    render(
+      <WordsProvider words={t.words}>
+        <TripView controller={c} />
+      </WordsProvider>,
+    );
+    if (start) await act(() => c.startTrip());
+    const shown = shownTexts(screen.root);
+    // The dates are the shared formatter's, which prints dayjs' "am"/"pm" in Hindi too.
+    const dates = [
+      t.clock.now(),
+      ...(typeof trip === 'object' ? (trip.statuses ?? []) : []).map((e) => e.date),
+    ];
+    const data = dataTexts(
+      trip,
+      dates.map((d) => showDateIn('hi', d, DATE_TIME)),
+    );
+    expect(englishLeft('hi', shown, data)).toEqual([]);
+  });
+  test('the start and the end sent are the same as in English', async () => {
+    const sent = async (language: 'en' | 'hi', trip: Trip) => {
+      const t = createTestPorts();
+      t.words.use(language);
+      t.http.when('PUT', TRIP_BULK_UPDATE_URL, { status: 'OK' });
+      t.http.when('POST', GET_TRIPS_URL, { data: { data: [trip] } });
+      const c = new TripController(t.ports, { trip });
+      await c.open();
+      render(
+        <WordsProvider words={t.words}>
+          <TripView controller={c} />
+        </WordsProvider>,
+      );
+      act(() => c.setRemark('रवाना'));
+      await act(async () => fireEvent.press(screen.getByTestId('trip-action')));
+      screen.unmount();
+      return JSON.stringify(t.http.callsTo(TRIP_BULK_UPDATE_URL).map((call) => call.body));
+    };
+    const started: Trip = {
+      ...base,
+      status: 'Trip started',
+      statuses: [{ status: 'Trip started', date: '2026-03-01T06:30:07.000Z' }],
+    };
+    for (const trip of [base, started]) {
+      const english = await sent('en', trip);
+      expect(english).toContain(trip === base ? '"Trip started"' : '"Trip ended"');
+      expect(await sent('hi', trip)).toBe(english);
+    }
   });
 });

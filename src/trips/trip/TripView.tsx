@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TRIP_CATEGORY_EMPTY, TRIP_STATUS } from '../../model/constants';
-import { DATE_TIME, showDate } from '../../model/dates';
+import { DATE_TIME } from '../../model/dates';
 import { DateTimePicker } from '../../platform/datetime/DateTimePicker';
 import { useControllerState } from '../../screen/useController';
 import { Busy } from '../../widgets/Busy';
@@ -12,6 +12,8 @@ import { Line } from '../../widgets/Line';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { colors, sm } from '../../widgets/styles';
 import { WaitingMark } from '../../widgets/WaitingMark';
+import { showDateIn } from '../../words/dates';
+import { useWords } from '../../words/useWords';
 import { grRecord, tripRecord } from '../writes';
 
 import { GRCard } from './GRCard';
@@ -19,53 +21,68 @@ import { canStartOrEnd, type TripController } from './TripController';
 
 export function TripView({ controller }: { controller: TripController }) {
   const state = useControllerState(controller);
+  const { t, say, serverWord, language } = useWords();
   const { trip, loadFailed } = state;
   if (!trip) {
     return loadFailed ? (
-      <LoadFailed message={loadFailed} onRetry={() => void controller.retryLoad()} />
+      <LoadFailed message={say(loadFailed)} onRetry={() => void controller.retryLoad()} />
     ) : (
       <Busy />
     );
   }
 
   const notStarted = trip.status === TRIP_STATUS.NOT_STARTED;
-  const step = notStarted ? 'start' : 'end';
   const acknowledged = trip.vendorDeal?.acknowledge?.status === true;
-  const actionTitle = state.isLoading ? 'please wait...' : notStarted ? 'trip start' : 'trip end';
+  const actionTitle = state.isLoading
+    ? t('trips.common.wait')
+    : t(notStarted ? 'trips.trip.start' : 'trips.trip.end');
+  const dateTime = (value: string | Date) => ` ${showDateIn(language, value, DATE_TIME)}`;
 
   return (
     <ScrollView style={sm.screen} contentContainerStyle={sm.padded} keyboardShouldPersistTaps="handled">
-      <KeptNotice line={state.keptLine} onRetry={() => void controller.retryLoad()} />
+      <KeptNotice line={say(state.keptLine)} onRetry={() => void controller.retryLoad()} />
       {/* The list falls back to the name kept on the trip; the detail must not say less. */}
-      <Line caption="Driver: " value={trip.driver?.name || trip.driver_name || 'NA'} />
+      <Line
+        caption={t('trips.common.driver')}
+        value={trip.driver?.name || trip.driver_name || t('common.notAvailable')}
+      />
       <View style={sm.row}>
-        <Line caption="Route: " value={state.route_name} />
+        <View style={styles.shrink}>
+          <Line caption={t('trips.common.route')} value={state.route_name} />
+        </View>
         <IconButton
           name="pencil"
-          label="change route"
+          label={t('trips.common.changeRoute')}
           testID="route-pencil"
           onPress={controller.openRouteChange}
         />
       </View>
-      <Line caption="Status: " value={trip.status ?? ''} />
+      <Line caption={t('trips.trip.status')} value={trip.status ? serverWord(trip.status) : ''} />
       <WaitingMark mark={state.marks[tripRecord(trip._id)]} />
       {state.tripStartDate ? (
-        <Line caption="Trip start D&T :" value={` ${showDate(state.tripStartDate, DATE_TIME)}`} />
+        <Line caption={t('trips.trip.startAt')} value={dateTime(state.tripStartDate)} />
       ) : null}
-      {state.tripStartRemark ? <Line caption="Trip start remark: " value={state.tripStartRemark} /> : null}
+      {state.tripStartRemark ? (
+        <Line caption={t('trips.trip.startRemark')} value={state.tripStartRemark} />
+      ) : null}
       <View style={sm.row}>
-        <Line caption={`Trip ${step} D&T :`} value={` ${showDate(state.date, DATE_TIME)}`} />
+        <View style={styles.shrink}>
+          <Line
+            caption={t(notStarted ? 'trips.trip.startAt' : 'trips.trip.endAt')}
+            value={dateTime(state.date)}
+          />
+        </View>
         <IconButton
           name="calendar"
-          label="Pick date and time"
+          label={t('trips.common.pickDateTime')}
           testID="trip-date-picker"
           onPress={controller.openDatePicker}
         />
       </View>
-      <Text style={sm.line}>{`Trip ${step} remark :`}</Text>
+      <Text style={sm.line}>{t(notStarted ? 'trips.trip.startRemarkBox' : 'trips.trip.endRemarkBox')}</Text>
       <TextInput
         style={sm.textBox}
-        placeholder="Enter remark here..."
+        placeholder={t('trips.trip.remarkPlaceholder')}
         placeholderTextColor={colors.grey}
         value={state.remark}
         onChangeText={controller.setRemark}
@@ -81,12 +98,12 @@ export function TripView({ controller }: { controller: TripController }) {
         />
       ))}
       {trip.category !== TRIP_CATEGORY_EMPTY ? (
-        <Button title="add more gr in this trip" onPress={controller.addGr} style={styles.gap} />
+        <Button title={t('trips.trip.addGr')} onPress={controller.addGr} style={styles.gap} />
       ) : null}
       {trip.ownershipType === 'Market' ? (
         <Button
           // Exactly as the users know it, trailing blank included.
-          title={acknowledged ? 'add vendor deal (Deal Acknowledged)' : 'add vendor deal '}
+          title={t(acknowledged ? 'trips.trip.vendorDealAcknowledged' : 'trips.trip.vendorDeal')}
           disabled={acknowledged}
           onPress={controller.openVendorDeal}
           style={styles.gap}
@@ -101,7 +118,7 @@ export function TripView({ controller }: { controller: TripController }) {
           style={styles.gap}
         />
       ) : null}
-      {state.error ? <Text style={sm.errorLine}>{state.errorText}</Text> : null}
+      {state.error ? <Text style={sm.errorLine}>{say(state.errorText)}</Text> : null}
       <DateTimePicker
         mode="datetime"
         isVisible={state.pickerVisible}
@@ -114,4 +131,6 @@ export function TripView({ controller }: { controller: TripController }) {
 
 const styles = StyleSheet.create({
   gap: { marginTop: 10 },
+  // A long caption wraps rather than pushing its button off the row.
+  shrink: { flexShrink: 1 },
 });

@@ -2,13 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TRIP_STATUS } from '../../model/constants';
-import { SHORT_DATE, showDate } from '../../model/dates';
+import { SHORT_DATE } from '../../model/dates';
 import type { Trip } from '../../model/records';
 import { Clamped } from '../../widgets/Clamped';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { Line } from '../../widgets/Line';
 import { card, colors, sm } from '../../widgets/styles';
 import { WaitingMark } from '../../widgets/WaitingMark';
+import { showDateIn } from '../../words/dates';
+import { useWords } from '../../words/useWords';
 
 const VENDOR_OWNERSHIPS = ['Market', 'Associate'];
 
@@ -25,8 +27,11 @@ interface Props {
 }
 
 function TripCardBase({ trip, onPress, mark }: Props) {
+  const { t, serverWord, language } = useWords();
+  const na = t('common.notAvailable');
   const vendor = vendorName(trip);
-  const heading = `${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})/(${trip.category ?? ''})`;
+  const category = trip.category ? serverWord(trip.category) : '';
+  const heading = `${trip.vehicle_no ?? ''} (${trip.trip_no ?? ''})/(${category})`;
   const ended = trip.status === TRIP_STATUS.ENDED;
   return (
     <Pressable
@@ -43,20 +48,23 @@ function TripCardBase({ trip, onPress, mark }: Props) {
             </Text>
           )}
         </Clamped>
-        <Line caption="Driver: " value={trip.driver?.name || trip.driver_name || 'NA'} />
-        <Line caption="OwnerShip Type: " value={trip.ownershipType || 'NA'} />
-        {vendor ? <Line caption="" value={`Vendor: ${vendor}`} /> : null}
-        <Line caption="Route: " value={trip.route_name || 'NA'} />
+        <Line caption={t('trips.common.driver')} value={trip.driver?.name || trip.driver_name || na} />
         <Line
-          caption="Trip Status: "
-          value={trip.status || 'NA'}
+          caption={t('trips.tripHome.ownership')}
+          value={trip.ownershipType ? serverWord(trip.ownershipType) : na}
+        />
+        {vendor ? <Line caption="" value={t('trips.tripHome.vendor', { name: vendor })} /> : null}
+        <Line caption={t('trips.common.route')} value={trip.route_name || na} />
+        <Line
+          caption={t('trips.tripHome.status')}
+          value={trip.status ? serverWord(trip.status) : na}
           valueStyle={ended ? styles.endedStatus : undefined}
         />
         <WaitingMark mark={mark} />
       </View>
       <View style={styles.side}>
         <Text style={styles.date} testID="trip-date">
-          {showDate(trip.allocation_date, SHORT_DATE)}
+          {showDateIn(language, trip.allocation_date, SHORT_DATE)}
         </Text>
         <MaterialCommunityIcons name="chevron-right" size={24} color={colors.black} aria-hidden />
       </View>

@@ -5,6 +5,8 @@ import type { FilterSummary, LocalTripFilters, TripFilters } from '../../pickers
 import { Controller } from '../../screen/Controller';
 import { keptLine, noAnswer, readKept } from '../../screen/kept';
 import { latestWins } from '../../screen/latest';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import type { TripHomeParams } from '../params';
 import { fetchTrips, MSG_NO_TRIP_LIST } from '../requests';
 import { withWaiting } from '../waiting';
@@ -13,7 +15,7 @@ import { tripRecord } from '../writes';
 import { filterTrips } from './localFilter';
 
 export const MSG_NO_LIST = MSG_NO_TRIP_LIST;
-export const MSG_RELOAD_FAILED = 'The trip list could not be reloaded; the list shown is the earlier one.';
+export const MSG_RELOAD_FAILED = enSignedIn.trips.tripHome.reloadFailed;
 /** Where the user's last trip list is kept on the phone, with the filter it was asked with. */
 export const KEPT_TRIPS = 'trips';
 
@@ -38,7 +40,7 @@ const firstRows = (list: KeptTrips): KeptTrips =>
     : list;
 
 export const msgKeptPart = (kept: number, total: number) =>
-  `The first ${kept} of ${total} trips were kept on this phone.`;
+  english('trips.tripHome.keptPart', { kept, total });
 
 interface State {
   /** What each record's writes still on the phone show, by outbox record. */
@@ -188,6 +190,6 @@ export class TripHomeController extends Controller<State, TripHomeParams> {
     // Once a list is shown it stays, but the user must know it is not the one asked for.
     if (!this.state.loaded) return this.setState({ loadFailed: message });
     if (unanswered) this.setState({ keptLine: keptLine(this.shownAt) });
-    this.ports.toast.show(`${MSG_RELOAD_FAILED}\n${message}`, 'long');
+    this.ports.toast.show(english('trips.tripHome.reloadFailedWhy', { reason: message }), 'long');
   }
 }

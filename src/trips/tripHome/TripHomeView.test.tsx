@@ -3,12 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import type { Trip } from '../../model/records';
 import { GET_TRIPS_URL, TRIP_BULK_UPDATE_URL } from '../../net/catalogue';
-import { RequestError } from '../../net/http';
-import { createTestPorts } from '../../shell/testing/testPorts';
+import { MSG_UNREACHABLE, RequestError } from '../../net/http';
+import { createTestPorts, flush } from '../../shell/testing/testPorts';
 import { colors } from '../../widgets/styles';
+import { dataTexts, englishLeft, shownTexts } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 import { WRITES } from '../writes';
 
-import { TripHomeController } from './TripHomeController';
+import { KEPT_TRIP_ROWS, TripHomeController } from './TripHomeController';
 import { TripHomeView } from './TripHomeView';
 
 // The real icon loads its font later and redraws outside the test's control.
@@ -160,5 +162,49 @@ describe('writes still on the phone', () => {
     expect(screen.queryByTestId('waiting-mark')).toBeNull();
     expect(screen.getByText('Trip Status: Trip started')).toBeTruthy();
     expect(http.callsTo(GET_TRIPS_URL)).toHaveLength(2);
+  });
+});
+
+describe('in Hindi', () => {
+  const market: Trip = { ...base, ownershipType: 'Market', vendor: { name: 'Sharma Transport' } };
+  test.each([
+    ['a loaded list', [market, { _id: 'b'.repeat(24) }]],
+    ['an empty list', []],
+    ['no answer', new RequestError(MSG_UNREACHABLE)],
+    ['an answer without a list', { status: 'ERROR' }],
+  ])('%s shows no English of its own', async (_, reply) => {
+    const t = createTestPorts();
+    t.words.use('hi');
+    t.http.once('POST', GET_TRIPS_URL, Array.isArray(reply) ? { data: { data: reply } } : reply);
+    const c = new TripHomeController(t.ports, {});
+    await c.open();
+    render(
+      <WordsProvider words={t.words}>
+        <TripHomeView controller={c} />
+      </WordsProvider>,
+    );
+    const shown = shownTexts(screen.root);
+    expect(englishLeft('hi', shown, dataTexts(reply))).toEqual([]);
+  });
+  test('a kept list cut to its first rows says so in Hindi', async () => {
+    const t = createTestPorts({ token: 't', configs: { domain: 'http://own', port: 1 }, user: { _id: 'u' } });
+    t.words.use('hi');
+    const many = Array.from({ length: KEPT_TRIP_ROWS + 1 }, (_, i) => ({
+      ...base,
+      _id: String(i).padStart(24, '0'),
+    }));
+    t.http.once('POST', GET_TRIPS_URL, { data: { data: many } });
+    await new TripHomeController(t.ports, {}).open();
+    await flush();
+    t.http.once('POST', GET_TRIPS_URL, new RequestError(MSG_UNREACHABLE, true));
+    const c = new TripHomeController(t.ports, {});
+    await c.open();
+    render(
+      <WordsProvider words={t.words}>
+        <TripHomeView controller={c} />
+      </WordsProvider>,
+    );
+    expect(c.state.keptPart).not.toBe('');
+    expect(englishLeft('hi', shownTexts(screen.root), dataTexts(base))).toEqual([]);
   });
 });

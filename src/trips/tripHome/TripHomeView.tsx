@@ -6,6 +6,7 @@ import { useControllerState } from '../../screen/useController';
 import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
 import { sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 import { tripRecord } from '../writes';
 
 import { TripCard } from './TripCard';
@@ -16,6 +17,7 @@ const keyOf = (trip: Trip) => trip._id;
 export function TripHomeView({ controller }: { controller: TripHomeController }) {
   const { isLoading, shown, loaded, loadFailed, filterText, marks, keptLine, keptPart } =
     useControllerState(controller);
+  const { t, say } = useWords();
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => (
       <TripCard
@@ -30,20 +32,20 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
   return (
     <View style={sm.flex}>
       {loaded && !isLoading ? (
-        <KeptNotice line={keptLine} onRetry={() => void controller.retryLoad()} />
+        <KeptNotice line={say(keptLine)} onRetry={() => void controller.retryLoad()} />
       ) : null}
       {loaded && !isLoading && keptLine && keptPart ? (
-        <Text style={[sm.line, styles.part]}>{keptPart}</Text>
+        <Text style={[sm.line, styles.part]}>{say(keptPart)}</Text>
       ) : null}
       <ListScreen
-        failed={loaded ? '' : loadFailed}
+        failed={loaded ? '' : say(loadFailed)}
         onRetry={() => void controller.retryLoad()}
         busy={!loaded || isLoading}
         items={shown}
         keyOf={keyOf}
         renderItem={renderItem}
-        emptyText={filterText ? 'No trips match the filter.' : 'No trips found.'}
-        filterText={filterText}
+        emptyText={filterText ? t('trips.tripHome.emptyFiltered') : t('trips.tripHome.empty')}
+        filterText={say(filterText)}
         onClearFilter={() => void controller.clearFilter()}
         firstRows={8}
         onFilter={controller.openFilter}

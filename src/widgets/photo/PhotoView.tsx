@@ -1,10 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { enSignedIn } from '../../words/en.signedIn';
+import { useWords } from '../../words/useWords';
 import { card, colors } from '../styles';
 
 import type { PhotoAttachment } from './photoAttachment';
 
-export const MSG_PHOTO_WAITING = 'photo waiting to send';
+export const MSG_PHOTO_WAITING = enSignedIn.documents.photos.waiting;
 
 /** A square thumbnail of an attachment, from its `uri` alone: a local file or a view address. */
 export function PhotoThumbnail({
@@ -18,6 +20,7 @@ export function PhotoThumbnail({
   caption?: string;
   testID?: string;
 }) {
+  const { t, say } = useWords();
   return (
     <View style={styles.thumbnail}>
       {photo.uri ? (
@@ -31,17 +34,20 @@ export function PhotoThumbnail({
       ) : (
         // A photo an earlier save still has to send: the server has none to show yet.
         <View testID={testID} style={[styles.waiting, { width: size, height: size }]}>
-          <Text style={styles.waitingText}>{MSG_PHOTO_WAITING}</Text>
+          <Text style={styles.waitingText}>{t('documents.photos.waiting')}</Text>
         </View>
       )}
-      {caption !== undefined ? <Text style={[styles.caption, { maxWidth: size }]}>{caption}</Text> : null}
+      {caption !== undefined ? (
+        <Text style={[styles.caption, { maxWidth: size }]}>{say(caption)}</Text>
+      ) : null}
     </View>
   );
 }
 
 /**
  * The card of a screen's one attachment ("Attached POD"): the picture in a dotted frame, or the
- * empty text, red and bold while `error` is set.
+ * empty text, red and bold while `error` is set. Texts handed in English are shown in the language in
+ * force.
  */
 export function AttachedPhotoCard({
   heading,
@@ -54,16 +60,17 @@ export function AttachedPhotoCard({
   photo: PhotoAttachment | null | undefined;
   error?: boolean;
 }) {
+  const { say } = useWords();
   return (
     <View style={card.card}>
-      <Text style={card.title}>{heading}</Text>
+      <Text style={card.title}>{say(heading)}</Text>
       {photo ? (
         <View style={styles.frame}>
           <PhotoThumbnail photo={photo} size={150} testID="attached-photo" />
         </View>
       ) : (
         <Text testID="no-photo" style={error ? styles.emptyError : styles.empty}>
-          {emptyText}
+          {say(emptyText)}
         </Text>
       )}
     </View>

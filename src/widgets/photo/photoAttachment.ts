@@ -6,6 +6,8 @@ import { accept, judge, refuse, type Result } from '../../net/result';
 import type { LogPort } from '../../platform/log/types';
 import { appendPicture } from '../../platform/photo/pictureForm';
 import type { PhotoPort } from '../../platform/photo/types';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 
 import type { HeldMark } from './photoRef';
 
@@ -34,9 +36,9 @@ export interface DocumentEntry {
 /** A document name and the picture attached under it. */
 export type NamedPhoto = readonly [name: string, photo: PhotoAttachment];
 
-export const MSG_UPLOAD_UNCONFIRMED = 'The server did not confirm the upload of the pictures.';
-export const MSG_PICTURE_UNREADABLE = 'A picture could not be read. Attach it again.';
-export const msgNoReference = (name: string) => `The server sent no reference for the picture "${name}".`;
+export const MSG_UPLOAD_UNCONFIRMED = enSignedIn.documents.photos.unconfirmed;
+export const MSG_PICTURE_UNREADABLE = enSignedIn.documents.photos.unreadable;
+export const msgNoReference = (name: string) => english('documents.photos.noReference', { name });
 
 /** The address a stored picture is shown from; it needs no token. */
 export function documentViewUri(reference: string, origin: string | null = getBaseURL()): string {
