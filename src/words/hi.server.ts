@@ -16,6 +16,7 @@ export const hiServer: ServerWords = {
   'Trip ended': 'ट्रिप पूरी',
   'Empty trip': 'खाली ट्रिप',
   Empty: 'खाली',
+  Loaded: 'माल लदा',
   Available: 'उपलब्ध',
   Booked: 'बुक है',
   'In Trip': 'ट्रिप पर',

@@ -10,6 +10,8 @@ export interface LanguageInfo {
   plural: PluralRule;
   /** dayjs' name for the language's dates (its locale is loaded with the dates). */
   dayjs: string;
+  /** A language whose dates have no words for am and pm tells the time on a 24-hour clock. */
+  clock: 12 | 24;
 }
 
 // Another language is its catalogue (the first screen's and the signed-in one's), its server words, an
@@ -20,6 +22,7 @@ export const LANGUAGES = {
     catalogue: en,
     plural: (n) => (n === 1 ? 'one' : 'other'),
     dayjs: 'en',
+    clock: 12,
   },
   hi: {
     name: hi.language.name,
@@ -27,6 +30,8 @@ export const LANGUAGES = {
     // Hindi takes the singular for 0 and 1.
     plural: (n) => (n === 0 || n === 1 ? 'one' : 'other'),
     dayjs: 'hi',
+    // dayjs' Hindi has no am/pm: "2:30 pm" would be English in a Hindi line.
+    clock: 24,
   },
 } satisfies Record<string, LanguageInfo>;
 

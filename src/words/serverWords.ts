@@ -24,6 +24,9 @@ export const FEATURE_NAMES = [
   'GR Invoice Tracking',
 ] as const;
 
+/** The category the server gives a trip that carries goods (an empty trip's is `TRIP_CATEGORY_EMPTY`). */
+export const TRIP_CATEGORY_LOADED = 'Loaded';
+
 /** The only document type that is not an e-way bill. */
 export const GR_DOCUMENT = 'GR';
 
@@ -32,6 +35,7 @@ export const SERVER_WORDS = [
   ...grItemStatus,
   ...TRIP_STATUSES,
   TRIP_CATEGORY_EMPTY,
+  TRIP_CATEGORY_LOADED,
   ...VEHICLE_STATUSES,
   ...GPS_STATUSES,
   ...SEGMENT_TYPES,

@@ -12,7 +12,7 @@ import {
 } from '../net/http';
 import { MemoryStore } from '../platform/store/memory';
 
-import { showDateIn } from './dates';
+import { on24Hours, showDateIn } from './dates';
 import { phoneLanguage } from './languages';
 import { documentType, serverWord } from './server';
 import { LANGUAGE_KEY, speechOf, Words } from './words';
@@ -143,7 +143,7 @@ describe('speech', () => {
   });
 
   test.each([
-    ['2026-03-05T14:30:00+05:30', 'Do MMMM YYYY, h:mm a', '5th March 2026, 2:30 pm', '5 मार्च 2026, 2:30 pm'],
+    ['2026-03-05T14:30:00+05:30', 'Do MMMM YYYY, h:mm a', '5th March 2026, 2:30 pm', '5 मार्च 2026, 14:30'],
     ['2026-12-25T09:05:07+05:30', 'dddd D MMM', 'Friday 25 Dec', 'शुक्रवार 25 दिस.'],
     ['not a date', 'D/MM/YY', 'NA', 'NA'],
     [undefined, 'D/MM/YY', 'NA', 'NA'],
@@ -189,4 +189,13 @@ describe('saying a text made in English', () => {
     ])
       expect([made, /[a-z]{3}/.test(hi.say(made))]).toEqual([made, false]);
   });
+});
+
+test.each([
+  ['MMMM Do YYYY, h:mm:ss a', 'MMMM Do YYYY, HH:mm:ss'],
+  ['D MMM YYYY, hh:mm A', 'D MMM YYYY, HH:mm'],
+  ['DD/MM/YY', 'DD/MM/YY'],
+  ['HH:mm', 'HH:mm'],
+])('a 24-hour clock reads %s as %s', (pattern, on24) => {
+  expect(on24Hours(pattern)).toBe(on24);
 });

@@ -18,6 +18,7 @@ describe('icon names found in the code', () => {
     ['a test file', 'src/a/V.test.tsx', "{ icon: 'truck' }", []],
     ['a test double', 'src/app/testing/ports.ts', "{ icon: 'truck' }", []],
     ['the generated map itself', 'src/widgets/icons/generated/x.ts', "{ icon: 'truck' }", []],
+    ['a catalogue of words', 'src/words/en.signedIn.ts', "{ icon: 'select' }", []],
   ])('%s', (_, path, text, names) => {
     expect(Object.keys(usedGlyphs([{ path, text }], MCI, GLYPHS))).toEqual(names);
   });

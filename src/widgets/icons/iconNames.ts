@@ -22,7 +22,9 @@ export function isAppSource(path: string): boolean {
     /\.tsx?$/.test(path) &&
     !/\.test\.tsx?$/.test(path) &&
     !path.includes('/testing/') &&
-    !path.includes('/icons/generated/')
+    !path.includes('/icons/generated/') &&
+    // The catalogues hold words, some of which are glyph names too ('select').
+    !/(^|\/)src\/words\//.test(path)
   );
 }
 
