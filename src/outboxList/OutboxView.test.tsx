@@ -6,12 +6,11 @@ import { MSG_UNREACHABLE, RequestError } from '../net/http';
 import { indexKey, jobKey, JOB_VERSION } from '../outbox/jobStore';
 import { createTestPorts } from '../shell/testing/testPorts';
 import { WRITES } from '../trips/writes';
-import { showDateIn } from '../words/dates';
 import { english } from '../words/english';
 import { dataTexts, englishLeft, shownTexts, type RenderedNode } from '../words/testing/englishLeft';
 import { WordsProvider } from '../words/useWords';
 
-import { MADE_AT, OutboxController } from './OutboxController';
+import { OutboxController } from './OutboxController';
 import { OutboxView } from './OutboxView';
 
 const LOGIN = { token: 't', user: { _id: 'u' }, configs: { domain: 'http://own', port: 1 } };
@@ -50,10 +49,8 @@ function showIn(t: ReturnType<typeof createTestPorts>, language: 'en' | 'hi') {
   return c;
 }
 
-// The day the writes were made, as dayjs' Hindi writes it (its am/pm included), is the fixture's own.
-const MADE = showDateIn('hi', '2026-03-10T06:30:00.000Z', MADE_AT);
 const englishShown = () =>
-  englishLeft('hi', shownTexts(screen.root as unknown as RenderedNode), dataTexts(SERVER_SAID, MADE));
+  englishLeft('hi', shownTexts(screen.root as unknown as RenderedNode), dataTexts(SERVER_SAID));
 
 test('writes kept in English show in Hindi after a switch, and in English again', async () => {
   const t = await keptWrites();
@@ -68,7 +65,7 @@ test('writes kept in English show in Hindi after a switch, and in English again'
   act(() => t.words.use('hi'));
   expect(englishShown()).toEqual([]);
   expect(screen.getByText('ट्रिप 1103: वेंडर डील')).toBeTruthy();
-  expect(screen.getAllByText('10 मार्च 2026, 12:00 pm')).toHaveLength(2);
+  expect(screen.getAllByText('10 मार्च 2026, 12:00')).toHaveLength(2);
   // What is kept on the phone is still the English it was made in.
   expect(t.outbox.list().map((job) => job.label)).toEqual([DEAL, write(2).label]);
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DATE_TIME } from '../../model/dates';
 import type { TrackingRow } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
 import { MSG_UNREACHABLE, RequestError, type Answer } from '../../net/http';
 import { createTestPorts, flush } from '../../shell/testing/testPorts';
-import { showDateIn } from '../../words/dates';
 import { dataTexts, englishLeft, shownTexts, type RenderedNode } from '../../words/testing/englishLeft';
 import { WordsProvider } from '../../words/useWords';
 import { speechOf } from '../../words/words';
@@ -182,15 +180,7 @@ describe('in Hindi', () => {
         <VehicleTrackingView controller={c} />
       </WordsProvider>,
     );
-    // The fixture's dates as dayjs' Hindi writes them (its am/pm included) are the fixture's own values.
-    const dates = dataTexts(rows)
-      .filter((v) => /^\d{4}-\d\d-\d\dT/.test(v))
-      .map((v) => showDateIn('hi', v, DATE_TIME));
-    const left = englishLeft(
-      'hi',
-      shownTexts(screen.root as unknown as RenderedNode),
-      dataTexts(rows, dates),
-    );
+    const left = englishLeft('hi', shownTexts(screen.root as unknown as RenderedNode), dataTexts(rows));
     expect(left).toEqual([]);
   });
 
