@@ -2,8 +2,9 @@
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { WriteHttp } from '../net/http';
 import { judge, updateRule, type Result } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
 
-export const MSG_DEAL_NOT_SAVED = 'The vendor deal could not be saved.';
+export const MSG_DEAL_NOT_SAVED = enSignedIn.deals.messages.notSaved;
 /** The document name the loading-slip photo is stored under. */
 export const LS_DOCUMENT = 'loading_slip';
 

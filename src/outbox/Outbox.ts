@@ -9,8 +9,8 @@ import { coalesced, KeptJobs, newJob } from './keptJobs';
 import { runSteps, type StepEnd } from './runner';
 import { answered, outcomeText, queued, tellRound, type Round } from './telling';
 import {
-  MSG_AFTER_SIGN_IN,
-  MSG_IN_TURN,
+  SAID_AFTER_SIGN_IN,
+  SAID_IN_TURN,
   type Job,
   type JobSpec,
   type Live,
@@ -108,7 +108,7 @@ export class Outbox implements OutboxPort {
       void this.sendNow();
       // Behind a write on its way it goes next; behind one that found no network it waits for it.
       const onItsWay = this.jobs.some((o) => o !== job && o.record === job.record && o.state === 'sending');
-      return queued(this.deps.toast, job, kept, live, onItsWay ? MSG_IN_TURN : undefined);
+      return queued(this.deps.toast, job, kept, live, onItsWay ? SAID_IN_TURN : undefined);
     }
     // Tried at once unless a round is under way (here or in another tab): then it goes in that one.
     const tried = await this.locks.tryRun(DRAIN_LOCK, () => this.sendJob(job));
@@ -117,12 +117,18 @@ export class Outbox implements OutboxPort {
       await this.kept.persist(job);
       this.changed();
       void this.sendNow();
-      return queued(this.deps.toast, job, kept, live, MSG_IN_TURN);
+      return queued(this.deps.toast, job, kept, live, SAID_IN_TURN);
     }
     const end = tried.value;
     if (end.kind === 'unanswered' || end.kind === 'session') {
       if (end.kind === 'unanswered') this.schedule();
-      return queued(this.deps.toast, job, kept, live, end.kind === 'session' ? MSG_AFTER_SIGN_IN : undefined);
+      return queued(
+        this.deps.toast,
+        job,
+        kept,
+        live,
+        end.kind === 'session' ? SAID_AFTER_SIGN_IN : undefined,
+      );
     }
     if (end.kind === 'stopped') return answered(this.deps.toast, job, end, live);
     await this.remove(job);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { KeyValueStore } from '../platform/store/types';
+import { enSignedIn } from '../words/en.signedIn';
 
 import type { Job } from './types';
 
@@ -13,8 +14,9 @@ export const INDEX_PREFIX = 'ft_outbox:';
 /** One entry per job: a phone's store takes a few megabytes per entry at most. */
 export const JOB_PREFIX = 'ft_job:';
 
-export const MSG_UNREADABLE =
-  'This action was kept by another version of the app and cannot be read; discard it.';
+export const MSG_UNREADABLE = enSignedIn.outbox.told.unreadable;
+/** The name of a kept job whose own name cannot be read. */
+export const UNREADABLE_LABEL = enSignedIn.outbox.told.unreadableLabel;
 
 export const indexKey = (user: string) => INDEX_PREFIX + user;
 export const jobKey = (user: string, id: string) => `${JOB_PREFIX}${encodeURIComponent(user)}:${id}`;
@@ -64,7 +66,7 @@ function unreadable(raw: unknown, user: string, id: string): Job {
   return {
     id,
     user,
-    label: text(job?.label, 'An action kept by another version of the app'),
+    label: text(job?.label, UNREADABLE_LABEL),
     record: text(job?.record, `unreadable:${id}`),
     steps: [],
     keep: true,

@@ -11,9 +11,9 @@ import { indexKey, JOB_PREFIX, jobKey, MSG_UNREADABLE, OLD_STORE_KEY } from './j
 import { Outbox } from './Outbox';
 import { MSG_FAILED } from './runner';
 import {
-  MSG_IN_TURN,
-  MSG_NOT_KEPT,
-  MSG_WILL_SEND,
+  SAID_IN_TURN,
+  SAID_NOT_KEPT,
+  SAID_WILL_SEND,
   type Executors,
   type JobSpec,
   type OutboxDeps,
@@ -221,8 +221,8 @@ describe('a job the store does not take', () => {
     const outbox = outboxOf(t);
     t.network.offline = true;
     const outcome = await outbox.submit(job('gr:1', '/update/1'), () => false);
-    expect(outcome).toMatchObject({ ok: true, queued: true, kept: false, said: MSG_NOT_KEPT });
-    expect(t.toast.last).toBe(`Job gr:1 ${MSG_NOT_KEPT}`);
+    expect(outcome).toMatchObject({ ok: true, queued: true, kept: false, said: SAID_NOT_KEPT });
+    expect(t.toast.last).toBe('Job gr:1 could not be kept on this phone; keep the app open until it goes');
     expect(t.toast.last).not.toMatch(/will be sent/);
     t.http.once('PUT', '/update/1', { status: 'OK' });
     t.network.back();
@@ -427,9 +427,9 @@ describe('an ended session', () => {
 
 describe('what a waiting job is told', () => {
   test.each([
-    ['offline', true, MSG_WILL_SEND],
-    ['online, behind a job of its record on its way', false, MSG_IN_TURN],
-    ['online, behind a job of its record that found no network', false, MSG_WILL_SEND],
+    ['offline', true, SAID_WILL_SEND],
+    ['online, behind a job of its record on its way', false, SAID_IN_TURN],
+    ['online, behind a job of its record that found no network', false, SAID_WILL_SEND],
   ])('%s', async (name, offline, said) => {
     const t = setup(USER_A);
     const outbox = outboxOf(t);

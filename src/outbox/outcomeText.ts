@@ -1,8 +1,9 @@
+import { queuedText } from './telling';
 import type { Outcome } from './types';
 
 /**
- * What a screen says once its write is in or kept to send. Kept: the write's name and what the
- * outbox said of it. In: the server's own word, through `worded`, else `done`.
+ * What a screen says once its write is in or kept to send. Kept: why it waits, with the write's
+ * name. In: the server's own word, through `worded`, else `done`.
  */
 export function outcomeText(
   outcome: Extract<Outcome, { ok: true }>,
@@ -10,6 +11,6 @@ export function outcomeText(
   done: string,
   worded: (word: string) => string = (word) => word,
 ): string {
-  if (outcome.queued) return `${name} ${outcome.said}`;
+  if (outcome.queued) return queuedText(name, outcome.said);
   return typeof outcome.value === 'string' ? worded(outcome.value) : done;
 }

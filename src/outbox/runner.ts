@@ -3,10 +3,12 @@ import type { Result } from '../net/result';
 import type { ClockPort } from '../platform/clock/types';
 import type { PhotoKeeper } from '../platform/keep/types';
 import type { LogPort } from '../platform/log/types';
+import { enSignedIn } from '../words/en.signedIn';
+import { english } from '../words/english';
 
 import type { Executor, Executors, Held, Job, StepContext } from './types';
 
-export const MSG_FAILED = 'The app failed while sending this. Try again, or discard it.';
+export const MSG_FAILED = enSignedIn.outbox.told.failed;
 /** Upload progress is told at most this often, unless it moved by PROGRESS_STEP. */
 export const PROGRESS_MS = 250;
 export const PROGRESS_STEP = 0.05;
@@ -46,7 +48,8 @@ export async function runSteps(job: Job, signal: AbortSignal, deps: RunDeps): Pr
     const step = job.steps[job.at];
     // A kept step's input was written by the step's own builder; the kind says which one.
     const executor = deps.executors[step.kind] as Executor<unknown> | undefined;
-    if (!executor) return { kind: 'refused', message: `This app version cannot send "${step.kind}".` };
+    if (!executor)
+      return { kind: 'refused', message: english('outbox.told.cannotSend', { kind: step.kind }) };
     const context: StepContext<unknown> = {
       http: writeAccess(deps.httpFor(job.user).withSignal(signal)),
       keeper: deps.keeper,

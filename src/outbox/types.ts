@@ -80,9 +80,9 @@ export type Outcome =
   | { ok: true; value: unknown; queued: false }
   /**
    * Not sent yet: it waits to be sent. `kept` is false when the phone's store did not take it, so
-   * that it lasts only while the app runs; `said` is what to tell the user after the write's name.
+   * that it lasts only while the app runs; `said` names what to tell the user of it (`queuedText`).
    */
-  | { ok: true; value: undefined; queued: true; kept: boolean; said: string }
+  | { ok: true; value: undefined; queued: true; kept: boolean; said: Said }
   | { ok: false; message: string; outputs: unknown[]; cancelled?: boolean };
 
 /** Whether the screen that made a write is still there to take its outcome. */
@@ -129,8 +129,10 @@ export interface OutboxDeps {
   locks?: LockPort;
 }
 
-export const MSG_WILL_SEND = 'will be sent when the network returns';
-export const MSG_NOT_KEPT = 'could not be kept on this phone; keep the app open until it goes';
+/** Why a write waits, each told by its own text with the write's name in it. */
+export type Said = 'willSend' | 'notKept' | 'inTurn' | 'afterSignIn';
+export const SAID_WILL_SEND: Said = 'willSend';
+export const SAID_NOT_KEPT: Said = 'notKept';
 /** Online, behind writes still on their way: it goes as soon as they have. */
-export const MSG_IN_TURN = 'will be sent right after the actions before it';
-export const MSG_AFTER_SIGN_IN = 'will be sent once you sign in again';
+export const SAID_IN_TURN: Said = 'inTurn';
+export const SAID_AFTER_SIGN_IN: Said = 'afterSignIn';

@@ -25,7 +25,7 @@ describe('waiting to send', () => {
   test('each write shows what it is, when it was made and how it stands; a refusal shows the message', async () => {
     const { c, http, network } = await opened();
     expect(c.state.rows).toMatchObject([
-      { label: 'Trip 1001: Trip Start', madeAt: '10 Mar 2026, 12:00 pm', state: 'waiting' },
+      { label: 'Trip 1001: Trip Start', madeAt: '2026-03-10T06:30:00.000Z', state: 'waiting' },
       { label: 'Trip 1002: Trip Start', state: 'waiting' },
     ]);
     network.offline = false;

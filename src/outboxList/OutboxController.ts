@@ -1,14 +1,19 @@
-import { showDate } from '../model/dates';
 import type { Job } from '../outbox/types';
 import { Controller } from '../screen/Controller';
+import { en } from '../words/en';
+import { enSignedIn } from '../words/en.signedIn';
+import { english } from '../words/english';
 
-export const MSG_NOTHING_WAITING = 'Nothing is waiting to be sent.';
+const LIST = enSignedIn.outbox.list;
+export const MSG_NOTHING_WAITING = LIST.nothingWaiting;
+/** How the list shows when a write was made; the view writes it in the language in force. */
 export const MADE_AT = 'D MMM YYYY, h:mm a';
 
 /** One row of the list: what, for which record, when, and how it stands. */
 export interface WaitingRow {
   id: string;
   label: string;
+  /** When the user acted, as an ISO text. */
   madeAt: string;
   state: string;
   /** Share of its upload sent, while one is on its way. */
@@ -22,16 +27,16 @@ interface State {
 }
 
 export function stateText(job: Job): string {
-  if (job.state === 'refused') return `refused: ${job.message ?? ''}`;
-  if (job.state === 'sending') return 'sending';
-  return job.message ? `waiting (${job.message})` : 'waiting';
+  if (job.state === 'refused') return english('outbox.list.refused', { message: job.message ?? '' });
+  if (job.state === 'sending') return LIST.sending;
+  return job.message ? english('outbox.list.waitingWhy', { message: job.message }) : LIST.waiting;
 }
 
 export function rowOf(job: Job): WaitingRow {
   return {
     id: job.id,
     label: job.label,
-    madeAt: showDate(job.madeAt, MADE_AT),
+    madeAt: job.madeAt,
     state: stateText(job),
     progress: job.progress,
     refused: job.state === 'refused',
@@ -53,7 +58,8 @@ export class OutboxController extends Controller<State> {
 
   /** Asks first: a discarded write is never sent. */
   discard = (row: WaitingRow) => {
-    this.ports.alert.confirm('Discard', `"${row.label}" will not be sent.`, 'Cancel', 'Discard', () => {
+    const ask = english('outbox.list.discardAsk', { label: row.label });
+    this.ports.alert.confirm(LIST.discardTitle, ask, en.common.cancel, LIST.discardButton, () => {
       void this.ports.outbox.discard(row.id);
     });
   };

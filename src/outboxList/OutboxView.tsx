@@ -4,30 +4,35 @@ import { useControllerState } from '../screen/useController';
 import { Button } from '../widgets/Button';
 import { ProgressBar } from '../widgets/ProgressBar';
 import { card, colors, sm } from '../widgets/styles';
+import { showDateIn } from '../words/dates';
+import { useWords } from '../words/useWords';
 
-import { MSG_NOTHING_WAITING, type OutboxController, type WaitingRow } from './OutboxController';
+import { MADE_AT, MSG_NOTHING_WAITING, type OutboxController, type WaitingRow } from './OutboxController';
 
+// A kept write's name and state stay in English on the phone; they are shown in the language in force.
 function Row({ row, c }: { row: WaitingRow; c: OutboxController }) {
+  const { t, say, language } = useWords();
+  const label = say(row.label);
   return (
     <View style={card.card} testID="waiting-row">
       <Text style={sm.value} numberOfLines={3}>
-        {row.label}
+        {label}
       </Text>
-      <Text style={styles.made}>{row.madeAt}</Text>
+      <Text style={styles.made}>{showDateIn(language, row.madeAt, MADE_AT)}</Text>
       <Text style={[styles.state, row.refused && styles.refused]} numberOfLines={4} testID="waiting-state">
-        {row.state}
+        {say(row.state)}
       </Text>
       <ProgressBar progress={row.progress} />
       <View style={styles.buttons}>
         <Button
-          title="send now"
-          accessibilityLabel={`send now: ${row.label}`}
+          title={t('outbox.list.sendNow')}
+          accessibilityLabel={t('outbox.list.sendNowLabel', { label })}
           disabled={row.sending}
           onPress={() => void c.sendNow(row.id)}
         />
         <Button
-          title="discard"
-          accessibilityLabel={`discard: ${row.label}`}
+          title={t('outbox.list.discard')}
+          accessibilityLabel={t('outbox.list.discardLabel', { label })}
           disabled={row.sending}
           onPress={() => c.discard(row)}
         />
@@ -38,6 +43,7 @@ function Row({ row, c }: { row: WaitingRow; c: OutboxController }) {
 
 export function OutboxView({ controller: c }: { controller: OutboxController }) {
   const { rows } = useControllerState(c);
+  const { say } = useWords();
   return (
     <View style={sm.screen}>
       <FlatList
@@ -45,7 +51,7 @@ export function OutboxView({ controller: c }: { controller: OutboxController }) 
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => <Row row={item} c={c} />}
         contentContainerStyle={sm.padded}
-        ListEmptyComponent={<Text style={sm.message}>{MSG_NOTHING_WAITING}</Text>}
+        ListEmptyComponent={<Text style={sm.message}>{say(MSG_NOTHING_WAITING)}</Text>}
       />
     </View>
   );

@@ -5,9 +5,10 @@ import { readVehicles } from '../model/schemas';
 import { URL as ENDPOINTS } from '../net/catalogue';
 import type { ReadHttp } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
+import { enSignedIn } from '../words/en.signedIn';
 
-export const MSG_NO_CHOICES = 'The server sent no list to choose from.';
-export const MSG_NO_VEHICLES = 'The server sent no list of vehicles.';
+export const MSG_NO_CHOICES = enSignedIn.pickers.genericSelect.noList;
+export const MSG_NO_VEHICLES = enSignedIn.pickers.vehicleFilter.noVehicles;
 
 /** A picker's list, by GET (as query) or POST (as body); the list may sit in `data` or `data.data`. */
 export function fetchChoices<T>(

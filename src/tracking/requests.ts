@@ -6,9 +6,10 @@ import { URL as ENDPOINTS } from '../net/catalogue';
 import type { ReadHttp } from '../net/http';
 import { judge, listRule, type Result } from '../net/result';
 import type { TripFilters } from '../pickers/params';
+import { enSignedIn } from '../words/en.signedIn';
 
 export const PAGE_SIZE = 10;
-export const MSG_NO_TRACKING_LIST = 'The server sent no list of vehicles.';
+export const MSG_NO_TRACKING_LIST = enSignedIn.tracking.list.noList;
 
 /** One page request: the page number counted from 1, its size, and the filter keys laid over them. */
 export type TrackingPageBody = { skip: number; no_of_docs: number } & TripFilters;

@@ -18,6 +18,8 @@ import {
   type PhotoAttachment,
 } from '../../widgets/photo/photoAttachment';
 import type { UploadMark } from '../../widgets/photo/photoRef';
+import { enSignedIn } from '../../words/en.signedIn';
+import { english } from '../../words/english';
 import type { VendorDealParams } from '../params';
 import { LS_DOCUMENT } from '../requests';
 import { dealUpdate } from '../writes';
@@ -127,7 +129,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
           (c) => !!clientId && c?.clientId === clientId,
         )
       : undefined;
-    if (client) this.setState({ title: `Vendor deal (${client.name ?? ''})` });
+    if (client) this.setState({ title: english('deals.titles.withClient', { client: client.name ?? '' }) });
   }
 
   onBrokerSelect = (choice: VendorChoice) => {
@@ -163,7 +165,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     if (this.disabled.branch_name) return;
     this.ports.nav.open('GenericSelect', {
       onSelect: this.onBranchSelect,
-      headerTitle: 'Select branch',
+      headerTitle: enSignedIn.deals.titles.selectBranch,
       single: true,
       get: true,
       dataAPI: ENDPOINTS.GET_BRANCH,
@@ -185,7 +187,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     if (this.disabled.loading_slip) return;
     this.ports.nav.open('GenericSelect', {
       onSelect: this.onHireSlipSelect,
-      headerTitle: 'Select hire slip',
+      headerTitle: enSignedIn.deals.titles.selectHireSlip,
       single: true,
       post: true,
       dataAPI: ENDPOINTS.GET_BILL_STATIONARY,
@@ -261,7 +263,7 @@ export class VendorDealController extends Controller<State, VendorDealParams> {
     const storedBroker = !!textOf(this.params.trip?.vendorDeal?.broker?.id);
     const patch = dealPatch(values, reference, storedBroker);
     const outcome = await this.ports.outbox.submit({
-      label: `Trip ${this.params.trip.trip_no ?? ''}: Vendor deal`,
+      label: english('deals.vendorDeal.job', { tripNo: this.params.trip.trip_no ?? '' }),
       record: tripRecord(tripId),
       photos: upload?.keys ?? [],
       steps: [...(upload ? [photoUpload(upload.input)] : []), dealUpdate({ tripId, patch })],

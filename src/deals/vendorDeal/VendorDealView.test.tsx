@@ -1,7 +1,14 @@
+import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Trip } from '../../model/records';
+import { URL as ENDPOINTS } from '../../net/catalogue';
 import { createTestPorts } from '../../shell/testing/testPorts';
+import type { Language } from '../../words/languages';
+import { serverWord } from '../../words/server';
+import '../../words/signedIn';
+import { dataTexts, englishLeft, shownTexts, type RenderedNode } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
 
 import { VendorDealController } from './VendorDealController';
 import { VendorDealView } from './VendorDealView';
@@ -62,4 +69,83 @@ test('an acknowledged deal shows its values with every field and both buttons cl
   expect(editable(['Vendor', 'PAN No.', 'Total', 'Other charges'])).toEqual([false, false, false, false]);
   expect(screen.getByRole('button', { name: 'submit' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'attach ls' })).toBeDisabled();
+});
+
+type Choice = { label: string; value: string };
+type ChoiceProps = { onValueChange: (value: string) => void };
+/** The entries of a choice list as the phone's list draws them. */
+const choicesOf = (testID: string) => screen.getByTestId(testID).props.items as Choice[];
+const shownNow = () => [
+  ...shownTexts(screen.root as unknown as RenderedNode),
+  ...['payment-type', 'weight-type'].flatMap((id) => choicesOf(id).map((c) => c.label)),
+];
+
+describe('in Hindi', () => {
+  const SLIP = { bookNo: 'LS30102', _id: '1'.repeat(24) };
+  const PICKED = { vendor: 'd'.repeat(24), vendor_name: 'Balaji', pan_no: 'AABCB1234K', cClientId: 'SLP001' };
+
+  function showIn(language: Language, trip: Trip = TRIP) {
+    const t = createTestPorts();
+    t.words.use(language);
+    const c = new VendorDealController(t.ports, { trip });
+    render(
+      <WordsProvider words={t.words}>
+        <VendorDealView controller={c} />
+      </WordsProvider>,
+    );
+    return { ...t, c };
+  }
+
+  test.each<[string, Trip, (c: VendorDealController) => Promise<void> | void]>([
+    ['a new deal', TRIP, () => {}],
+    ['a refused submission', { ...TRIP, branch: undefined }, (c) => c.onSubmit()],
+    [
+      'worked-out figures',
+      TRIP,
+      (c) => {
+        c.changeField('total_expense', '123456');
+        c.changeField('munshiyana', 'abc');
+        c.touchField('munshiyana');
+      },
+    ],
+    ['an acknowledged deal', { ...TRIP, vendorDeal: { acknowledge: { status: true } } }, () => {}],
+  ])('%s shows no English of the app’s own', async (_, trip, act_) => {
+    const { c } = showIn('hi', trip);
+    await act(() => act_(c));
+    const left = englishLeft('hi', shownNow(), dataTexts(trip));
+    expect(left).toEqual([]);
+  });
+
+  test('figures show grouped the Indian way, typed amounts as typed', () => {
+    const { c } = showIn('hi');
+    act(() => c.changeField('total_expense', '123456'));
+    expect(screen.getByPlaceholderText('कुल').props.value).toBe('123456');
+    expect(screen.getByPlaceholderText('कुल डील').props.value).toBe('1,24,690.56');
+  });
+
+  test('a payment type picked in Hindi sends the body the English one does', async () => {
+    const sent = async (language: Language) => {
+      const { c, http } = showIn(language);
+      await act(() => c.onVendorSelect(PICKED));
+      act(() => {
+        c.onBranchSelect({ _id: 'f'.repeat(24), name: 'Ranjangaon', lsBook: [{ ref: 'b1' }] });
+        c.onHireSlipSelect(SLIP);
+        c.changeField('deal_at', new Date('2026-03-04T06:30:00.000Z'));
+      });
+      // The list as drawn: each choice's caption in the language in force, and the value it picks.
+      const picker = screen.UNSAFE_getAllByType(Picker)[0];
+      const items = choicesOf('payment-type');
+      const shown = serverWord(language, 'Advance & to be billed');
+      const choice = items.find((i) => i.label === shown);
+      act(() => (picker.props as ChoiceProps).onValueChange(choice?.value ?? shown));
+      act(() => c.changeField('total_expense', '900'));
+      http.once('PUT', ENDPOINTS.PUT_TRIP + TRIP._id, { status: 'SUCCESS' });
+      await act(() => c.onSubmit());
+      screen.unmount();
+      return JSON.stringify(http.calls.map((call) => call.body));
+    };
+    const english = await sent('en');
+    expect(english).toContain('"vendorDeal.payment_type":"Advance & to be billed"');
+    expect(await sent('hi')).toBe(english);
+  });
 });

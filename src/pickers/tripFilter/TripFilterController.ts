@@ -4,6 +4,8 @@ import { GPS_STATUSES, SEGMENT_TYPES, VEHICLE_STATUSES } from '../../model/const
 import { SHORT_DATE, showDate } from '../../model/dates';
 import { Controller } from '../../screen/Controller';
 import type { MaterialCommunityIcons } from '../../widgets/icons';
+import { enSignedIn } from '../../words/en.signedIn';
+import { filterPart, filterSummaryText } from '../filterSummary';
 import type {
   ChosenVehicle,
   FilterFlag,
@@ -37,19 +39,29 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export interface FilterRow {
   flag: FilterFlag;
   icon: IconName;
+  /** The row's caption in English; the view shows `captionKey` in the language in force. */
   caption: string;
+  captionKey: `pickers.tripFilter.rows.${FilterFlag}`;
 }
+
+const ROW_CAPTIONS = enSignedIn.pickers.tripFilter.rows;
+const row = (flag: FilterFlag, icon: IconName): FilterRow => ({
+  flag,
+  icon,
+  caption: ROW_CAPTIONS[flag],
+  captionKey: `pickers.tripFilter.rows.${flag}`,
+});
 
 /** Every row, in the order shown. */
 export const FILTER_ROWS: readonly FilterRow[] = [
-  { flag: 'trip', icon: 'road-variant', caption: 'Trip Number' },
-  { flag: 'vehicle', icon: 'truck', caption: 'Vehicle Number' },
-  { flag: 'vehicle_status', icon: 'truck', caption: 'Vehicle Status' },
-  { flag: 'gps_status', icon: 'truck', caption: 'Vehicle GPS Status' },
-  { flag: 'segment_type', icon: 'truck', caption: 'Segment Type' },
-  { flag: 'driver', icon: 'steering', caption: 'Driver' },
-  { flag: 'consignor', icon: 'account', caption: 'Consignor' },
-  { flag: 'date', icon: 'calendar', caption: 'Date' },
+  row('trip', 'road-variant'),
+  row('vehicle', 'truck'),
+  row('vehicle_status', 'truck'),
+  row('gps_status', 'truck'),
+  row('segment_type', 'truck'),
+  row('driver', 'steering'),
+  row('consignor', 'account'),
+  row('date', 'calendar'),
 ];
 
 const DEFAULT_OPTIONS: TripFilterOptions = {
@@ -61,11 +73,12 @@ const DEFAULT_OPTIONS: TripFilterOptions = {
 };
 
 /** The three rows that choose from a fixed list in GenericSelect. */
+const TITLES = enSignedIn.pickers.titles;
 const CHOICES: Partial<Record<FilterFlag, { key: ChoiceKey; headerTitle: string; list: readonly string[] }>> =
   {
-    vehicle_status: { key: 'status', headerTitle: 'Vehicle Status', list: VEHICLE_STATUSES },
-    gps_status: { key: 'gpsData.status', headerTitle: 'GPS Status', list: GPS_STATUSES },
-    segment_type: { key: 'segment_type', headerTitle: 'Segment Type', list: SEGMENT_TYPES },
+    vehicle_status: { key: 'status', headerTitle: TITLES.vehicleStatus, list: VEHICLE_STATUSES },
+    gps_status: { key: 'gpsData.status', headerTitle: TITLES.gpsStatus, list: GPS_STATUSES },
+    segment_type: { key: 'segment_type', headerTitle: TITLES.segmentType, list: SEGMENT_TYPES },
   };
 
 export class TripFilterController extends Controller<State, TripFilterParams> {
@@ -160,9 +173,9 @@ export class TripFilterController extends Controller<State, TripFilterParams> {
     const parts = this.rows.flatMap((row) => {
       const value =
         this.rowKind(row.flag) === 'typed' ? local[row.flag as TypedFlag] : this.chosenValue(row.flag);
-      return value ? [`${row.caption}: ${value}`] : [];
+      return value ? [filterPart(row.flag, value)] : [];
     });
-    return { text: parts.join('; '), local };
+    return { text: filterSummaryText(parts), local };
   }
 
   applyHandler = () => {

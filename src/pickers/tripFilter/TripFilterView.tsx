@@ -5,18 +5,21 @@ import { useControllerState } from '../../screen/useController';
 import { FooterButtons } from '../../widgets/FooterButtons';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { card, colors, sm, TOUCH } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 
 import type { TripFilterController, TypedFlag } from './TripFilterController';
 
 export function TripFilterView({ controller }: { controller: TripFilterController }) {
   // Subscribes the view; the chosen values are read through the controller.
   const { pickingDate } = useControllerState(controller);
+  const { t, serverWord } = useWords();
   return (
     <View style={sm.screen}>
       <ScrollView style={sm.flex}>
         <View style={[card.card, styles.card]}>
           {controller.rows.map((row, index) => {
             const divided = index > 0 ? styles.divided : null;
+            const caption = t(row.captionKey);
             if (controller.rowKind(row.flag) === 'typed') {
               const flag = row.flag as TypedFlag;
               // Typed in place: no other screen to go to, so no arrow.
@@ -24,8 +27,8 @@ export function TripFilterView({ controller }: { controller: TripFilterControlle
                 <View key={row.flag} style={[styles.row, divided]} testID={`filter-${row.flag}`}>
                   <MaterialCommunityIcons name={row.icon} size={24} color={colors.primary} />
                   <TextInput
-                    accessibilityLabel={row.caption}
-                    placeholder={row.caption}
+                    accessibilityLabel={caption}
+                    placeholder={caption}
                     placeholderTextColor={colors.grey}
                     value={controller.typed(flag)}
                     onChangeText={(text) => controller.type(flag, text)}
@@ -34,19 +37,23 @@ export function TripFilterView({ controller }: { controller: TripFilterControlle
                 </View>
               );
             }
-            const chosen = controller.chosenValue(row.flag);
+            // A chosen status is the server's value; vehicle numbers and dates are shown as they are.
+            const value = controller.chosenValue(row.flag);
+            const chosen = value === undefined ? undefined : serverWord(value);
             return (
               <Pressable
                 key={row.flag}
                 accessibilityRole="button"
-                accessibilityLabel={chosen ? `${row.caption}: ${chosen}` : row.caption}
+                accessibilityLabel={
+                  chosen ? t(`pickers.tripFilter.summary.${row.flag}`, { value: chosen }) : caption
+                }
                 testID={`filter-${row.flag}`}
                 onPress={() => controller.pressRow(row.flag)}
                 style={[styles.row, divided]}
               >
                 <MaterialCommunityIcons name={row.icon} size={24} color={colors.primary} />
                 <View style={styles.texts}>
-                  <Text style={styles.caption}>{row.caption}</Text>
+                  <Text style={styles.caption}>{caption}</Text>
                   {chosen ? <Text style={sm.chosenValue}>{chosen}</Text> : null}
                 </View>
                 {controller.rowKind(row.flag) === 'choice' ? (
@@ -65,8 +72,8 @@ export function TripFilterView({ controller }: { controller: TripFilterControlle
       />
       <FooterButtons
         buttons={[
-          { title: 'reset', color: colors.orange, onPress: controller.resetHandler },
-          { title: 'apply', onPress: controller.applyHandler },
+          { title: t('pickers.tripFilter.reset'), color: colors.orange, onPress: controller.resetHandler },
+          { title: t('pickers.tripFilter.apply'), onPress: controller.applyHandler },
         ]}
       />
     </View>

@@ -1,10 +1,12 @@
 import { useControllerState } from '../../screen/useController';
 import { VehiclePickScreen } from '../../widgets/VehiclePickScreen';
+import { useWords } from '../../words/useWords';
 
 import type { VehicleFilterController } from './VehicleFilterController';
 
 export function VehicleFilterView({ controller }: { controller: VehicleFilterController }) {
   const { isLoading, queryTerm, vehicles, selectedVehicles, note } = useControllerState(controller);
+  const { t, say } = useWords();
   return (
     <VehiclePickScreen
       busy={isLoading}
@@ -12,7 +14,7 @@ export function VehicleFilterView({ controller }: { controller: VehicleFilterCon
         value: queryTerm,
         onChangeText: controller.onQueryChange,
         onClear: controller.clearHandler,
-        note: note.text,
+        note: say(note.text),
       }}
       list={{
         items: vehicles,
@@ -22,7 +24,7 @@ export function VehicleFilterView({ controller }: { controller: VehicleFilterCon
         extraData: selectedVehicles,
       }}
       footer={{
-        title: 'select vehicles',
+        title: t('pickers.vehicleFilter.select'),
         disabled: !controller.canSelect,
         onPress: controller.selectVehiclesHandler,
       }}

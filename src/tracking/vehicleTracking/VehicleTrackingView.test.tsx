@@ -3,10 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { TrackingRow } from '../../model/records';
 import { URL as ENDPOINTS } from '../../net/catalogue';
-import { RequestError } from '../../net/http';
+import { MSG_UNREACHABLE, RequestError, type Answer } from '../../net/http';
 import { createTestPorts, flush } from '../../shell/testing/testPorts';
+import { dataTexts, englishLeft, shownTexts, type RenderedNode } from '../../words/testing/englishLeft';
+import { WordsProvider } from '../../words/useWords';
+import { speechOf } from '../../words/words';
 import { HiddenText } from '../TextElements';
 
+import { cardLines, lineText } from './trackingCard';
 import { VehicleTrackingController } from './VehicleTrackingController';
 import { VehicleTrackingView } from './VehicleTrackingView';
 
@@ -127,5 +131,62 @@ describe('the list', () => {
     const mounted = screen.getAllByTestId('tracking-card').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(50);
+  });
+});
+
+describe('in Hindi', () => {
+  const FULL: TrackingRow = {
+    vehicle: {
+      _id: 'a'.repeat(24),
+      vehicle_reg_no: 'KA22PM1',
+      status: 'In Trip',
+      segment_type: 'Goods',
+      gpsData: { status: 'running', speed: 42, datetime: '2026-03-01T06:30:00.000Z', address: 'Hubli' },
+      gr: {
+        consignor: { name: 'Deccan Auto' },
+        consignee: { name: 'Hosur Plant' },
+        loading_ended_status: { date: '2026-03-01T04:00:00.000Z' },
+        vehicle_arrived_for_unloading_status: { date: '2026-03-02T04:00:00.000Z' },
+      },
+      route: { name: 'Pune - Hosur', route_distance: 840 },
+      trip: { rmk: 'on time' },
+    },
+    current_delay_in_ms: 60000,
+    t_status: 'Late by 1 min',
+    distance_travelled: 400,
+    expected_eta: '2026-03-02T06:30:00.000Z',
+    current_eta: '2026-03-02T07:30:00.000Z',
+  };
+  // A filter summary as the filter screen hands it over, in English.
+  const SUMMARY = 'Vehicle Number: KA22PM1; Vehicle Status: In Trip; Vehicle GPS Status: running';
+
+  test.each<[string, TrackingRow[], Answer | Error | null, boolean]>([
+    ['cards with every line', [FULL, { vehicle: { _id: 'b'.repeat(24) } }], null, true],
+    ['no vehicles', [], null, false],
+    ['a failed first page', [], new RequestError(MSG_UNREACHABLE), false],
+    ['a list the server did not send', [], { status: 'SUCCESS' }, false],
+  ])('%s shows no English of the app’s own', async (_, rows, failure, filtered) => {
+    const t = createTestPorts();
+    t.words.use('hi');
+    t.http.once('POST', PATH, failure ?? pageOf(rows));
+    const c = new VehicleTrackingController(t.ports, {});
+    await c.open();
+    if (filtered) {
+      t.http.once('POST', PATH, pageOf(rows));
+      await c.setFilters({ status: 'In Trip' }, { text: SUMMARY, local: {} });
+    }
+    render(
+      <WordsProvider words={t.words}>
+        <VehicleTrackingView controller={c} />
+      </WordsProvider>,
+    );
+    const left = englishLeft('hi', shownTexts(screen.root as unknown as RenderedNode), dataTexts(rows));
+    expect(left).toEqual([]);
+  });
+
+  test('a card’s dates and values in Hindi', () => {
+    const lines = cardLines(FULL, speechOf('hi')).flatMap((line) => (line ? [lineText(line)] : []));
+    expect(lines).toEqual(expect.arrayContaining(['स्थिति:  ट्रिप पर', 'सेगमेंट: माल', 'आखिरी रफ़्तार: 42 km/घंटा']));
+    expect(lines.find((l) => l.startsWith('पहुँचने का तय समय:'))).toMatch(/मार्च 2026/);
   });
 });

@@ -12,11 +12,13 @@ import {
 } from 'react-native';
 
 import type { TrackingRow } from '../../model/records';
+import { sayFilter } from '../../pickers/filterSummary';
 import { notAScrollAnchor } from '../../platform/scrollAnchor/scrollAnchor';
 import { useControllerState } from '../../screen/useController';
 import { Button } from '../../widgets/Button';
 import { NoticeLine } from '../../widgets/NoticeLine';
 import { colors, sm } from '../../widgets/styles';
+import { useWords } from '../../words/useWords';
 import { PAGE_SIZE } from '../requests';
 
 import { TrackingCard } from './TrackingCard';
@@ -32,6 +34,7 @@ const renderItem: ListRenderItem<TrackingRow> = ({ item }) => <TrackingCard row=
 
 export function VehicleTrackingView({ controller }: { controller: VehicleTrackingController }) {
   const { vehicles, isLoading, pageFailed, currentPagePtr, filterText } = useControllerState(controller);
+  const { t, say } = useWords();
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onListScroll(event.nativeEvent),
     [controller],
@@ -53,20 +56,20 @@ export function VehicleTrackingView({ controller }: { controller: VehicleTrackin
       {isLoading ? (
         <ActivityIndicator size="large" color={colors.primary} testID="tracking-busy" />
       ) : pageFailed && vehicles.length > 0 ? (
-        <Button title="try again" color={colors.grey} onPress={retry} />
+        <Button title={t('tracking.list.tryAgain')} color={colors.grey} onPress={retry} />
       ) : null}
     </View>
   );
   const empty = isLoading ? null : pageFailed ? (
     <View style={styles.empty}>
       <Text style={sm.message} accessibilityRole="alert">
-        {pageFailed}
+        {say(pageFailed)}
       </Text>
-      <Button title="try again" onPress={retry} />
+      <Button title={t('tracking.list.tryAgain')} onPress={retry} />
     </View>
   ) : currentPagePtr > 0 ? (
     <View style={styles.empty}>
-      <Text style={sm.message}>No vehicles found.</Text>
+      <Text style={sm.message}>{t('tracking.list.noVehicles')}</Text>
     </View>
   ) : null;
 
@@ -74,8 +77,8 @@ export function VehicleTrackingView({ controller }: { controller: VehicleTrackin
     <View style={sm.screen}>
       {filterText ? (
         <NoticeLine
-          text={`Filter: ${filterText}`}
-          action="clear"
+          text={t('tracking.list.filterLine', { filter: sayFilter(say, filterText) })}
+          action={t('tracking.list.clear')}
           onAction={() => void controller.clearFilter()}
           testID="filter-line"
         />
@@ -97,7 +100,11 @@ export function VehicleTrackingView({ controller }: { controller: VehicleTrackin
         windowSize={7}
       />
       <View style={sm.footer}>
-        <Button title="filter" color={colors.grey} onPress={controller.filterVehiclewise} />
+        <Button
+          title={t('tracking.list.filter')}
+          color={colors.grey}
+          onPress={controller.filterVehiclewise}
+        />
       </View>
     </View>
   );

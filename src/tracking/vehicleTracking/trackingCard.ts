@@ -1,6 +1,8 @@
 // What a tracking card says, worked out from its row without any drawing.
-import { DATE_TIME, showDate } from '../../model/dates';
+import { DATE_TIME } from '../../model/dates';
 import type { TrackingRow } from '../../model/records';
+import { showDateIn } from '../../words/dates';
+import { speechOf, type Speech } from '../../words/words';
 
 export const GPS_COLORS = { running: '#00aa22', stopped: 'red', other: 'grey' } as const;
 
@@ -55,10 +57,13 @@ export function gpsStatusOf(row: TrackingRow): string | undefined {
 }
 
 /**
- * The sixteen lines below the card's header, in order; a line whose condition fails is null and
- * takes no room.
+ * The sixteen lines below the card's header, in order, in a language; a line whose condition fails
+ * is null and takes no room.
  */
-export function cardLines(row: TrackingRow): (CardLine | null)[] {
+export function cardLines(row: TrackingRow, speech: Speech = speechOf('en')): (CardLine | null)[] {
+  const { t, serverWord, language, around } = speech;
+  const na = t('common.notAvailable');
+  const showDate = (value: string | undefined) => showDateIn(language, value, DATE_TIME);
   const vehicle: Vehicle = isRecord(row.vehicle) ? (row.vehicle as Vehicle) : ({} as Vehicle);
   const gps = isRecord(vehicle.gpsData) ? vehicle.gpsData : undefined;
   const gr = isRecord(vehicle.gr) ? vehicle.gr : undefined;
@@ -84,26 +89,38 @@ export function cardLines(row: TrackingRow): (CardLine | null)[] {
     value,
     ...(tight ? { tight } : {}),
   });
+  // A line written as one text: its caption is what comes before the first value.
+  const whole = (key: string, text: string, [before]: [string, string]) =>
+    line(key, before.trimEnd(), text.slice(before.length));
   return [
-    line('status', 'Status: ', textOf(vehicle.status) ?? ''),
-    line('speed', 'Last Speed:', speed === undefined ? 'NA' : `${speed}km/h`),
-    line('positionTime', 'Position Time:', showDate(textOf(gps?.datetime), DATE_TIME)),
-    consignor ? line('consignor', 'Consignor:', consignor) : null,
-    consignee ? line('consignee', 'Consignee:', consignee) : null,
-    loadingEnded ? line('loadingEnd', 'Loading End Time:', showDate(loadingEnded, DATE_TIME)) : null,
+    line('status', t('tracking.card.status'), serverWord(textOf(vehicle.status) ?? '')),
+    speed === undefined
+      ? line('speed', around('tracking.card.speedLine', 'speed')[0].trimEnd(), na)
+      : whole('speed', t('tracking.card.speedLine', { speed }), around('tracking.card.speedLine', 'speed')),
+    line('positionTime', t('tracking.card.positionTime'), showDate(textOf(gps?.datetime))),
+    consignor ? line('consignor', t('tracking.card.consignor'), consignor) : null,
+    consignee ? line('consignee', t('tracking.card.consignee'), consignee) : null,
+    loadingEnded ? line('loadingEnd', t('tracking.card.loadingEnd'), showDate(loadingEnded)) : null,
     route
-      ? line('route', 'Route:', `${textOf(route.name) ?? 'NA'} (${String(route.route_distance ?? 'NA')} km)`)
+      ? whole(
+          'route',
+          t('tracking.card.routeLine', {
+            name: textOf(route.name) ?? na,
+            distance: String(route.route_distance ?? na),
+          }),
+          around('tracking.card.routeLine', 'name'),
+        )
       : null,
-    segment ? line('segment', 'Segment Type: ', segment, true) : null,
+    segment ? line('segment', t('tracking.card.segment'), serverWord(segment), true) : null,
     delayed ? line('delay', undefined, delayed) : null,
-    someValue(covered) ? line('covered', 'Trip KM Covered:', String(covered)) : null,
-    route && remaining !== 0 ? line('remaining', 'Trip KM Remaining:', String(remaining)) : null,
-    expected ? line('expectedEta', 'Expected ETA:', showDate(expected, DATE_TIME)) : null,
-    predicted ? line('predictedEta', 'Predicted ETA:', showDate(predicted, DATE_TIME)) : null,
+    someValue(covered) ? line('covered', t('tracking.card.covered'), String(covered)) : null,
+    route && remaining !== 0 ? line('remaining', t('tracking.card.remaining'), String(remaining)) : null,
+    expected ? line('expectedEta', t('tracking.card.expectedEta'), showDate(expected)) : null,
+    predicted ? line('predictedEta', t('tracking.card.predictedEta'), showDate(predicted)) : null,
     unloadingArrival
-      ? line('unloadingArrival', 'Unloading Arrival:', showDate(unloadingArrival, DATE_TIME))
+      ? line('unloadingArrival', t('tracking.card.unloadingArrival'), showDate(unloadingArrival))
       : null,
-    line('address', 'Address:', textOf(gps?.address) ?? 'NA'),
-    line('remark', 'Remark:', textOf(vehicle.trip?.rmk) ?? 'NA'),
+    line('address', t('tracking.card.address'), textOf(gps?.address) ?? na),
+    line('remark', t('tracking.card.remark'), textOf(vehicle.trip?.rmk) ?? na),
   ];
 }
