@@ -172,6 +172,16 @@ describe('saying a text made in English', () => {
     ['a server value', 'Loading Ended', 'लोडिंग पूरी'],
     ['a server value filled in', 'Signed in as Loading Ended', 'लोडिंग पूरी के नाम से लॉग इन'],
     ['a server’s own message', 'Vehicle is already on a trip', 'Vehicle is already on a trip'],
+    [
+      'a text joined in code, each part said',
+      `GR 12: Loading Ended: ${MSG_BUSY}`,
+      'GR 12: लोडिंग पूरी: सर्वर अभी व्यस्त है। थोड़ी देर में फिर कोशिश करें।',
+    ],
+    [
+      'lines, each said',
+      `${MSG_UNREADABLE}\nVehicle is already on a trip`,
+      'सर्वर का जवाब पढ़ा नहीं जा सका।\nVehicle is already on a trip',
+    ],
     ['an empty text', '', ''],
   ])('%s', (_, english, shown) => {
     expect(hi.say(english)).toBe(shown);

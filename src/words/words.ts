@@ -40,6 +40,7 @@ const index = new EnglishIndex();
 index.add(LANGUAGES.en.catalogue);
 
 const MAX_SAID = 500;
+const JOINTS = ['\n', ': '];
 
 function speech(language: Language): Speech {
   const info = LANGUAGES[language];
@@ -53,6 +54,18 @@ function speech(language: Language): Speech {
       ? server[value as keyof ServerWords]
       : value;
   const said = new Map<string, string>();
+  /**
+   * A text joined from others in code, lines or "what: why" ("GR 12: Loading Started: The server is busy."):
+   * each part said on its own. A part the app does not know stays as it came.
+   */
+  const sayJoined = (text: string, depth: number): string => {
+    for (const joint of JOINTS) {
+      const at = text.indexOf(joint);
+      if (at > 0 && at < text.length - joint.length)
+        return `${say(text.slice(0, at), depth + 1)}${joint}${say(text.slice(at + joint.length), depth)}`;
+    }
+    return text;
+  };
   const say = (text: string, depth = 0): string => {
     if (language === DEFAULT_LANGUAGE || !text) return text;
     const known = said.get(text);
@@ -65,7 +78,8 @@ function speech(language: Language): Speech {
         Object.entries(found.vars).map(([k, v]) => [k, typeof v === 'string' ? say(v, depth + 1) : v]),
       );
       shown = t(found.key, vars);
-    } else shown = serverWord(text);
+    } else if (serverWord(text) !== text) shown = serverWord(text);
+    else shown = depth < 4 ? sayJoined(text, depth) : text;
     if (said.size >= MAX_SAID) said.clear();
     said.set(text, shown);
     return shown;
