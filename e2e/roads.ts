@@ -1,23 +1,34 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DOCUMENTS_E2E as D } from '../server/src/seedDocuments';
+import { around } from '../src/words/catalogue';
+import { LANGUAGES } from '../src/words/languages';
 
 import { listRow, PASSWORD } from './helpers';
-import { named, said, signInIn, type Language } from './language';
+import { named, signInIn, type Language } from './language';
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // A started trip whose GR opens GR entry; the walk only reads it.
 export const STARTED = { vehicle: 'TN09BZ3321', tripNo: 1011 };
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
+/** The header's back control, named after the screen it goes back to, or plainly when it has no title. */
+const BACK = Object.fromEntries(
+  (['en', 'hi'] as const).map((l) => {
+    const { back, backTo } = LANGUAGES[l].catalogue.common;
+    const [before, after] = around(backTo, 'title');
+    return [l, new RegExp(`^${escape(back)}$|^${escape(before)}.+${escape(after)}$`)];
+  }),
+) as Record<Language, RegExp>;
+
 /** The controls of the app as one language names them (or still in English, which the check of a screen finds). */
 export function controls(page: Page, language: Language) {
   const w = (english: string, whole = true) => named(language, english, whole);
   const button = (name: string | RegExp) =>
     visible(page.getByRole('button', { name: typeof name === 'string' ? w(name) : name }));
-  const backLink = visible(
-    page.getByRole('link', { name: new RegExp(`^Go back$|, back$|^${said(language, 'Go back')}$`) }),
-  );
+  const backLink = visible(page.getByRole('link', { name: BACK[language] }));
   return {
     w,
     button,

@@ -19,7 +19,7 @@ export const en = {
     loading: 'Loading',
     ok: 'OK',
     notAvailable: 'NA',
-    back: 'back',
+    back: 'Go back',
     backTo: '{{title}}, back',
   },
   signIn: {

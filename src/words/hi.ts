@@ -11,7 +11,7 @@ export const hi: FirstCatalogue = {
     ok: 'ठीक है',
     loading: 'लोड हो रहा है',
     notAvailable: 'NA',
-    back: 'वापस',
+    back: 'वापस जाएँ',
     backTo: '{{title}} पर वापस',
   },
   signIn: {
