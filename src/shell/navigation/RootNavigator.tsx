@@ -44,9 +44,12 @@ export function SignedInNavigator() {
     <SafeAreaProvider>
       <PortsContext.Provider value={livePorts}>
         <NavigationContainer ref={navigation} onStateChange={followHistory}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={headerBackOptions((to) =>
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={headerBackOptions((to) =>
               to ? speech.t('common.backTo', { title: to }) : speech.t('common.back'),
-            )}>
+            )}
+          >
             {screens(APP_ROUTE_TABLE, speech)}
           </Stack.Navigator>
         </NavigationContainer>
