@@ -20,7 +20,8 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * what is left in English is for the check of the screen to find, not for the road to stumble on.
  */
 export const named = (language: Language, english: string, whole = true) =>
-  new RegExp(`^(?:${escape(said(language, english))}|${escape(english)})${whole ? '$' : ''}`);
+  // Trimmed, as a name is read out: a caption may end with a blank.
+  new RegExp(`^(?:${escape(said(language, english).trim())}|${escape(english.trim())})${whole ? '$' : ''}`);
 
 /**
  * Everything the screen on show says: each visible text node, each visible aria-label and placeholder,

@@ -6,7 +6,16 @@ import { DEAL_E2E } from '../server/src/seedTracking';
 
 import { offences, threeFitARow, type Offence } from './audit';
 import { listRow, PASSWORD } from './helpers';
-import { FONT_SCALE, fontsScaled, layoutFaults, scaleFonts, signInIn, type Language } from './language';
+import {
+  englishOnScreen,
+  FONT_SCALE,
+  fontsScaled,
+  layoutFaults,
+  scaleFonts,
+  serverData,
+  signInIn,
+  type Language,
+} from './language';
 import { controls, STARTED } from './roads';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -35,9 +44,17 @@ for (const { language, locale, scale } of RUNS) {
       const found: string[] = [];
       const told = (o: Offence) => `${o.screen}: ${o.control} ${o.width} x ${o.height}: ${o.problem}`;
       /** Waits for what shows the screen is there, then looks at every control and text on it. */
+      const data = serverData(page);
       const audit = async (screen: string, ready: Locator) => {
         await expect(visible(ready)).toBeVisible();
         found.push(...(await offences(page, screen)).map(told), ...(await layoutFaults(page, screen)));
+        // The walk reaches every screen: in a language other than English, none keeps an English caption.
+        if (language !== 'en')
+          found.push(
+            ...(await englishOnScreen(page, language, data)).map(
+              (text) => `${screen}: English left: ${text}`,
+            ),
+          );
       };
 
       await page.goto('/');
@@ -71,7 +88,7 @@ for (const { language, locale, scale } of RUNS) {
       await back();
       await back();
       await box('Consignor').click();
-      await audit('Select Consignor', page.getByRole('textbox', { name: w('Search', false) }));
+      await audit('Select Consignor', page.getByRole('textbox', { name: w('Search Consignor', false) }));
       await back();
       await back();
       await button('add more gr in this trip').click();
@@ -81,9 +98,9 @@ for (const { language, locale, scale } of RUNS) {
       // A hired trip's vendor deal, with the date dialog and the photo chooser.
       await tile('Trip');
       await openTrip({ vehicle: DEAL_E2E.newDeal.vehicleNo, tripNo: DEAL_E2E.newDeal.tripNo });
-      await button(w('add vendor deal', false)).click();
+      await button(w('add vendor deal ', false)).click();
       await audit('Vendor Deal', box('Vendor'));
-      await button(w('pick ', false)).click();
+      await button(w('pick Deal Date')).click();
       await audit('Date and time dialog', button('OK'));
       await button('Cancel').click();
       await button('attach ls').click();

@@ -239,6 +239,9 @@ export const enSignedIn = {
       askMessage: 'Vehicle Allocation',
       // The code is the browsers' geolocation code.
       failed: 'Location error {{code}}: {{reason}}',
+      // The browser's own reasons, known here so they are shown in the language in force.
+      browserDenied: 'User denied Geolocation',
+      browserTimeout: 'Timeout expired',
     },
     card: {
       bookingNo: 'Booking No: ',
