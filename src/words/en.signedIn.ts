@@ -237,8 +237,6 @@ export const enSignedIn = {
       denied: 'gps location permission denied',
       askTitle: 'Grant Location Permission',
       askMessage: 'Vehicle Allocation',
-      // The code is the browsers' geolocation code.
-      failed: 'Location error {{code}}: {{reason}}',
       // The browser's own reasons, known here so they are shown in the language in force.
       browserDenied: 'User denied Geolocation',
       browserTimeout: 'Timeout expired',

@@ -233,7 +233,6 @@ export const hiSignedIn: SignedInCatalogue = {
       denied: 'लोकेशन की इजाज़त नहीं मिली',
       askTitle: 'लोकेशन की इजाज़त दें',
       askMessage: 'गाड़ी लगाना',
-      failed: 'लोकेशन नहीं मिली (गड़बड़ी {{code}}): {{reason}}',
       browserDenied: 'लोकेशन की इजाज़त नहीं दी गई',
       browserTimeout: 'लोकेशन ढूँढने में बहुत देर लगी',
     },

@@ -3,7 +3,6 @@ import { URL as ENDPOINTS } from '../../net/catalogue';
 import { RequestError } from '../../net/http';
 import { PermissionRequestError, PositionError } from '../../platform/location/types';
 import { createTestPorts } from '../../shell/testing/testPorts';
-import { english } from '../../words/english';
 import type { VehAllocateParams } from '../params';
 
 import {
@@ -94,7 +93,7 @@ describe('opening', () => {
       new PositionError(1, 'User denied Geolocation'),
       [
         MSG_PERMISSION_DENIED,
-        english('allocation.location.failed', { code: 1, reason: 'User denied Geolocation' }),
+        '1: User denied Geolocation',
       ],
     ],
     [

@@ -200,7 +200,8 @@ export class VehAllocateController extends Controller<State, VehAllocateParams> 
       this.setState({ lat: latitude, lng: longitude });
     } catch (err) {
       const code = err instanceof PositionError ? err.code : PositionError.POSITION_UNAVAILABLE;
-      toast.show(english('allocation.location.failed', { code, reason: failureText(err) }), 'short');
+      // "1: User denied Geolocation"; shown in the language in force part by part.
+      toast.show(`${code}: ${failureText(err)}`, 'short');
     }
   };
 
