@@ -177,6 +177,7 @@ describe('saying a text made in English', () => {
       `GR 12: Loading Ended: ${MSG_BUSY}`,
       'GR 12: लोडिंग पूरी: सर्वर अभी व्यस्त है। थोड़ी देर में फिर कोशिश करें।',
     ],
+    ['the browser’s own reason after its code', '1: User denied Geolocation', '1: लोकेशन की इजाज़त नहीं दी गई'],
     [
       'lines, each said',
       `${MSG_UNREADABLE}\nVehicle is already on a trip`,
