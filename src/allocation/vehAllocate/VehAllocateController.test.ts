@@ -91,10 +91,7 @@ describe('opening', () => {
       'a refused permission, then a failed read',
       'denied' as const,
       new PositionError(1, 'User denied Geolocation'),
-      [
-        MSG_PERMISSION_DENIED,
-        '1: User denied Geolocation',
-      ],
+      [MSG_PERMISSION_DENIED, '1: User denied Geolocation'],
     ],
     [
       'a request that could not be made',
