@@ -7,7 +7,7 @@ import { clock } from '../platform/clock';
 import { drafts } from '../platform/drafts';
 import { keeper } from '../platform/keep';
 import { liveKept } from '../platform/kept';
-import { location } from '../platform/location';
+import { location as systemLocation } from '../platform/location';
 import { locks } from '../platform/locks';
 import { log } from '../platform/log';
 import { network } from '../platform/network';
@@ -17,7 +17,7 @@ import { createLoginStore } from '../platform/store/loginStore';
 import { toast as systemToast } from '../platform/toast';
 import type { NavigationPort, Ports, SessionPort } from '../screen/ports';
 import { sessionEnd } from '../screen/session';
-import { spokenAlert, spokenPhotos, spokenToast } from '../words/spoken';
+import { spokenAlert, spokenLocation, spokenPhotos, spokenToast } from '../words/spoken';
 import { words } from '../words/words';
 
 import { endSession } from './startup/sessionEnded';
@@ -26,6 +26,7 @@ import { EXECUTORS } from './writes';
 const toast = spokenToast(systemToast, words);
 const alert = spokenAlert(systemAlert, words);
 const photos = spokenPhotos(systemPhotos, words);
+const location = spokenLocation(systemLocation, words);
 const login = createLoginStore(keyValueStore, secretStore);
 const http = createRequestHelpers({
   readToken: login.readToken,

@@ -1,4 +1,5 @@
 import type { AlertPort } from '../platform/alert/types';
+import type { LocationPort } from '../platform/location/types';
 import type { PhotoPort } from '../platform/photo/types';
 import type { ToastPort } from '../platform/toast/types';
 
@@ -25,5 +26,18 @@ export function spokenPhotos(photos: PhotoPort, words: Words): PhotoPort {
   return {
     pick: (options) => photos.pick({ say: (text) => words.speech.say(text), ...options }),
     release: (uri) => photos.release(uri),
+  };
+}
+
+/** The phone's dialog that says why the app asks for the location, in the language in force. */
+export function spokenLocation(location: LocationPort, words: Words): LocationPort {
+  return {
+    requestFineLocation: ({ title, message }) =>
+      location.requestFineLocation({
+        title: words.speech.say(title),
+        message: words.speech.say(message),
+        ok: words.speech.t('common.ok'),
+      }),
+    currentPosition: () => location.currentPosition(),
   };
 }

@@ -18,9 +18,9 @@ function positionError(err: unknown): PositionError {
 }
 
 /** Why the app asks, shown before asking again once the user has refused. */
-function explain(title: string, message: string): Promise<void> {
+function explain(title: string, message: string, ok = 'OK'): Promise<void> {
   return new Promise((resolve) =>
-    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
+    Alert.alert(title, message, [{ text: ok, onPress: () => resolve() }], {
       cancelable: true,
       onDismiss: () => resolve(),
     }),
@@ -32,11 +32,11 @@ export function createPhoneLocation(): LocationPort {
   // asking for two permissions at once shows no explanation; so a refusal seen here is remembered.
   let refusedBefore = false;
   return {
-    async requestFineLocation({ title, message }) {
+    async requestFineLocation({ title, message, ok }) {
       const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = PermissionsAndroid.PERMISSIONS;
       let answers: Partial<Record<string, string>>;
       try {
-        if (refusedBefore) await explain(title, message);
+        if (refusedBefore) await explain(title, message, ok);
         // From Android 12 on, the phone ignores a request for fine location that does not ask for
         // coarse location with it; the user may then grant either.
         answers = await PermissionsAndroid.requestMultiple([FINE, COARSE]);

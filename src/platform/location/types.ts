@@ -2,6 +2,8 @@
 export interface PermissionTexts {
   title: string;
   message: string;
+  /** The dialog's button, in the language in force. */
+  ok?: string;
 }
 
 export type PermissionAnswer = 'granted' | 'denied';
