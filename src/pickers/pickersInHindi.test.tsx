@@ -9,7 +9,6 @@ import { dataTexts, englishLeft, shownTexts, type RenderedNode } from '../words/
 import { WordsProvider } from '../words/useWords';
 import { speechOf } from '../words/words';
 
-import { sayFilter } from './filterSummary';
 import { GenericSelectController } from './genericSelect/GenericSelectController';
 import { GenericSelectView } from './genericSelect/GenericSelectView';
 import type { GenericSelectParams, TripFilterOptions } from './params';
@@ -81,11 +80,11 @@ describe('the filter screen in Hindi', () => {
     const c = new TripFilterController(t.ports, {});
     c.setState({ trip: '1001', driver: 'Ramesh; Suresh', consignor: 'Deccan Auto', date: '2026-03-04' });
     c.onVehicleSelect([VEHICLE]);
-    const shown = sayFilter(speechOf('hi').say, c.summary.text);
+    const shown = speechOf('hi').say(c.summary.text);
     expect(shown).toBe(
       'ट्रिप नंबर: 1001; गाड़ी नंबर: MH12AB0001; ड्राइवर: Ramesh; Suresh; भेजने वाला: Deccan Auto; तारीख: 4/03/26',
     );
-    expect(sayFilter(speechOf('en').say, c.summary.text)).toBe(c.summary.text);
+    expect(speechOf('en').say(c.summary.text)).toBe(c.summary.text);
   });
 });
 

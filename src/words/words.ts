@@ -40,7 +40,8 @@ const index = new EnglishIndex();
 index.add(LANGUAGES.en.catalogue);
 
 const MAX_SAID = 500;
-const JOINTS = ['\n', ': '];
+// Lines, a list of filters ("Trip Number: 2; Driver: Ramesh"), then "what: why".
+const JOINTS = ['\n', '; ', ': '];
 
 function speech(language: Language): Speech {
   const info = LANGUAGES[language];
@@ -55,31 +56,32 @@ function speech(language: Language): Speech {
       : value;
   const said = new Map<string, string>();
   /**
-   * A text joined from others in code, lines or "what: why" ("GR 12: Loading Started: The server is busy."):
+   * A text joined from others in code, lines, a list or "what: why" ("GR 12: Loading Started: The server is busy."):
    * each part said on its own. A part the app does not know stays as it came.
    */
-  const sayJoined = (text: string, depth: number): string => {
+  const sayJoined = (text: string): string => {
     for (const joint of JOINTS) {
       const at = text.indexOf(joint);
       if (at > 0 && at < text.length - joint.length)
-        return `${say(text.slice(0, at), depth + 1)}${joint}${say(text.slice(at + joint.length), depth)}`;
+        return `${say(text.slice(0, at))}${joint}${say(text.slice(at + joint.length))}`;
     }
     return text;
   };
-  const say = (text: string, depth = 0): string => {
+  // Each part said is shorter than its whole (a text with placeholders has words of its own), so it ends.
+  const say = (text: string): string => {
     if (language === DEFAULT_LANGUAGE || !text) return text;
     const known = said.get(text);
     if (known !== undefined) return known;
-    const found = depth < 4 ? index.find(text) : undefined;
+    const found = index.find(text);
     let shown: string;
     if (found) {
       // A filled-in value may itself be a message or a server value.
       const vars = Object.fromEntries(
-        Object.entries(found.vars).map(([k, v]) => [k, typeof v === 'string' ? say(v, depth + 1) : v]),
+        Object.entries(found.vars).map(([k, v]) => [k, typeof v === 'string' ? say(v) : v]),
       );
       shown = t(found.key, vars);
     } else if (serverWord(text) !== text) shown = serverWord(text);
-    else shown = depth < 4 ? sayJoined(text, depth) : text;
+    else shown = sayJoined(text);
     if (said.size >= MAX_SAID) said.clear();
     said.set(text, shown);
     return shown;
@@ -88,7 +90,7 @@ function speech(language: Language): Speech {
     language,
     t: t as Speech['t'],
     around: (key, name) => around(t(key), name),
-    say: (text) => say(text),
+    say,
     serverWord,
   };
 }

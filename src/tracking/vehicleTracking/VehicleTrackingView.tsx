@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import type { TrackingRow } from '../../model/records';
-import { sayFilter } from '../../pickers/filterSummary';
 import { notAScrollAnchor } from '../../platform/scrollAnchor/scrollAnchor';
 import { useControllerState } from '../../screen/useController';
 import { Button } from '../../widgets/Button';
@@ -77,7 +76,7 @@ export function VehicleTrackingView({ controller }: { controller: VehicleTrackin
     <View style={sm.screen}>
       {filterText ? (
         <NoticeLine
-          text={t('tracking.list.filterLine', { filter: sayFilter(say, filterText) })}
+          text={t('tracking.list.filterLine', { filter: say(filterText) })}
           action={t('tracking.list.clear')}
           onAction={() => void controller.clearFilter()}
           testID="filter-line"

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Trip } from '../../model/records';
-import { sayFilter } from '../../pickers/filterSummary';
 import { useControllerState } from '../../screen/useController';
 import { KeptNotice } from '../../widgets/host/KeptNotice';
 import { ListScreen } from '../../widgets/ListScreen';
@@ -46,7 +45,7 @@ export function TripHomeView({ controller }: { controller: TripHomeController })
         keyOf={keyOf}
         renderItem={renderItem}
         emptyText={filterText ? t('trips.tripHome.emptyFiltered') : t('trips.tripHome.empty')}
-        filterText={sayFilter(say, filterText)}
+        filterText={say(filterText)}
         onClearFilter={() => void controller.clearFilter()}
         firstRows={8}
         onFilter={controller.openFilter}
